@@ -1,0 +1,46 @@
+import { defineConfig } from '@playwright/test';
+import { ANDROID_UA } from './e2e/support/devices';
+import { findChromium } from './scripts/find-chromium';
+
+// Each run starts its own server; TEST_PORT lets several runs share a machine.
+const port = Number(process.env.TEST_PORT ?? 4173);
+// E2E_MODE=dev serves the pages from source (no build needed); the default tests the built tree.
+const dev = process.env.E2E_MODE === 'dev';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  reporter: process.env.CI ? 'line' : 'list',
+  timeout: 30_000,
+  use: {
+    baseURL: `http://localhost:${port}`,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID_UA,
+    locale: 'en-US',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: {
+    command: `npx tsx host/server.ts --port ${port}${dev ? ' --dev' : ''}`,
+    url: `http://localhost:${port}/healthz`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

@@ -1,0 +1,15 @@
+import './shell/app.css';
+import { render } from 'preact';
+import { App } from './shell/App';
+import { installNativeCallbacks } from './shell/native-bridge';
+import { createAppServiceClient } from './shell/services';
+import { buildStatusConfig } from './shell/views/status-config';
+
+// Start-up order matters: the status texts freeze the language current now, the client
+// freezes its storage keys now, and the host may call the callbacks before any screen mounts.
+// (The text table and localizer come into being as modules are evaluated, before this runs.)
+buildStatusConfig();
+createAppServiceClient();
+installNativeCallbacks();
+const root = document.getElementById('root');
+if (root) render(<App />, root);

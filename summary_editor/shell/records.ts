@@ -1,0 +1,45 @@
+// Records of a recording as the service returns them. Members no code reads may be present
+// and must travel back unchanged where a record is saved again.
+
+export type NumberLike = number | string;
+
+export interface TranscriptParagraph {
+  content?: string;
+  speaker?: string;
+  startTime: NumberLike;
+  endTime: NumberLike;
+  [member: string]: unknown;
+}
+
+export interface TranscriptDetail {
+  timelineList?: TranscriptParagraph[];
+  [member: string]: unknown;
+}
+
+export interface RecordingSummary {
+  title?: string;
+  startTime?: string;
+  keywordList?: string[];
+  fileUrl?: string;
+  markdown?: string;
+  [member: string]: unknown;
+}
+
+export interface ShareDetail {
+  duration: NumberLike;
+  summary: RecordingSummary;
+  transcriptDetail?: TranscriptDetail;
+  [member: string]: unknown;
+}
+
+export interface SummaryDetail {
+  markdown?: string;
+  title?: string;
+  [member: string]: unknown;
+}
+
+export interface SummaryUpdate {
+  markdown: string;
+  title: string;
+  fileName: string;
+}

@@ -1,0 +1,125 @@
+import type {
+  ShareDetail,
+  SummaryDetail,
+  SummaryUpdate,
+  TranscriptDetail,
+  TranscriptParagraph,
+} from './records';
+
+/** Used when the host stores no `API_DOMAIN`; set at build time with VITE_API_DOMAIN. */
+export const PRODUCTION_API_DOMAIN: string = import.meta.env.VITE_API_DOMAIN ?? 'https://api.quillet.app';
+
+export const REQUEST_TIMEOUT_MS = 30000;
+const FALLBACK_MESSAGE = '请求失败';
+
+/** A reply whose envelope reports failure. Its text form is what the editors show in a toast. */
+export class ServiceError extends Error {
+  override name = 'Error';
+  constructor(message: string) {
+    super(message || FALLBACK_MESSAGE);
+  }
+}
+
+/** The text form of any failure as screens show it: "Error: <message>" for service failures. */
+export function failureText(err: unknown): string {
+  return err instanceof Error ? String(err) : String(err);
+}
+
+export interface ServiceClient {
+  getShareDetail(shareToken: string): Promise<ShareDetail | null>;
+  getTranscriptDetail(recordingId: string): Promise<TranscriptDetail | null>;
+  updateContent(recordingId: string, timelineList: TranscriptParagraph[]): Promise<unknown>;
+  getSummaryDetail(recordingId: string): Promise<SummaryDetail | null>;
+  updateSummary(recordingId: string, update: SummaryUpdate): Promise<unknown>;
+}
+
+export interface ServiceClientOptions {
+  storage: Pick<Storage, 'getItem'>;
+  fetch?: typeof fetch;
+  timeoutMs?: number;
+}
+
+/** Header values carry credentials: they are sent, never logged. */
+function readHeaders(raw: string | null): Record<string, string> {
+  if (!raw) return {};
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(parsed)) {
+      if (typeof value === 'string') headers[name] = value;
+      else if (typeof value === 'number' || typeof value === 'boolean') headers[name] = String(value);
+    }
+    return headers;
+  } catch {
+    return {};
+  }
+}
+
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function unwrap(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || !('code' in body)) throw new ServiceError('');
+  const envelope = body as { code: unknown; data?: unknown; message?: unknown };
+  if (envelope.code === 200) return envelope.data;
+  throw new ServiceError(typeof envelope.message === 'string' ? envelope.message : '');
+}
+
+/**
+ * The app's one client of the HTTP service. Storage is read once, here: later writes by the
+ * host take effect on the next page load.
+ */
+export function createServiceClient(options: ServiceClientOptions): ServiceClient {
+  const base = options.storage.getItem('API_DOMAIN') || PRODUCTION_API_DOMAIN;
+  const headers = readHeaders(options.storage.getItem('REQ_HEADER'));
+  const fetchImpl = options.fetch ?? globalThis.fetch.bind(globalThis);
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+
+  async function request(method: 'GET' | 'POST', path: string, query?: [string, string], body?: unknown) {
+    let url = joinUrl(base, path);
+    if (query) url += `?${query[0]}=${encodeURIComponent(query[1])}`;
+    const init: RequestInit = { method, headers: { ...headers }, signal: AbortSignal.timeout(timeoutMs) };
+    if (body !== undefined) {
+      init.headers = { ...headers, 'Content-Type': 'application/json' };
+      init.body = JSON.stringify(body);
+    }
+    const response = await fetchImpl(url, init);
+    if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
+    let parsed: unknown;
+    try {
+      parsed = await response.json();
+    } catch {
+      throw new ServiceError('');
+    }
+    return unwrap(parsed);
+  }
+
+  return {
+    getShareDetail: (shareToken) =>
+      request('GET', '/api2/ai/recording/share/detail', [
+        'shareToken',
+        shareToken,
+      ]) as Promise<ShareDetail | null>,
+    getTranscriptDetail: (recordingId) =>
+      request('GET', '/api2/v2/ai/transcript/detail', [
+        'recordingId',
+        recordingId,
+      ]) as Promise<TranscriptDetail | null>,
+    updateContent: (recordingId, timelineList) =>
+      request('POST', '/api2/ai/recording/updateContent', undefined, { recordingId, timelineList }),
+    getSummaryDetail: (recordingId) =>
+      request('GET', '/api2/v2/ai/transcript/summary', [
+        'recordingId',
+        recordingId,
+      ]) as Promise<SummaryDetail | null>,
+    updateSummary: (recordingId, update) =>
+      request('POST', '/api2/ai/recording/updateSummary', undefined, {
+        recordingId,
+        markdown: update.markdown,
+        title: update.title,
+        fileName: update.fileName,
+      }),
+  };
+}

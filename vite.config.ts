@@ -1,0 +1,56 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import { copyDataFiles } from './build/copy-data';
+import { sizeReport } from './build/size-report';
+
+const root = import.meta.dirname;
+const outDir = resolve(root, 'dist');
+
+// Lazily loaded screens of the summary app, reported as routes on top of the shell.
+const routes = {
+  'recording/RecordingPage.tsx': '/note/:id',
+  'editors/TranscriptEditorPage.tsx': '/edit/transcript/:id',
+  'editors/SummaryEditorPage.tsx': '/edit/summary/:id',
+};
+
+export default defineConfig({
+  root,
+  base: './',
+  publicDir: false,
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: 'es2020',
+    assetsInlineLimit: 4096,
+    rollupOptions: {
+      input: {
+        summary_editor: resolve(root, 'summary_editor/index.html'),
+        mindmap: resolve(root, 'mindmap/index.html'),
+        launcher: resolve(root, 'mindmap/launcher.html'),
+        rich_editor: resolve(root, 'rich_editor/index.html'),
+      },
+    },
+  },
+  optimizeDeps: {
+    // Pre-bundle everything up front so the dev server never reloads a page mid-test.
+    include: [
+      'preact',
+      'preact/hooks',
+      'preact/jsx-runtime',
+      'wouter-preact',
+      'wouter-preact/use-hash-location',
+      'markdown-it',
+      'turndown',
+      'markmap-view',
+      'markmap-toolbar',
+      'markmap-lib/no-plugins',
+      'html-to-image',
+      'dompurify',
+      'd3-selection',
+      'd3-zoom',
+    ],
+  },
+  server: { hmr: false },
+  plugins: [sizeReport(root, routes, resolve(root, 'bench/results')), copyDataFiles(resolve(root, 'data'), outDir)],
+});
