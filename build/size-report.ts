@@ -16,7 +16,7 @@ type Chunk = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
 function closure(bundle: OutputBundle, start: string, seen: Set<string>): void {
   if (seen.has(start)) return;
   const chunk = bundle[start];
-  if (!chunk || chunk.type !== 'chunk') return;
+  if (chunk?.type !== 'chunk') return;
   seen.add(start);
   for (const css of (chunk as Chunk).viteMetadata?.importedCss ?? []) seen.add(css);
   for (const dep of chunk.imports) closure(bundle, dep, seen);

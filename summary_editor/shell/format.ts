@@ -11,7 +11,7 @@ export function formatHms(seconds: number): string {
 
 /** Seconds to MM:SS with no hours field: minutes run past 59. */
 export function formatMinSec(seconds: number): string {
-  const safe = seconds > 0 ? seconds : 0;
+  const safe = Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
   return `${pad2(Math.floor(safe / 60))}:${pad2(Math.floor(safe % 60))}`;
 }
 
