@@ -6,6 +6,8 @@ import { findChromium } from './scripts/find-chromium';
 const port = Number(process.env.TEST_PORT ?? 4173);
 // E2E_MODE=dev serves the pages from source (no build needed); the default tests the built tree.
 const dev = process.env.E2E_MODE === 'dev';
+// E2E_DIST points at a built tree other than dist/ (e.g. `vite build --outDir /tmp/x`).
+const dist = process.env.E2E_DIST ? ` --dist ${process.env.E2E_DIST}` : '';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,7 +38,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx host/server.ts --port ${port}${dev ? ' --dev' : ''}`,
+    command: `npx tsx host/server.ts --port ${port}${dev ? ' --dev' : dist}`,
     url: `http://localhost:${port}/healthz`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -52,8 +52,5 @@ export default defineConfig({
     ],
   },
   server: { hmr: false },
-  plugins: [
-    sizeReport(root, routes, resolve(root, 'bench/results')),
-    copyDataFiles(resolve(root, 'data'), outDir),
-  ],
+  plugins: [sizeReport(root, routes, resolve(root, 'bench/results')), copyDataFiles(resolve(root, 'data'))],
 });

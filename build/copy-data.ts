@@ -3,10 +3,14 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** The native app reads the catalogues and example records from the top of the asset tree. */
-export function copyDataFiles(dataDir: string, outDir: string): Plugin {
+export function copyDataFiles(dataDir: string): Plugin {
+  let outDir = '';
   return {
     name: 'quillet-copy-data',
     apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
     closeBundle() {
       if (!existsSync(dataDir)) return;
       for (const name of readdirSync(dataDir)) {

@@ -8,16 +8,17 @@ import { createServer as createViteServer } from 'vite';
 import { handleServiceRequest } from './service/index';
 
 const root = resolve(import.meta.dirname, '..');
-const distDir = join(root, 'dist');
 
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env.PORT ?? '5173' },
     dev: { type: 'boolean', default: false },
+    dist: { type: 'string', default: join(root, 'dist') },
   },
 });
 const port = Number(values.port);
 const dev = values.dev ?? false;
+const distDir = resolve(values.dist ?? join(root, 'dist'));
 
 if (!dev && !existsSync(join(distDir, 'summary_editor', 'index.html'))) {
   console.error('dist/ is missing: run `npm run build` first, or start with --dev.');

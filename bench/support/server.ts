@@ -1,0 +1,60 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+import { type Browser, chromium } from '@playwright/test';
+import { findChromium } from '../../scripts/find-chromium';
+
+const root = resolve(import.meta.dirname, '../..');
+
+export interface BenchServer {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** Starts the page server over the built tree (dist/, or BENCH_DIST) on its own port. */
+export async function startServer(port = 4400 + Math.floor(Math.random() * 500)): Promise<BenchServer> {
+  const args = ['tsx', 'host/server.ts', '--port', String(port)];
+  if (process.env.BENCH_DIST) args.push('--dist', process.env.BENCH_DIST);
+  const child: ChildProcess = spawn('npx', args, { cwd: root, stdio: 'ignore' });
+  const url = `http://localhost:${port}`;
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`${url}/healthz`)).ok) break;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    url,
+    stop: async () => {
+      child.kill('SIGTERM');
+    },
+  };
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Median of repeated measurements, the figure benchmarks report. */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** One line per figure: name, value, unit, and the target it is held against. */
+export function report(name: string, value: number, unit: string, target?: string): void {
+  const fixed = value >= 100 ? value.toFixed(0) : value.toFixed(2);
+  console.log(`  ${name.padEnd(60)} ${fixed.padStart(9)} ${unit}${target ? `   (target ${target})` : ''}`);
+}
