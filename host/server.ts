@@ -66,7 +66,7 @@ const vite = await createViteServer({
 async function serveHtml(url: string, file: string, res: ServerResponse, base: boolean) {
   let html = readFileSync(file, 'utf8');
   if (base) html = withBase(html);
-  if (dev || file.startsWith(join(root, 'host'))) html = await vite.transformIndexHtml(url, html);
+  if (dev || !file.startsWith(distDir)) html = await vite.transformIndexHtml(url, html);
   res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-store' });
   res.end(html);
 }
@@ -90,9 +90,10 @@ async function handle(req: IncomingMessage, res: ServerResponse) {
     await serveHtml('/summary_editor/index.html', file, res, true);
     return;
   }
-  if (!dev && !pathname.startsWith('/host/') && !pathname.startsWith('/@') && serveDistFile(pathname, res))
-    return;
-  if (dev && pathname.endsWith('.html')) {
+  // Test fixtures under /e2e/ and the stand-in under /host/ always come from source.
+  const fromSource = dev || pathname.startsWith('/e2e/') || pathname.startsWith('/host/');
+  if (!fromSource && !pathname.startsWith('/@') && serveDistFile(pathname, res)) return;
+  if (fromSource && pathname.endsWith('.html')) {
     const file = normalize(join(root, pathname));
     if (file.startsWith(root + sep) && existsSync(file)) {
       await serveHtml(pathname, file, res, false);
