@@ -1,25 +1,31 @@
 import { useEffect } from 'preact/hooks';
 import { Route, Router, Switch } from 'wouter-preact';
-import { useHashLocation } from 'wouter-preact/use-hash-location';
+import { navigate, useLocationProperty } from 'wouter-preact/use-browser-location';
 import { lazyScreen } from './lazy-screen';
+import { parseRoutePattern, routeId, routePathOf } from './route-path';
 import { initApp } from './theme';
 
 const RecordingPage = lazyScreen(() => import('../recording/RecordingPage'));
 const TranscriptEditorPage = lazyScreen(() => import('../editors/TranscriptEditorPage'));
 const SummaryEditorPage = lazyScreen(() => import('../editors/SummaryEditorPage'));
 
-// Bundled pages are opened as .../summary_editor/index.html#/note/abc; a served app may carry
-// the route in the path instead. Decided once: the host never switches forms within a page.
-const useFragmentRoutes = location.hash.startsWith('#/');
+// wouter runs the path through decodeURI before matching; escaping "%" makes that a no-op so
+// each id segment is decoded exactly once, by routeId.
+const currentRoute = () => routePathOf(location.hash, location.pathname).replaceAll('%', '%25');
+
+/** Follows the fragment or the path, whichever carries the route, through every kind of change. */
+const useRouteLocation = (): [string, typeof navigate] => [useLocationProperty(currentRoute), navigate];
 
 export function App() {
   useEffect(() => initApp(), []);
   return (
-    <Router hook={useFragmentRoutes ? useHashLocation : undefined}>
+    <Router hook={useRouteLocation} parser={parseRoutePattern}>
       <Switch>
-        <Route path="/note/:id">{(params) => <RecordingPage id={params.id ?? ''} />}</Route>
-        <Route path="/edit/transcript/:id">{(params) => <TranscriptEditorPage id={params.id ?? ''} />}</Route>
-        <Route path="/edit/summary/:id">{(params) => <SummaryEditorPage id={params.id ?? ''} />}</Route>
+        <Route path="/note/:id">{(params) => <RecordingPage id={routeId(params.id)} />}</Route>
+        <Route path="/edit/transcript/:id">
+          {(params) => <TranscriptEditorPage id={routeId(params.id)} />}
+        </Route>
+        <Route path="/edit/summary/:id">{(params) => <SummaryEditorPage id={routeId(params.id)} />}</Route>
       </Switch>
     </Router>
   );

@@ -2,7 +2,8 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Seconds to HH:MM:SS; hours may run past two digits, negative input gives 00:00:00. */
 export function formatHms(seconds: number): string {
-  if (!(seconds >= 0)) return '00:00:00';
+  // NaN and Infinity (an audio element's duration before it is known) read as nothing yet.
+  if (!(seconds >= 0) || !Number.isFinite(seconds)) return '00:00:00';
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor((seconds % 3600) / 60);
   const secs = Math.floor(seconds % 60);

@@ -7,7 +7,7 @@ import type {
 } from './records';
 
 /** Used when the host stores no `API_DOMAIN`; set at build time with VITE_API_DOMAIN. */
-export const PRODUCTION_API_DOMAIN: string = import.meta.env.VITE_API_DOMAIN ?? 'https://api.quillet.app';
+export const PRODUCTION_API_DOMAIN: string = import.meta.env.VITE_API_DOMAIN || 'https://api.quillet.app';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 const FALLBACK_MESSAGE = '请求失败';
@@ -22,7 +22,7 @@ export class ServiceError extends Error {
 
 /** The text form of any failure as screens show it: "Error: <message>" for service failures. */
 export function failureText(err: unknown): string {
-  return err instanceof Error ? String(err) : String(err);
+  return String(err);
 }
 
 export interface ServiceClient {
@@ -80,20 +80,33 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
   async function request(method: 'GET' | 'POST', path: string, query?: [string, string], body?: unknown) {
     let url = joinUrl(base, path);
     if (query) url += `?${query[0]}=${encodeURIComponent(query[1])}`;
-    const init: RequestInit = { method, headers: { ...headers }, signal: AbortSignal.timeout(timeoutMs) };
+    const init: RequestInit = { method, headers: { ...headers } };
     if (body !== undefined) {
       init.headers = { ...headers, 'Content-Type': 'application/json' };
       init.body = JSON.stringify(body);
     }
-    const response = await fetchImpl(url, init);
-    if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
-    let parsed: unknown;
+    // A plain timer rather than AbortSignal.timeout: it covers reading the body too and is
+    // released as soon as the reply is in.
+    const controller = new AbortController();
+    init.signal = controller.signal;
+    const timer = setTimeout(
+      () => controller.abort(new Error(`timeout of ${timeoutMs}ms exceeded`)),
+      timeoutMs,
+    );
     try {
-      parsed = await response.json();
-    } catch {
-      throw new ServiceError('');
+      const response = await fetchImpl(url, init);
+      if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
+      let parsed: unknown;
+      try {
+        parsed = await response.json();
+      } catch {
+        if (controller.signal.aborted) throw controller.signal.reason;
+        throw new ServiceError('');
+      }
+      return unwrap(parsed);
+    } finally {
+      clearTimeout(timer);
     }
-    return unwrap(parsed);
   }
 
   return {

@@ -21,6 +21,15 @@ function storedLanguage(storage: Pick<Storage, 'getItem'> | undefined): string {
   return '';
 }
 
+/** The page's storage, or none where the browser refuses it (opaque origins). */
+function pageStorage(): Pick<Storage, 'getItem'> | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 function webViewLanguage(): string {
   const tag = typeof navigator === 'undefined' ? '' : (navigator.language ?? '');
   return tag.split('-')[0] ?? '';
@@ -31,16 +40,14 @@ function webViewLanguage(): string {
  * web view's own language. The match is a case-sensitive substring test in list order, so
  * "zh-CN" gives zh and a candidate holding both "en" and "zh" gives en.
  */
-export function resolveLanguage(
-  storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
-): LanguageCode {
+export function resolveLanguage(storage: Pick<Storage, 'getItem'> | undefined = pageStorage()): LanguageCode {
   const candidate = storedLanguage(storage) || webViewLanguage();
   return LANGUAGE_CODES.find((code) => candidate.includes(code)) ?? 'en';
 }
 
 /** The text of a dotted key in the current language, or the key itself when there is none. */
 export function lookupText(key: TextKey | (string & {}), storage?: Pick<Storage, 'getItem'>): string {
-  let node: unknown = TEXT_TABLE[resolveLanguage(storage ?? globalThis.localStorage)];
+  let node: unknown = TEXT_TABLE[resolveLanguage(storage ?? pageStorage())];
   for (const part of key.split('.')) {
     if (!node || typeof node !== 'object' || !Object.hasOwn(node, part)) return key;
     node = (node as Record<string, unknown>)[part];

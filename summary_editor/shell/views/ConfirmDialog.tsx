@@ -1,3 +1,4 @@
+import './ConfirmDialog.css';
 import { lookupText } from '../i18n/localizer';
 
 export interface ConfirmDialogProps {
@@ -12,14 +13,30 @@ export interface ConfirmDialogProps {
   onConfirm?: () => void;
 }
 
+// The dimmed layer swallows touches and scrolling so nothing below reacts while the question stands.
+const swallow = (event: Event) => event.preventDefault();
+
+/** Exists only while `visible`; the buttons just report, the owner closes it. */
 export function ConfirmDialog(props: ConfirmDialogProps) {
   if (!props.visible) return null;
+  const showCancel = props.showCancel ?? true;
   return (
-    <div class="confirm-dialog">
-      <div>{props.title ?? lookupText('common.tips')}</div>
-      <div>{props.content}</div>
-      <button onClick={props.onCancel}>{props.cancelText ?? lookupText('common.cancel')}</button>
-      <button onClick={props.onConfirm}>{props.confirmText ?? lookupText('common.confirm')}</button>
+    <div class="confirm-dialog-mask" onTouchMove={swallow}>
+      <div class="confirm-dialog" role="dialog" aria-modal="true">
+        <div class="confirm-dialog-title">{props.title ?? lookupText('common.tips')}</div>
+        <div class="confirm-dialog-content">{props.content}</div>
+        {props.subContent ? <div class="confirm-dialog-sub">{props.subContent}</div> : null}
+        <div class="confirm-dialog-footer">
+          {showCancel && (
+            <button class="confirm-dialog-cancel" onClick={() => props.onCancel?.()}>
+              {props.cancelText ?? lookupText('common.cancel')}
+            </button>
+          )}
+          <button class="confirm-dialog-confirm" onClick={() => props.onConfirm?.()}>
+            {props.confirmText ?? lookupText('common.confirm')}
+          </button>
+        </div>
+      </div>
     </div>
   );
 }

@@ -1,5 +1,11 @@
+import './LoadingView.css';
 import { lookupText } from '../i18n/localizer';
 
 export function LoadingView() {
-  return <div class="loading-view">{lookupText('common.loading')}</div>;
+  return (
+    <div class="loading-view" role="status">
+      <div class="loading-view-ring" />
+      <div class="loading-view-text">{lookupText('common.loading')}</div>
+    </div>
+  );
 }

@@ -1,3 +1,5 @@
+import './StatusPage.css';
+import { lookupText } from '../i18n/localizer';
 import { type StatusType, statusConfig } from './status-config';
 
 export interface StatusPageProps {
@@ -6,12 +8,36 @@ export interface StatusPageProps {
   onRegenerate?: () => void;
 }
 
-export function StatusPage({ type }: StatusPageProps) {
+/** The host may set or clear the flag at any time; it is honoured at each drawing. */
+function limitTimeSet(): boolean {
+  try {
+    return !!localStorage.getItem('IS_LIMIT_TIME');
+  } catch {
+    return false;
+  }
+}
+
+export function StatusPage({ type, onRetry, onRegenerate }: StatusPageProps) {
   const entry = statusConfig()[type];
+  const button =
+    type === 'generateError'
+      ? { label: lookupText('ai.reGenerate'), onClick: onRegenerate }
+      : type === 'netError'
+        ? { label: lookupText('ai.retry'), onClick: onRetry }
+        : null;
   return (
-    <div class="status-page">
-      <div class="status-title">{entry.title}</div>
-      <div class="status-desc">{entry.description}</div>
+    <div class="status-page" data-status={type}>
+      <img class="status-page-picture" src={entry.picture} width={200} height={200} alt="" />
+      <div class="status-page-title">{entry.title}</div>
+      <div class="status-page-desc">{entry.description}</div>
+      {type !== 'netError' && limitTimeSet() && (
+        <div class="status-page-note">{lookupText('time.noDec')}</div>
+      )}
+      {button && (
+        <button class="status-page-button" onClick={() => button.onClick?.()}>
+          {button.label}
+        </button>
+      )}
     </div>
   );
 }

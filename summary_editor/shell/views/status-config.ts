@@ -1,9 +1,15 @@
-// Placeholder: the full configuration (pictures, texts frozen at start-up) lands with the shell views.
-import { lookupText } from '../i18n/localizer';
+import emptyContent from '../icons/empty-content.svg';
+import generateError from '../icons/generate-error.svg';
+import generateErrorLight from '../icons/generate-error-light.svg';
+import netError from '../icons/net-error.svg';
+import netErrorLight from '../icons/net-error-light.svg';
+import { lookupText, type TextKey } from '../i18n/localizer';
+import { getTheme } from '../theme';
 
 export type StatusType = 'net' | 'netError' | 'empty' | 'generateError';
 
 export interface StatusEntry {
+  /** Address of the picture, 200 by 200 px. */
   picture: string;
   title: string;
   description: string;
@@ -11,21 +17,32 @@ export interface StatusEntry {
 
 let config: Record<StatusType, StatusEntry> | undefined;
 
+/**
+ * Start-up step: the theme is asked once and the texts are looked up in the language current
+ * now; neither changes for the rest of the page's life.
+ */
 export function buildStatusConfig(): Record<StatusType, StatusEntry> {
-  const entry = (title: string, description: string): StatusEntry => ({
-    picture: '',
+  const light = getTheme() === 'light';
+  const entry = (picture: string, title: TextKey, description: TextKey | null): StatusEntry => ({
+    picture,
     title: lookupText(title),
     description: description ? lookupText(description) : '',
   });
+  const net = light ? netErrorLight : netError;
   config = {
-    net: entry('ai.generateNetTitle', 'ai.generateNet'),
-    netError: entry('ai.generateNetTitle', 'ai.generateNet'),
-    empty: entry('ai.generateNoTitle', ''),
-    generateError: entry('ai.generateErrorTitle', 'ai.generateError'),
+    net: entry(net, 'ai.generateNetTitle', 'ai.generateNet'),
+    netError: entry(net, 'ai.generateNetTitle', 'ai.generateNet'),
+    empty: entry(emptyContent, 'ai.generateNoTitle', null),
+    generateError: entry(
+      light ? generateErrorLight : generateError,
+      'ai.generateErrorTitle',
+      'ai.generateError',
+    ),
   };
   return config;
 }
 
+/** The configuration built at start-up (built now if start-up has not run, as in isolated tests). */
 export function statusConfig(): Record<StatusType, StatusEntry> {
   return config ?? buildStatusConfig();
 }
