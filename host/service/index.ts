@@ -1,9 +1,9 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServiceHandler } from './http';
+import { RecordingStore } from './store';
 
 /**
  * The sample HTTP service: answers the app's endpoints under /api2/ with the response
- * envelope. Returns false when the request is not its own.
+ * envelope, from one in-memory store that lives as long as the process. Returns false when
+ * the request is not its own.
  */
-export async function handleServiceRequest(_req: IncomingMessage, _res: ServerResponse): Promise<boolean> {
-  return false;
-}
+export const handleServiceRequest = createServiceHandler(new RecordingStore());
