@@ -1,0 +1,104 @@
+// Stands in for the HTTP service of the two editors through page.route: each endpoint answers
+// from what the test gives, requests are captured in order, and an answer can be held back.
+import type { Page, Route } from '@playwright/test';
+import { type StandInHost, standInHost } from './host';
+
+export interface Envelope {
+  code: number;
+  data?: unknown;
+  message?: string;
+}
+
+export interface CapturedRequest {
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** What one endpoint answers: an envelope, or a function giving one (may wait). */
+export type Answer = Envelope | (() => Envelope | Promise<Envelope>);
+
+export interface EditorService {
+  requests: CapturedRequest[];
+  /** Requests to one endpoint path, e.g. "/api2/ai/recording/updateSummary". */
+  to(path: string): CapturedRequest[];
+  answers: Record<string, Answer>;
+}
+
+export const SUMMARY_DETAIL = '/api2/v2/ai/transcript/summary';
+export const UPDATE_SUMMARY = '/api2/ai/recording/updateSummary';
+export const TRANSCRIPT_DETAIL = '/api2/v2/ai/transcript/detail';
+export const UPDATE_CONTENT = '/api2/ai/recording/updateContent';
+
+export const ok = (data: unknown = null): Envelope => ({ code: 200, data, message: 'success' });
+export const failure = (message: string): Envelope => ({ code: 500, message });
+
+/** A held answer: the request waits until `release` is called. */
+export function held(envelope: Envelope): { answer: Answer; release(): void } {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    answer: async () => {
+      await gate;
+      return envelope;
+    },
+    release: () => release(),
+  };
+}
+
+export async function standInService(page: Page, answers: Record<string, Answer>): Promise<EditorService> {
+  const requests: CapturedRequest[] = [];
+  const service: EditorService = {
+    requests,
+    to: (path) => requests.filter((r) => r.path === path),
+    answers,
+  };
+  await page.route('**/api2/**', async (route: Route) => {
+    const request = route.request();
+    const url = new URL(request.url());
+    const raw = request.postData();
+    requests.push({
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      body: raw ? (JSON.parse(raw) as unknown) : undefined,
+    });
+    const answer = service.answers[url.pathname];
+    if (!answer) return route.fulfill({ status: 404, body: 'not stubbed' });
+    const envelope = typeof answer === 'function' ? await answer() : answer;
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(envelope) });
+  });
+  return service;
+}
+
+export interface EditorPage {
+  host: StandInHost;
+  service: EditorService;
+}
+
+/** Opens an editor route with the host and the service stood in; "/" keeps requests on the page's origin. */
+export async function openEditor(
+  page: Page,
+  route: string,
+  answers: Record<string, Answer>,
+  options: { language?: string; clock?: boolean } = {},
+): Promise<EditorPage> {
+  const host = await standInHost(page, {
+    storage: {
+      API_DOMAIN: '/',
+      REQ_HEADER: JSON.stringify({ language: options.language ?? 'en' }),
+    },
+  });
+  const service = await standInService(page, answers);
+  if (options.clock !== false) await page.clock.install();
+  await page.goto(`/summary_editor/index.html#${route}`);
+  return { host, service };
+}
+
+/** Bridge messages as action names with their payload, from whichever host object got them. */
+export function bridgeCalls(host: StandInHost): string[] {
+  return host.messages
+    .filter((m) => m.via === 'AndroidBridge')
+    .map((m) => (m.args.length ? `${m.method} ${String(m.args[0])}` : m.method));
+}

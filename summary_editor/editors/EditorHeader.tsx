@@ -1,0 +1,22 @@
+import backIcon from '../shell/icons/back-icon.svg';
+import saveIcon from '../shell/icons/save-icon.svg';
+import './EditorHeader.css';
+
+export interface EditorHeaderProps {
+  onBack(): void;
+  onSave(): void;
+}
+
+/** The editors' bar: back at the left, save at the right, pictures only. */
+export function EditorHeader({ onBack, onSave }: EditorHeaderProps) {
+  return (
+    <header class="editor-header">
+      <button type="button" class="editor-header-button editor-back" aria-label="back" onClick={onBack}>
+        <img src={backIcon} alt="" width={24} height={24} />
+      </button>
+      <button type="button" class="editor-header-button editor-save" aria-label="save" onClick={onSave}>
+        <img src={saveIcon} alt="" width={24} height={24} />
+      </button>
+    </header>
+  );
+}

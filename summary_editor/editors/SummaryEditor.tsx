@@ -1,0 +1,160 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { sendBackNative, sendSaveSuccess } from '../shell/native-bridge';
+import type { SummaryDetail } from '../shell/records';
+import { failureText } from '../shell/service-client';
+import { serviceClient } from '../shell/services';
+import { lookupText } from '../shell/i18n/localizer';
+import { ConfirmDialog } from '../shell/views/ConfirmDialog';
+import { LoadingView } from '../shell/views/LoadingView';
+import { EditorHeader } from './EditorHeader';
+import { FormatToolbar } from './FormatToolbar';
+import { applyFormatAction } from './format-actions';
+import type { FormatAction } from './format-html';
+import { createMarkdownWriter } from './markdown-writer';
+import { revealInSection, selectionRect } from './reveal';
+import './SummaryEditor.css';
+import { createSummaryRenderer } from './summary-renderer';
+import { TitleBox } from './TitleBox';
+import { useEditHistory } from './use-edit-history';
+import { useToolbarVisibility } from './use-toolbar-visibility';
+
+export interface SummaryEditorProps {
+  id: string;
+  record: SummaryDetail;
+  /** Shows a failure's text to the user. */
+  onFailure(text: string): void;
+}
+
+// Under the header and the toolbar; the keyboard's edge keeps this much room below the caret.
+const CARET_BAND = { top: 146, bottom: 100 };
+
+/** The loaded summary being edited: title box, rich-text area, toolbar, history and saving. */
+export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
+  const writer = useMemo(createMarkdownWriter, []);
+  const renderer = useMemo(createSummaryRenderer, []);
+  const section = useRef<HTMLDivElement>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const placedHtml = useRef<string | null>(null);
+  const dirty = useRef(false);
+  const live = useRef(true);
+  const [title, setTitle] = useState(record.title ?? '');
+  // An absent or empty summary opens as an empty area.
+  const [rendered, setRendered] = useState(record.markdown ?? '');
+  const [saving, setSaving] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const history = useEditHistory(area);
+  const { restart } = history;
+
+  useLayoutEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // Every rendering restarts the history from the HTML it placed in the area.
+  useLayoutEffect(() => {
+    const html = renderer(rendered);
+    if (area.current && placedHtml.current !== html) area.current.innerHTML = html;
+    placedHtml.current = html;
+    restart(html);
+  }, [rendered, renderer, restart]);
+
+  const revealCaret = useCallback(() => {
+    const rect = selectionRect();
+    if (section.current && rect) revealInSection(section.current, rect, CARET_BAND);
+  }, []);
+  const toolbar = useToolbarVisibility(revealCaret);
+
+  const markDirty = useCallback(() => {
+    dirty.current = true;
+  }, []);
+  const onTitleChange = (value: string) => {
+    setTitle(value);
+    markDirty();
+  };
+  const onInput = () => {
+    markDirty();
+    history.onTyped();
+  };
+  const onAction = (action: FormatAction) =>
+    applyFormatAction({ area: area.current, recordNow: history.recordNow, markDirty }, action);
+
+  const save = () => {
+    const el = area.current;
+    if (!el) return;
+    const html = el.innerHTML;
+    const markdown = writer(html);
+    // A differing Markdown re-renders the area afterwards, which restarts the history again.
+    setRendered(markdown);
+    history.recordNow(html);
+    setSaving(true);
+    const savedTitle = title || record.title || '';
+    serviceClient()
+      .updateSummary(id, { markdown, title: savedTitle, fileName: savedTitle })
+      .then(
+        () => sendSaveSuccess('summary'),
+        (err: unknown) => {
+          // The edit stays as it is and can be saved again.
+          if (!live.current) return;
+          setSaving(false);
+          onFailure(failureText(err));
+        },
+      );
+  };
+
+  const back = () => {
+    if (dirty.current) setConfirming(true);
+    else sendBackNative();
+  };
+
+  return (
+    <div class="summary-editor">
+      <EditorHeader onBack={back} onSave={save} />
+      {toolbar.shown && (
+        // Pressing the bar never takes the focus (or the selection) from the area.
+        <div
+          class="toolbar-holder"
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => area.current?.focus()}
+        >
+          <FormatToolbar
+            historyIndex={history.index}
+            historySize={history.size}
+            onAction={onAction}
+            onUndo={history.undo}
+            onRedo={history.redo}
+          />
+        </div>
+      )}
+      <div
+        ref={section}
+        class={toolbar.shown ? 'summary-editor-section toolbar-visible' : 'summary-editor-section'}
+      >
+        <TitleBox
+          value={title}
+          onChange={onTitleChange}
+          onFocus={() => section.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+        />
+        <div
+          ref={area}
+          class="markdown-content editing"
+          contentEditable
+          onInput={onInput}
+          onFocus={toolbar.onAreaFocus}
+          onBlur={toolbar.onAreaBlur}
+        />
+      </div>
+      {saving && <LoadingView />}
+      <ConfirmDialog
+        visible={confirming}
+        content={lookupText('ai.alterTips')}
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => {
+          sendBackNative();
+          setConfirming(false);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { lookupText } from '../shell/i18n/localizer';
+import { sendBackNative, sendSaveSuccess } from '../shell/native-bridge';
+import type { TranscriptParagraph } from '../shell/records';
+import { failureText } from '../shell/service-client';
+import { serviceClient } from '../shell/services';
+import { ConfirmDialog } from '../shell/views/ConfirmDialog';
+import { LoadingView } from '../shell/views/LoadingView';
+import { EditorHeader } from './EditorHeader';
+import { revealInSection } from './reveal';
+import { TranscriptParagraphItem } from './TranscriptParagraphItem';
+import './TranscriptEditor.css';
+
+export interface TranscriptEditorProps {
+  id: string;
+  loaded: TranscriptParagraph[];
+  onFailure(text: string): void;
+}
+
+// Under the header; the keyboard's edge keeps this much room below the box.
+const BOX_BAND = { top: 50, bottom: 100 };
+const REVEAL_DELAY_MS = 300;
+
+/** The loaded transcript: one paragraph's text open for editing at a time. */
+export function TranscriptEditor({ id, loaded, onFailure }: TranscriptEditorProps) {
+  const [paragraphs, setParagraphs] = useState(loaded);
+  // The second paragraph opens first.
+  const [editing, setEditing] = useState<number | null>(1);
+  const [saving, setSaving] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const dirty = useRef(false);
+  const live = useRef(true);
+  const list = useRef<HTMLDivElement>(null);
+  const reveals = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const timers = reveals.current;
+    live.current = true;
+    return () => {
+      live.current = false;
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    };
+  }, []);
+
+  const onBoxFocus = useCallback((box: HTMLTextAreaElement) => {
+    const t = setTimeout(() => {
+      reveals.current.delete(t);
+      if (list.current && box.isConnected)
+        revealInSection(list.current, box.getBoundingClientRect(), BOX_BAND);
+    }, REVEAL_DELAY_MS);
+    reveals.current.add(t);
+  }, []);
+
+  const setText = (position: number, content: string) => {
+    setParagraphs((current) => current.map((p, i) => (i === position ? { ...p, content } : p)));
+    dirty.current = true;
+  };
+
+  const save = () => {
+    setSaving(true);
+    serviceClient()
+      .updateContent(id, paragraphs)
+      .then(
+        () => {
+          if (live.current) setSaving(false);
+          sendSaveSuccess('transcript');
+        },
+        (err: unknown) => {
+          // Every edit stays; the user can save again.
+          if (!live.current) return;
+          setSaving(false);
+          onFailure(failureText(err));
+        },
+      );
+  };
+
+  const back = () => {
+    if (dirty.current) setConfirming(true);
+    else sendBackNative();
+  };
+
+  return (
+    <div class="transcript-editor">
+      <EditorHeader onBack={back} onSave={save} />
+      <div ref={list} class="transcript-editor-list">
+        {paragraphs.map((paragraph, i) => (
+          <TranscriptParagraphItem
+            // Paragraphs never move, so their position is their identity.
+            key={i}
+            paragraph={paragraph}
+            editing={editing === i}
+            onOpen={() => setEditing(i)}
+            onClose={() => setEditing(null)}
+            onText={(text) => setText(i, text)}
+            onBoxFocus={onBoxFocus}
+          />
+        ))}
+      </div>
+      {saving && <LoadingView />}
+      <ConfirmDialog
+        visible={confirming}
+        content={lookupText('ai.alterTips')}
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => {
+          sendBackNative();
+          setConfirming(false);
+        }}
+      />
+    </div>
+  );
+}

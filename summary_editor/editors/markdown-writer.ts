@@ -1,0 +1,53 @@
+import TurndownService from 'turndown';
+
+/** HTML of the summary editor's area in, the stored Markdown form of the summary out. */
+export type MarkdownWriter = (html: string) => string;
+
+// Trimmed from both ends of a task item's text: the editor leaves these around the checkbox.
+const EDGE_BLANKS = /^[\s\uFEFF\u00A0]+|[\s\uFEFF\u00A0]+$/g;
+
+// Beyond the converter's own escapes, two more forms would not read back as typed:
+// "1) " at the start of a line opens an ordered list, and "&copy;" reads back as ©.
+const EXTRA_ESCAPES: ReadonlyArray<[RegExp, string]> = [
+  [/^(\d+)\) /, '$1\\) '],
+  [/&(?=#?[0-9A-Za-z]+;)/g, '\\&'],
+];
+
+function isTaskItem(node: HTMLElement): boolean {
+  if (node.nodeName !== 'LI') return false;
+  const parent = node.parentNode as HTMLElement | null;
+  const listClass = parent?.getAttribute?.('class') ?? '';
+  if (!listClass.includes('task-list')) return false;
+  const first = node.firstElementChild;
+  return first?.nodeName === 'INPUT' && (first.getAttribute('type') ?? '').toLowerCase() === 'checkbox';
+}
+
+/**
+ * Makes the page's one writer. It keeps no state between calls; in the browser the converter
+ * parses with the page's own (inert) HTML parser, under Node with its bundled DOM.
+ */
+export function createMarkdownWriter(): MarkdownWriter {
+  const service = new TurndownService({
+    headingStyle: 'atx',
+    bulletListMarker: '*',
+    codeBlockStyle: 'fenced',
+  });
+  const baseEscape = service.escape.bind(service);
+  service.escape = (text: string) =>
+    EXTRA_ESCAPES.reduce(
+      (acc, [pattern, replacement]) => acc.replace(pattern, replacement),
+      baseEscape(text),
+    );
+
+  // Added rules are tried before the converter's own, so task items never reach its list rule.
+  service.addRule('taskListItems', {
+    filter: (node) => isTaskItem(node),
+    replacement: (content, node) => {
+      const box = (node as HTMLElement).firstElementChild;
+      const mark = box?.hasAttribute('checked') ? '- [x] ' : '- [ ] ';
+      return mark + content.replace(EDGE_BLANKS, '') + (node.nextSibling ? '\n' : '');
+    },
+  });
+
+  return (html) => (html === '' ? '' : service.turndown(html));
+}

@@ -1,0 +1,56 @@
+import type { StateCore, Token } from 'markdown-it';
+import MarkdownIt from 'markdown-it';
+
+/** Markdown of a summary in, the HTML the editing area is given out. */
+export type SummaryRenderer = (markdown: string) => string;
+
+const TASK_MARK = /^\[([ xX])\] /;
+
+/**
+ * Plain CommonMark cannot express task lists, but the toolbar makes them and the writer stores
+ * them as "- [ ] a". So that one open-and-save keeps them, a bulleted item whose text starts
+ * with "[ ] " or "[x] " is drawn the way the toolbar draws a task item.
+ */
+function taskItems(state: StateCore): void {
+  const tokens = state.tokens;
+  const lists: Token[] = [];
+  for (let i = 0; i < tokens.length; i++) {
+    const token = tokens[i]!;
+    if (token.type === 'bullet_list_open' || token.type === 'ordered_list_open') lists.push(token);
+    else if (token.type === 'bullet_list_close' || token.type === 'ordered_list_close') lists.pop();
+    if (token.type !== 'list_item_open') continue;
+    const list = lists[lists.length - 1];
+    const para = tokens[i + 1];
+    const inline = tokens[i + 2];
+    if (list?.type !== 'bullet_list_open' || para?.type !== 'paragraph_open' || inline?.type !== 'inline') {
+      continue;
+    }
+    const firstText = inline.children?.[0];
+    const match = firstText?.type === 'text' ? TASK_MARK.exec(firstText.content) : null;
+    if (!firstText || !match) continue;
+    firstText.content = firstText.content.slice(match[0].length);
+    const box = new state.Token('task_checkbox', 'input', 0);
+    box.meta = { checked: match[1] !== ' ' };
+    if (para.hidden) {
+      // Tight item: the checkbox leads the item's text, " " after it as the toolbar writes it.
+      const space = new state.Token('text', '', 0);
+      space.content = ' ';
+      inline.children!.unshift(box, space);
+    } else {
+      box.block = true;
+      tokens.splice(i + 1, 0, box);
+    }
+    if (!list.attrGet('class')) list.attrSet('class', 'task-list');
+  }
+}
+
+/** Makes the page's renderer: CommonMark without extensions, raw HTML shown as text. */
+export function createSummaryRenderer(): SummaryRenderer {
+  const md = new MarkdownIt('commonmark', { html: false });
+  md.core.ruler.push('task_items', taskItems);
+  md.renderer.rules.task_checkbox = (tokens, idx) =>
+    (tokens[idx]!.meta as { checked: boolean }).checked
+      ? '<input type="checkbox" checked="">'
+      : '<input type="checkbox">';
+  return (markdown) => md.render(markdown);
+}
