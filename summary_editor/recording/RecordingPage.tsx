@@ -1,6 +1,68 @@
+import './RecordingPage.css';
+import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
+import { MindMapFullView } from '../mindmap_views/MindMapFullView';
+import { MindMapView, type MindMapViewHandle } from '../mindmap_views/MindMapView';
+import type { ShareDetail } from '../shell/records';
 import type { ScreenProps } from '../shell/lazy-screen';
+import { LoadingView } from '../shell/views/LoadingView';
+import { StatusPage } from '../shell/views/StatusPage';
+import type { AudioPlayerHandle } from './AudioPlayer';
+import { mapMarkdown } from './map-markdown';
+import { pure } from './pure';
+import { RecordingHeader } from './RecordingHeader';
+import { SummaryView } from './SummaryView';
+import type { TabId } from './tabs';
+import { TranscriptView } from './TranscriptView';
+import { useShareDetail } from './useShareDetail';
+import { useTabAreaTop } from './useTabAreaTop';
 
-// Placeholder screen until its feature lands.
+// The map draws only when its Markdown or its box changes, never for a tab switch.
+const InlineMap = pure(MindMapView);
+
+function RecordingDetail({ detail }: { detail: ShareDetail }) {
+  const [activeTab, setActiveTab] = useState<TabId>('transcript');
+  const [fullMap, setFullMap] = useState(false);
+  const player = useRef<AudioPlayerHandle | null>(null);
+  const inlineMap = useRef<MindMapViewHandle | null>(null);
+  const fullMapHandle = useRef<MindMapViewHandle | null>(null);
+  const page = useRef<HTMLDivElement>(null);
+  const tabArea = useRef<HTMLDivElement>(null);
+  useTabAreaTop(page, tabArea);
+
+  const { summary } = detail;
+  const markdown = summary.markdown ?? '';
+  const transcript = useMemo(() => detail.transcriptDetail?.timelineList ?? [], [detail]);
+  const mapSource = useMemo(() => mapMarkdown(summary.title, summary.markdown), [summary]);
+  const seek = useCallback((start: number, end: number) => player.current?.handleSeekTime(start, end), []);
+  const openMap = useCallback(() => setFullMap(true), []);
+  const closeMap = useCallback(() => setFullMap(false), []);
+
+  const pane = (id: TabId) => `recording-pane recording-pane-${id}${activeTab === id ? ' is-active' : ''}`;
+  return (
+    <div ref={page} class={`recording-page${activeTab === 'mindmap' ? ' shows-map' : ''}`}>
+      <RecordingHeader detail={detail} activeTab={activeTab} onTabChange={setActiveTab} player={player} />
+      <div ref={tabArea} class="recording-tab-area">
+        <div class={pane('transcript')} role="tabpanel" hidden={activeTab !== 'transcript'}>
+          <TranscriptView transcript={transcript} handleSeekTime={seek} />
+        </div>
+        <div class={pane('overview')} role="tabpanel" hidden={activeTab !== 'overview'}>
+          <SummaryView summary={markdown} />
+        </div>
+        <div class={pane('mindmap')} role="tabpanel" aria-hidden={activeTab !== 'mindmap'}>
+          <InlineMap markdown={mapSource} onBig={openMap} handle={inlineMap} />
+        </div>
+      </div>
+      {markdown && (
+        <MindMapFullView markdown={mapSource} show={fullMap} onHide={closeMap} handle={fullMapHandle} />
+      )}
+    </div>
+  );
+}
+
+/** The shared recording at "/note/:id": loading, then the recording or the empty view. */
 export default function RecordingPage({ id }: ScreenProps) {
-  return <div class="placeholder-screen" data-screen="RecordingPage" data-id={id} />;
+  const { loading, detail } = useShareDetail(id ?? '');
+  if (loading) return <LoadingView />;
+  if (!detail) return <StatusPage type="empty" />;
+  return <RecordingDetail detail={detail} />;
 }

@@ -1,0 +1,166 @@
+// Test stand-ins for the recording page: the share-detail service and a real audio file,
+// both answered inside the browser's network layer.
+import type { Page, Route } from '@playwright/test';
+import { type StandInHost, standInHost } from './host';
+
+export const SERVICE = 'https://service.test';
+export const AUDIO_URL = 'https://media.test/recording.wav';
+
+export interface Paragraph {
+  content?: string;
+  speaker?: string;
+  startTime: number | string;
+  endTime: number | string;
+}
+
+export interface Detail {
+  duration: number | string;
+  summary: {
+    title?: string;
+    startTime?: string;
+    keywordList?: string[];
+    fileUrl?: string;
+    markdown?: string;
+  };
+  transcriptDetail?: { timelineList?: Paragraph[] };
+}
+
+export const SUMMARY_MARKDOWN = [
+  '## Decisions',
+  '',
+  'The team agreed to **ship the beta** on Friday.',
+  '',
+  '1. Freeze the scope',
+  '2. Write the release notes',
+  '',
+  '---',
+  '',
+  '| Owner | Task | Due | Status | Notes |',
+  '|---|---|---|---|---|',
+  '| Ana | Release notes for the public beta build | Thursday morning | in progress | needs review from the whole team |',
+  '',
+  '- [ ] Book the demo room',
+  '- [x] Send the invite',
+].join('\n');
+
+export function fullDetail(): Detail {
+  return {
+    duration: 6,
+    summary: {
+      title: 'Weekly product sync',
+      startTime: '2026-12-21 09:30:00',
+      keywordList: ['beta', 'release notes', 'demo day', 'pricing', 'onboarding flow', 'hiring'],
+      fileUrl: AUDIO_URL,
+      markdown: SUMMARY_MARKDOWN,
+    },
+    transcriptDetail: {
+      timelineList: [
+        {
+          content: 'Good morning, everyone. Let us start with the beta.',
+          speaker: 'Ana',
+          startTime: 0,
+          endTime: 2,
+        },
+        { content: '', speaker: 'Ben', startTime: 2, endTime: 2.5 },
+        {
+          content: 'The build is ready; only the notes are missing.',
+          speaker: '',
+          startTime: '2.5',
+          endTime: '4',
+        },
+        { content: 'Then we ship on Friday.', speaker: 'Ana', startTime: 4, endTime: 6 },
+      ],
+    },
+  };
+}
+
+export type ServiceReply =
+  | { detail: Detail | null }
+  | { envelope: { code: number; data?: unknown; message?: string } }
+  | { status: number }
+  | { abort: true };
+
+export interface RecordingStub {
+  host: StandInHost;
+  /** Share tokens asked for, in order. */
+  requests: string[];
+}
+
+/** Stands the host in (service address, language) and answers the share-detail request. */
+export async function stubRecording(
+  page: Page,
+  reply: ServiceReply,
+  options: { language?: string; storage?: Record<string, string> } = {},
+): Promise<RecordingStub> {
+  const host = await standInHost(page, {
+    storage: {
+      API_DOMAIN: SERVICE,
+      REQ_HEADER: JSON.stringify({ language: options.language ?? 'en' }),
+      ...options.storage,
+    },
+  });
+  const requests: string[] = [];
+  await page.route(`${SERVICE}/api2/**`, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname !== '/api2/ai/recording/share/detail') return route.fulfill({ status: 404 });
+    requests.push(url.searchParams.get('shareToken') ?? '');
+    if ('abort' in reply) return route.abort('failed');
+    if ('status' in reply) return route.fulfill({ status: reply.status, body: 'down' });
+    const body = 'envelope' in reply ? reply.envelope : { code: 200, data: reply.detail, message: 'ok' };
+    return route.fulfill({ status: 200, contentType: 'application/json', json: body });
+  });
+  return { host, requests };
+}
+
+/** A mono 16-bit PCM WAV of a soft 440 Hz tone. */
+export function toneWav(seconds: number, sampleRate = 8000): Buffer {
+  const samples = Math.round(seconds * sampleRate);
+  const buf = Buffer.alloc(44 + samples * 2);
+  buf.write('RIFF', 0, 'ascii');
+  buf.writeUInt32LE(36 + samples * 2, 4);
+  buf.write('WAVE', 8, 'ascii');
+  buf.write('fmt ', 12, 'ascii');
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(sampleRate, 24);
+  buf.writeUInt32LE(sampleRate * 2, 28);
+  buf.writeUInt16LE(2, 32);
+  buf.writeUInt16LE(16, 34);
+  buf.write('data', 36, 'ascii');
+  buf.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) {
+    buf.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / sampleRate) * 3000), 44 + i * 2);
+  }
+  return buf;
+}
+
+function answerRange(route: Route, file: Buffer) {
+  const range = /bytes=(\d*)-(\d*)/.exec(route.request().headers().range ?? '');
+  const headers = {
+    'Content-Type': 'audio/wav',
+    'Accept-Ranges': 'bytes',
+    'Access-Control-Allow-Origin': '*',
+  };
+  if (!range) return route.fulfill({ status: 200, headers, body: file });
+  const start = range[1] ? Number(range[1]) : 0;
+  const end = range[2] ? Math.min(Number(range[2]), file.length - 1) : file.length - 1;
+  return route.fulfill({
+    status: 206,
+    headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${file.length}` },
+    body: file.subarray(start, end + 1),
+  });
+}
+
+/** Serves a tone of `seconds` at AUDIO_URL (byte ranges honoured so the element can seek). */
+export async function serveTone(page: Page, seconds = 6): Promise<void> {
+  const file = toneWav(seconds);
+  await page.route(AUDIO_URL, (route) => answerRange(route, file));
+}
+
+/** The audio address answers 404: the player must say it cannot load. */
+export async function serveNoAudio(page: Page): Promise<void> {
+  await page.route(AUDIO_URL, (route) => route.fulfill({ status: 404, body: 'gone' }));
+}
+
+export const NOTE_URL = (token = 'abc') => `/summary_editor/index.html#/note/${token}`;

@@ -1,0 +1,119 @@
+import './AudioPlayer.css';
+import type { Ref } from 'preact';
+import { useImperativeHandle, useRef, useState } from 'preact/hooks';
+import { toSeconds } from '../shell/format';
+import forwardIcon from '../shell/icons/icon-forward-light.svg';
+import backIcon from '../shell/icons/icon-retreat-light.svg';
+import pauseIcon from '../shell/icons/pause.svg';
+import playIcon from '../shell/icons/play.svg';
+import speedBackground from '../shell/icons/speed-bg.svg';
+import type { NumberLike } from '../shell/records';
+import { ProgressBar } from './ProgressBar';
+import { pure } from './pure';
+import { SpeedPicker } from './SpeedPicker';
+import { useAudioPlayer } from './useAudioPlayer';
+
+/** What the page may ask of its player. */
+export interface AudioPlayerHandle {
+  handleSeekTime(start: number, end: number): void;
+  handlePause(): void;
+}
+
+export interface AudioPlayerProps {
+  audioUrl: string;
+  duration: NumberLike;
+  onPlayStatusChange?: (playing: boolean) => void;
+  onTimeUpdate?: (position: number, mediaLength: number) => void;
+  handle?: Ref<AudioPlayerHandle | null>;
+}
+
+function PlayButton({ playing, small, onPress }: { playing: boolean; small: boolean; onPress: () => void }) {
+  return (
+    <button
+      class={`audio-player-play${small ? ' is-small' : ''}`}
+      aria-label={playing ? '暂停' : '播放'}
+      onClick={onPress}
+    >
+      <img src={playing ? pauseIcon : playIcon} alt="" draggable={false} />
+    </button>
+  );
+}
+
+function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate, handle }: AudioPlayerProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const { snapshot: s, controller } = useAudioPlayer(
+    audioUrl,
+    duration,
+    { onPlayStatusChange, onTimeUpdate },
+    root,
+  );
+  const [expanded, setExpanded] = useState(true);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  useImperativeHandle(
+    handle ?? null,
+    () => ({
+      handleSeekTime: (start, end) => void controller.current?.seekSpan(start, end),
+      handlePause: () => controller.current?.pause(),
+    }),
+    [controller],
+  );
+  const total = toSeconds(duration);
+  const togglePlay = () => void controller.current?.togglePlay();
+  const play = <PlayButton playing={s.playing} small={!expanded} onPress={togglePlay} />;
+
+  return (
+    <div
+      ref={root}
+      class={`audio-player ${expanded ? 'is-expanded' : 'is-compact'}`}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      {s.error && (
+        <div class="audio-player-error" role="alert">
+          {s.error}
+        </div>
+      )}
+      <div class="audio-player-progress">
+        {!expanded && play}
+        <ProgressBar
+          shown={s.dragging ? s.dragPosition : s.position}
+          duration={total}
+          dragging={s.dragging}
+          onDragStart={() => controller.current?.beginDrag()}
+          onDrag={(position) => controller.current?.dragTo(position)}
+          onDragEnd={() => void controller.current?.endDrag()}
+          onDragCancel={() => controller.current?.cancelDrag()}
+          onTap={() => setExpanded((e) => !e)}
+        />
+      </div>
+      {expanded && (
+        <div class="audio-player-controls">
+          <button class="audio-player-jump" aria-label="快退" onClick={() => controller.current?.back()}>
+            <img src={backIcon} alt="" draggable={false} />
+          </button>
+          {play}
+          <button class="audio-player-jump" aria-label="快进" onClick={() => controller.current?.forward()}>
+            <img src={forwardIcon} alt="" draggable={false} />
+          </button>
+          <button
+            class="audio-player-speed"
+            style={{ backgroundImage: `url("${speedBackground}")` }}
+            onClick={() => controller.current && setSheetVisible(true)}
+          >
+            <span>{`${s.speed}X`}</span>
+          </button>
+        </div>
+      )}
+      <SpeedPicker
+        visible={sheetVisible}
+        currentSpeed={s.speed}
+        onSpeedChange={(speed) => {
+          if (controller.current?.setSpeed(speed)) setSheetVisible(false);
+        }}
+        onClose={() => setSheetVisible(false)}
+      />
+    </div>
+  );
+}
+
+/** The player bar; it redraws only for its own state, not when the page around it does. */
+export const AudioPlayer = pure(AudioPlayerView);

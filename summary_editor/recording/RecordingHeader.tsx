@@ -1,0 +1,51 @@
+import './RecordingHeader.css';
+import type { Ref } from 'preact';
+import { formatHms, toSeconds } from '../shell/format';
+import dateIcon from '../shell/icons/icon-date.svg';
+import timeIcon from '../shell/icons/icon-time.svg';
+import type { ShareDetail } from '../shell/records';
+import { AudioPlayer, type AudioPlayerHandle } from './AudioPlayer';
+import { TabBar } from './TabBar';
+import type { TabId } from './tabs';
+
+export interface RecordingHeaderProps {
+  detail: ShareDetail;
+  activeTab: TabId;
+  onTabChange: (tab: TabId) => void;
+  player: Ref<AudioPlayerHandle | null>;
+}
+
+export function RecordingHeader({ detail, activeTab, onTabChange, player }: RecordingHeaderProps) {
+  const { summary } = detail;
+  const keywords = Array.isArray(summary.keywordList) ? summary.keywordList : [];
+  return (
+    <>
+      <header class="recording-header">
+        <h1 class="recording-title">{summary.title}</h1>
+        <div class="recording-facts">
+          <span class="recording-fact">
+            <img src={dateIcon} alt="" width={16} height={16} />
+            <span class="recording-start">{summary.startTime}</span>
+          </span>
+          <span class="recording-fact">
+            <img src={timeIcon} alt="" width={16} height={16} />
+            <span class="recording-duration">{formatHms(toSeconds(detail.duration))}</span>
+          </span>
+        </div>
+        {keywords.length > 0 && (
+          <ul class="recording-keywords">
+            {keywords.map((word, i) => (
+              <li key={i} class="recording-keyword">
+                {word}
+              </li>
+            ))}
+          </ul>
+        )}
+      </header>
+      <div class="recording-pinned">
+        <AudioPlayer audioUrl={summary.fileUrl ?? ''} duration={detail.duration} handle={player} />
+        <TabBar active={activeTab} onChange={onTabChange} />
+      </div>
+    </>
+  );
+}

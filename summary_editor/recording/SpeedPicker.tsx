@@ -1,0 +1,53 @@
+import './SpeedPicker.css';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { lookupText } from '../shell/i18n/localizer';
+import { useSheetPresence } from './useSheetPresence';
+
+export const SPEEDS = [0.75, 1, 1.25, 1.5, 1.75, 2] as const;
+export const SHEET_ANIMATION_MS = 300;
+
+export interface SpeedPickerProps {
+  visible: boolean;
+  currentSpeed: number;
+  onSpeedChange: (speed: number) => void;
+  onClose: () => void;
+}
+
+export function SpeedPicker({ visible, currentSpeed, onSpeedChange, onClose }: SpeedPickerProps) {
+  const { mounted, shown } = useSheetPresence(visible, SHEET_ANIMATION_MS);
+  const layer = useRef<HTMLDivElement>(null);
+  // Style the freshly inserted sheet in its closed place now, so that opening it next frame
+  // is a transition and not a jump.
+  useLayoutEffect(() => {
+    if (mounted && layer.current) getComputedStyle(layer.current).opacity;
+  }, [mounted]);
+  if (!mounted) return null;
+  return (
+    <div
+      ref={layer}
+      class={`speed-picker${shown ? ' is-shown' : ''}`}
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <div class="speed-picker-sheet" role="dialog" aria-label={lookupText('common.playSpeed')}>
+        <div class="speed-picker-header">{lookupText('common.playSpeed')}</div>
+        <div class="speed-picker-options">
+          {SPEEDS.map((speed) => (
+            <button
+              key={speed}
+              class={`speed-picker-option${speed === currentSpeed ? ' is-active' : ''}`}
+              aria-pressed={speed === currentSpeed}
+              onClick={() => {
+                onSpeedChange(speed);
+                onClose();
+              }}
+            >
+              <span class="speed-picker-bar" />
+              <span class="speed-picker-label">{`${speed}x`}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,215 @@
+import { backTarget, forwardTarget, spanHolds } from './seek-rule';
+
+export const LOAD_ERROR = '音频加载失败，请检查网络连接或刷新页面重试';
+export const INIT_ERROR = '音频初始化失败';
+export const PLAY_ERROR = '播放失败，请检查网络连接或刷新页面重试';
+export const CONTROL_ERROR = '播放控制失败';
+
+/** The part of the audio element the player drives. */
+export interface MediaLike {
+  currentTime: number;
+  readonly duration: number;
+  playbackRate: number;
+  defaultPlaybackRate: number;
+  play(): Promise<void>;
+  pause(): void;
+}
+
+/** What the player draws. */
+export interface PlayerSnapshot {
+  playing: boolean;
+  /** Seconds, as shown while not dragging. */
+  position: number;
+  error: string | null;
+  dragging: boolean;
+  dragPosition: number;
+  speed: number;
+}
+
+export interface PlayerEvents {
+  onPlayStatusChange?: (playing: boolean) => void;
+  onTimeUpdate?: (position: number, mediaLength: number) => void;
+}
+
+export const INITIAL_SNAPSHOT: PlayerSnapshot = {
+  playing: false,
+  position: 0,
+  error: null,
+  dragging: false,
+  dragPosition: 0,
+  speed: 1,
+};
+
+export interface PlaybackControllerOptions {
+  /** Null when the element could not be created: every control then does nothing. */
+  media: MediaLike | null;
+  /** Read at each use: the owner may pass a new length at any time. */
+  duration: () => number;
+  /** Read at each use, so the owner's latest callbacks are told. */
+  events: () => PlayerEvents;
+  publish: (snapshot: PlayerSnapshot) => void;
+}
+
+/**
+ * Playback rules of the player bar, apart from the view. The playing flag follows only the
+ * player's own actions and the end of playback, never pauses caused from elsewhere.
+ */
+export class PlaybackController {
+  private state: PlayerSnapshot;
+  private lastReported = 0;
+  private dragStart = 0;
+  private readonly media: MediaLike | null;
+
+  constructor(private readonly options: PlaybackControllerOptions) {
+    this.media = options.media;
+    this.state = { ...INITIAL_SNAPSHOT, error: options.media ? null : INIT_ERROR };
+  }
+
+  get snapshot(): PlayerSnapshot {
+    return this.state;
+  }
+
+  private set(patch: Partial<PlayerSnapshot>): void {
+    this.state = { ...this.state, ...patch };
+    this.options.publish(this.state);
+  }
+
+  private setPlaying(playing: boolean): void {
+    this.set({ playing });
+    this.options.events().onPlayStatusChange?.(playing);
+  }
+
+  /** The element reported a new position. */
+  timeUpdated(): void {
+    const media = this.media;
+    if (!media) return;
+    this.lastReported = media.currentTime;
+    this.set({ position: media.currentTime });
+    this.options.events().onTimeUpdate?.(media.currentTime, media.duration);
+  }
+
+  /** Playback reached the end: rewind so the next play starts over. */
+  ended(): void {
+    const media = this.media;
+    if (!media) return;
+    this.setPlaying(false);
+    this.set({ position: 0 });
+    media.currentTime = 0;
+  }
+
+  failedToLoad(): void {
+    this.set({ error: LOAD_ERROR });
+  }
+
+  async togglePlay(): Promise<void> {
+    const media = this.media;
+    if (!media) return;
+    try {
+      if (this.state.playing) {
+        media.pause();
+      } else {
+        this.set({ error: null });
+        try {
+          await media.play();
+        } catch {
+          this.set({ error: PLAY_ERROR });
+          return;
+        }
+      }
+      this.setPlaying(!this.state.playing);
+    } catch {
+      this.set({ error: CONTROL_ERROR });
+    }
+  }
+
+  /** A paragraph was tapped: toggle when playback stands inside its span, else play from its start. */
+  async seekSpan(start: number, end: number): Promise<void> {
+    const media = this.media;
+    if (!media) return;
+    if (spanHolds(this.lastReported, start, end)) {
+      if (this.state.playing) {
+        media.pause();
+        this.setPlaying(false);
+        return;
+      }
+      // Shown as playing at once so the tap answers immediately; taken back if it never starts.
+      this.setPlaying(true);
+      try {
+        await media.play();
+      } catch {
+        if (this.state.playing) this.setPlaying(false);
+      }
+      return;
+    }
+    media.currentTime = start;
+    this.set({ position: start });
+    try {
+      await media.play();
+    } catch {
+      return;
+    }
+    this.setPlaying(true);
+  }
+
+  pause(): void {
+    const media = this.media;
+    if (!media) return;
+    media.pause();
+    this.setPlaying(false);
+  }
+
+  back(): void {
+    if (this.media) this.media.currentTime = backTarget(this.media.currentTime);
+  }
+
+  forward(): void {
+    if (this.media) this.media.currentTime = forwardTarget(this.media.currentTime, this.options.duration());
+  }
+
+  beginDrag(): void {
+    if (!this.media) return;
+    this.dragStart = this.state.position;
+    this.set({ dragging: true, dragPosition: this.state.position });
+    if (this.state.playing) {
+      this.media.pause();
+      this.setPlaying(false);
+    }
+  }
+
+  dragTo(position: number): void {
+    if (this.state.dragging) this.set({ dragPosition: position });
+  }
+
+  /** The finger was lifted: play from where it was let go. */
+  async endDrag(): Promise<void> {
+    const media = this.media;
+    if (!media || !this.state.dragging) return;
+    const target = this.state.dragPosition;
+    media.currentTime = target;
+    this.set({ position: target, dragging: false });
+    try {
+      await media.play();
+    } catch {
+      return;
+    }
+    this.setPlaying(true);
+  }
+
+  /** The touch was taken away (a system gesture, a call): back to where the drag began, paused. */
+  cancelDrag(): void {
+    const media = this.media;
+    if (!media || !this.state.dragging) return;
+    media.currentTime = this.dragStart;
+    this.set({ position: this.dragStart, dragPosition: this.dragStart, dragging: false });
+  }
+
+  /** Applies a speed at once, playing or not; false when there is no element to apply it to. */
+  setSpeed(speed: number): boolean {
+    const media = this.media;
+    if (!media) return false;
+    media.defaultPlaybackRate = speed;
+    media.playbackRate = speed;
+    this.set({ speed });
+    return true;
+  }
+}
