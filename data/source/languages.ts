@@ -1,0 +1,278 @@
+/**
+ * Every language the catalogues list, one line each, in the form most catalogues use.
+ * Catalogue-specific differences live in ./lists.ts; nothing else is hand-edited.
+ *
+ * Columns: keyName, langKey, iatLanguage, transId, defaultName (the language's own name,
+ * region in parentheses), Chinese name, English name, extras.
+ * transId null: the language has no number of its own (photo catalogues only), so the
+ * row repeats the number of the row before it.
+ * Extras: voice (where the voice rule does not lead to it), noMicTts (the row carries no
+ * "isUseMicTTS"), photoCode / photoIat (codes in the photo catalogues where they differ
+ * from langKey).
+ */
+
+export interface LanguageExtras {
+  readonly voice?: string;
+  readonly noMicTts?: true;
+  readonly photoCode?: string;
+  readonly photoIat?: string;
+}
+
+type Line =
+  | readonly [string, string, string, number | null, string, string, string]
+  | readonly [string, string, string, number | null, string, string, string, LanguageExtras];
+
+const LISA = 'x2_FrRgM_Lisa';
+const SUPARUT = 'x2_ThTh_Suparut';
+
+// biome-ignore format: one language per line reads as a table
+const lines: readonly Line[] = [
+  // Chinese and automatic detection
+  ['zh_name', 'zh', 'zh-CN', 1, '中文', '中文', 'Chinese'],
+  ['language_traditional', 'zh-Hant', 'zh-Hant', 99, '中文繁體', '中文繁体', 'Traditional Chinese'],
+  ['language_traditional2', 'zh-TW', 'zh-TW', 99, '中文（臺灣）', '中文（台湾）', 'Chinese (Taiwan)'],
+  ['zh_wu', 'wuu-CN', 'wuu-CN', 1, '吴语', '吴语', 'Wu Chinese'],
+  ['zh_sichuan', 'zh-CN-sichuan', 'zh-CN-sichuan', 1, '西南官话', '西南官话', 'Southwestern Mandarin'],
+  ['yue_name', 'yue', 'zh-HK', 169, '粤语', '粤语', 'Cantonese'],
+  ['zh_hant_name', 'zh-Hant', 'zh-Hant', null, '中文（繁體）', '中文（繁体）', 'Chinese (Traditional)'],
+  ['string_auto', 'auto', 'auto', 33, '自动检测', '自动检测', 'Auto'],
+
+  // Languages with a number of their own, in the order of the translation list
+  ['en_name', 'en', 'en-US', 2, 'English', '英语', 'English'],
+  ['en_name_hk', 'en', 'en-HK', 2, 'English (HK)', '英语（香港）', 'English (Hong Kong)'],
+  ['ja_name', 'ja', 'ja-JP', 3, '日本語', '日语', 'Japanese'],
+  ['ko_name', 'ko', 'ko-KR', 4, '한국어', '韩语', 'Korean'],
+  ['fr_name', 'fr', 'fr-FR', 5, 'Français', '法语', 'French'],
+  ['es_name', 'es', 'es-ES', 6, 'Español', '西班牙语', 'Spanish'],
+  ['de_name', 'de', 'de-DE', 7, 'Deutsch', '德语', 'German'],
+  ['ar_name', 'ar', 'ar-SA', 8, 'العربية', '阿拉伯语', 'Arabic'],
+  ['ru_name', 'ru', 'ru-RU', 9, 'Русский', '俄语', 'Russian'],
+  ['th_name', 'th', 'th-TH', 10, 'ไทย', '泰语', 'Thai'],
+  ['vi_name', 'vi', 'vi-VN', 11, 'tiếng Việt', '越南语', 'Vietnamese', { photoIat: 'vi-VN' }],
+  ['af_name', 'af', 'af-ZA', 12, 'Afrikaans', '南非荷兰语', 'Afrikaans'],
+  ['hy_name', 'hy', 'hy-AM', 13, 'Հայերեն', '亚美尼亚语', 'Armenian'],
+  ['az_name', 'az', 'az-AZ', 14, 'Azərbaycan dili', '阿塞拜疆语', 'Azerbaijani'],
+  ['bs_name', 'bs', 'bs-BA', 15, 'Bosanski', '波斯尼亚语', 'Bosnian'],
+  ['ar_lb_name', 'ar', 'ar-LB', 16, 'العربية (لبنان)', '阿拉伯语（黎巴嫩）', 'Arabic (Lebanon)'],
+  ['bg_name', 'bg', 'bg-BG', 17, 'Български', '保加利亚语', 'Bulgarian'],
+  ['ca_name', 'ca', 'ca-ES', 18, 'Català', '加泰罗尼亚语', 'Catalan'],
+  ['hr_name', 'hr', 'hr-HR', 19, 'Hrvatski', '克罗地亚语', 'Croatian'],
+  ['cs_name', 'cs', 'cs-CZ', 20, 'Čeština', '捷克语', 'Czech'],
+  ['da_name', 'da', 'da-DK', 21, 'Dansk', '丹麦语', 'Danish'],
+  ['nl_name', 'nl', 'nl-NL', 22, 'Nederlands', '荷兰语', 'Dutch'],
+  ['et_name', 'et', 'et-EE', 23, 'Eesti', '爱沙尼亚语', 'Estonian'],
+  ['fi_name', 'fi', 'fi-FI', 24, 'Suomi', '芬兰语', 'Finnish'],
+  ['gl_name', 'gl', 'gl-ES', 25, 'Galego', '加利西亚语', 'Galician'],
+  ['el_name', 'el', 'el-GR', 26, 'Ελληνικά', '希腊语', 'Greek'],
+  ['he_name', 'he', 'he-IL', 27, 'עברית', '希伯来语', 'Hebrew', { photoCode: 'iw' }],
+  ['hi_name', 'hi', 'hi-IN', 28, 'हिन्दी', '印地语', 'Hindi'],
+  ['hu_name', 'hu', 'hu-HU', 29, 'Magyar', '匈牙利语', 'Hungarian'],
+  ['is_name', 'is', 'is-IS', 30, 'Íslenska', '冰岛语', 'Icelandic'],
+  ['id_name', 'id', 'id-ID', 31, 'Bahasa Indonesia', '印度尼西亚语', 'Indonesian'],
+  ['it_name', 'it', 'it-IT', 32, 'Italiano', '意大利语', 'Italian'],
+  ['kn_name', 'kn', 'kn-IN', 33, 'ಕನ್ನಡ', '卡纳达语', 'Kannada'],
+  ['kk_name', 'kk', 'kk-KZ', 34, 'Қазақ тілі', '哈萨克语', 'Kazakh'],
+  ['lv_name', 'lv', 'lv-LV', 35, 'Latviešu', '拉脱维亚语', 'Latvian'],
+  ['lt_name', 'lt', 'lt-LT', 36, 'Lietuvių', '立陶宛语', 'Lithuanian'],
+  ['mk_name', 'mk', 'mk-MK', 37, 'Македонски', '马其顿语', 'Macedonian'],
+  ['ms_name', 'ms', 'ms-MY', 38, 'Bahasa Melayu', '马来语', 'Malay'],
+  ['mr_name', 'mr', 'mr-IN', 39, 'मराठी', '马拉地语', 'Marathi'],
+  ['ne_name', 'ne', 'ne-NP', 40, 'नेपाली', '尼泊尔语', 'Nepali'],
+  ['fa_name', 'fa', 'fa-IR', 41, 'فارسی', '波斯语', 'Persian'],
+  ['pl_name', 'pl', 'pl-PL', 44, 'Polski', '波兰语', 'Polish', { photoIat: 'pl-PL' }],
+  ['pt_name', 'pt', 'pt-PT', 45, 'Português', '葡萄牙语', 'Portuguese'],
+  ['ro_name', 'ro', 'ro-RO', 46, 'Română', '罗马尼亚语', 'Romanian'],
+  ['sr_name', 'sr', 'sr-RS', 47, 'Српски', '塞尔维亚语', 'Serbian'],
+  ['sk_name', 'sk', 'sk-SK', 48, 'Slovenčina', '斯洛伐克语', 'Slovak'],
+  ['sl_name', 'sl', 'sl-SI', 49, 'Slovenščina', '斯洛文尼亚语', 'Slovenian'],
+  ['sw_name', 'sw', 'sw-KE', 50, 'Kiswahili', '斯瓦希里语', 'Swahili'],
+  ['sv_name', 'sv', 'sv-SE', 51, 'Svenska', '瑞典语', 'Swedish'],
+  ['ta_name', 'ta', 'ta-IN', 52, 'தமிழ்', '泰米尔语', 'Tamil'],
+  ['tr_name', 'tr', 'tr-TR', 53, 'Türkçe', '土耳其语', 'Turkish'],
+  ['uk_name', 'uk', 'uk-UA', 54, 'Українська', '乌克兰语', 'Ukrainian'],
+  ['ur_name', 'ur', 'ur-PK', 55, 'اردو', '乌尔都语', 'Urdu'],
+  ['cy_name', 'cy', 'cy-GB', 56, 'Cymraeg', '威尔士语', 'Welsh'],
+  ['am_name', 'am', 'am-ET', 57, 'አማርኛ', '阿姆哈拉语', 'Amharic'],
+  ['ar_ae_name', 'ar', 'ar-AE', 58, 'العربية(الإمارات)', '阿拉伯语（阿联酋）', 'Arabic (United Arab Emirates)'],
+  ['ar_bh_name', 'ar', 'ar-BH', 59, 'العربية(البحرين)', '阿拉伯语（巴林）', 'Arabic (Bahrain)'],
+  ['ar_dz_name', 'ar', 'ar-DZ', 60, 'العربية(الجزائر)', '阿拉伯语（阿尔及利亚）', 'Arabic (Algeria)'],
+  ['ar_eg_name', 'ar', 'ar-EG', 61, 'العربية(مصر)', '阿拉伯语（埃及）', 'Arabic (Egypt)'],
+  ['ar_il_name', 'ar', 'ar-IL', 62, 'العربية(إسرائيل)', '阿拉伯语（以色列）', 'Arabic (Israel)', { noMicTts: true }],
+  ['ar_jo_name', 'ar', 'ar-JO', 63, 'العربية(الأردن)', '阿拉伯语（约旦）', 'Arabic (Jordan)'],
+  ['ar_kw_name', 'ar', 'ar-KW', 66, 'العربية(الكويت)', '阿拉伯语（科威特）', 'Arabic (Kuwait)'],
+  ['ar_ly_name', 'ar', 'ar-LY', 67, 'العربية(ليبيا)', '阿拉伯语（利比亚）', 'Arabic (Libya)'],
+  ['ar_ma_name', 'ar', 'ar-MA', 68, 'العربية(المغرب)', '阿拉伯语（摩洛哥）', 'Arabic (Morocco)'],
+  ['ar_om_name', 'ar', 'ar-OM', 69, 'العربية(عُمان)', '阿拉伯语（阿曼）', 'Arabic (Oman)'],
+  ['ar_ps_name', 'ar', 'ar-PS', 70, 'العربية(فلسطين)', '阿拉伯语（巴勒斯坦）', 'Arabic (Palestine)', { noMicTts: true }],
+  ['ar_qa_name', 'ar', 'ar-QA', 71, 'العربية(قطر)', '阿拉伯语（卡塔尔）', 'Arabic (Qatar)'],
+  ['ar_sy_name', 'ar', 'ar-SY', 72, 'العربية(سوريا)', '阿拉伯语（叙利亚）', 'Arabic (Syria)'],
+  ['ar_tn_name', 'ar', 'ar-TN', 73, 'العربية(تونس)', '阿拉伯语（突尼斯）', 'Arabic (Tunisia)'],
+  ['ar_ye_name', 'ar', 'ar-YE', 74, 'العربية(اليمن)', '阿拉伯语（也门）', 'Arabic (Yemen)'],
+  ['bn_name', 'bn', 'bn-BD', 75, 'বাংলা', '孟加拉语', 'Bengali'],
+  ['de_at_name', 'de', 'de-AT', 76, 'Deutsch(Österreich)', '德语（奥地利）', 'German (Austria)'],
+  ['de_ch_name', 'de', 'de-CH', 77, 'Deutsch(Schweiz)', '德语（瑞士）', 'German (Switzerland)'],
+  ['en_au_name', 'en', 'en-AU', 78, 'English(Australia)', '英语（澳大利亚）', 'English (Australia)'],
+  ['en_ca_name', 'en', 'en-CA', 79, 'English(Canada)', '英语（加拿大）', 'English (Canada)'],
+  ['en_gb_name', 'en', 'en-GB', 80, 'English(United Kingdom)', '英语（英国）', 'English (United Kingdom)'],
+  ['en_gh_name', 'en', 'en-GH', 81, 'English(Ghana)', '英语（加纳）', 'English (Ghana)', { noMicTts: true }],
+  ['en_ie_name', 'en', 'en-IE', 82, 'English(Ireland)', '英语（爱尔兰）', 'English (Ireland)'],
+  ['en_in_name', 'en', 'en-IN', 83, 'English(India)', '英语（印度）', 'English (India)'],
+  ['en_ke_name', 'en', 'en-KE', 84, 'English(Kenya)', '英语（肯尼亚）', 'English (Kenya)'],
+  ['en_ng_name', 'en', 'en-NG', 85, 'English(Nigeria)', '英语（尼日利亚）', 'English (Nigeria)'],
+  ['en_nz_name', 'en', 'en-NZ', 86, 'English(New Zealand)', '英语（新西兰）', 'English (New Zealand)'],
+  ['en_ph_name', 'en', 'en-PH', 87, 'English(Philippines)', '英语（菲律宾）', 'English (Philippines)'],
+  ['en_sg_name', 'en', 'en-SG', 88, 'English(Singapore)', '英语（新加坡）', 'English (Singapore)'],
+  ['en_tz_name', 'en', 'en-TZ', 89, 'English(Tanzania)', '英语（坦桑尼亚）', 'English (Tanzania)'],
+  ['en_za_name', 'en', 'en-ZA', 92, 'English(South Africa)', '英语（南非）', 'English (South Africa)'],
+  // Added with the number of en_za_name; langKey is the full tag
+  ['as_in_name', 'as-IN', 'as-IN', 92, 'অসমীয়া(ভাৰত)', '阿萨姆语（印度）', 'Assamese (India)'],
+  ['bho_in_name', 'bho-IN', 'bho-IN', 92, 'भोजपुरी(भारत)', '博杰普尔语（印度）', 'Bhojpuri (India)'],
+  ['bn_in_name', 'bn-IN', 'bn-IN', 92, 'বাংলা(ভারত)', '孟加拉语（印度）', 'Bengali (India)'],
+  ['jv_id_name', 'jv-ID', 'jv-ID', 92, 'Basa Jawa(Indonesia)', '爪哇语（印度尼西亚）', 'Javanese (Indonesia)'],
+  ['or_in_name', 'or-IN', 'or-IN', 92, 'ଓଡ଼ିଆ(ଭାରତ)', '奥里亚语（印度）', 'Odia (India)'],
+  ['pa_in_name', 'pa-IN', 'pa-IN', 92, 'ਪੰਜਾਬੀ(ਭਾਰਤ)', '旁遮普语（印度）', 'Punjabi (India)'],
+  ['es_ar_name', 'es', 'es-AR', 93, 'Español(Argentina)', '西班牙语（阿根廷）', 'Spanish (Argentina)'],
+  ['es_bo_name', 'es', 'es-BO', 94, 'Español(Bolivia)', '西班牙语（玻利维亚）', 'Spanish (Bolivia)'],
+  ['es_cl_name', 'es', 'es-CL', 95, 'Español(Chile)', '西班牙语（智利）', 'Spanish (Chile)'],
+  ['es_co_name', 'es', 'es-CO', 96, 'Español(Colombia)', '西班牙语（哥伦比亚）', 'Spanish (Colombia)'],
+  ['es_cr_name', 'es', 'es-CR', 97, 'Español(Costa Rica)', '西班牙语（哥斯达黎加）', 'Spanish (Costa Rica)'],
+  ['es_cu_name', 'es', 'es-CU', 98, 'Español(Cuba)', '西班牙语（古巴）', 'Spanish (Cuba)'],
+  ['es_do_name', 'es', 'es-DO', 100, 'Español(República Dominicana)', '西班牙语（多米尼加共和国）', 'Spanish (Dominican Republic)'],
+  ['es_ec_name', 'es', 'es-EC', 101, 'Español(Ecuador)', '西班牙语（厄瓜多尔）', 'Spanish (Ecuador)'],
+  ['es_gq_name', 'es', 'es-GQ', 102, 'Español(Guinea Ecuatorial)', '西班牙语（赤道几内亚）', 'Spanish (Equatorial Guinea)'],
+  ['es_gt_name', 'es', 'es-GT', 103, 'Español(Guatemala)', '西班牙语（危地马拉）', 'Spanish (Guatemala)'],
+  ['es_hn_name', 'es', 'es-HN', 104, 'Español(Honduras)', '西班牙语（洪都拉斯）', 'Spanish (Honduras)'],
+  ['es_mx_name', 'es', 'es-MX', 105, 'Español(México)', '西班牙语（墨西哥）', 'Spanish (Mexico)'],
+  ['es_ni_name', 'es', 'es-NI', 106, 'Español(Nicaragua)', '西班牙语（尼加拉瓜）', 'Spanish (Nicaragua)'],
+  ['es_pa_name', 'es', 'es-PA', 107, 'Español(Panamá)', '西班牙语（巴拿马）', 'Spanish (Panama)'],
+  ['es_pe_name', 'es', 'es-PE', 108, 'Español(Perú)', '西班牙语（秘鲁）', 'Spanish (Peru)'],
+  ['es_pr_name', 'es', 'es-PR', 109, 'Español(Puerto Rico)', '西班牙语（波多黎各）', 'Spanish (Puerto Rico)'],
+  ['es_py_name', 'es', 'es-PY', 110, 'Español(Paraguay)', '西班牙语（巴拉圭）', 'Spanish (Paraguay)'],
+  ['es_sv_name', 'es', 'es-SV', 111, 'Español(El Salvador)', '西班牙语（萨尔瓦多）', 'Spanish (El Salvador)'],
+  ['es_us_name', 'es', 'es-US', 112, 'Español(Estados Unidos)', '西班牙语（美国）', 'Spanish (United States)'],
+  // The endonym names the United States although the row is Uruguay's; the catalogues carry it so
+  ['es_uy_name', 'es', 'es-UY', 113, 'Español(Estados Unidos)', '西班牙语（乌拉圭）', 'Spanish (Uruguay)'],
+  ['es_ve_name', 'es', 'es-VE', 114, 'Español(Venezuela)', '西班牙语（委内瑞拉）', 'Spanish (Venezuela)'],
+  ['eu_name', 'eu', 'eu-ES', 115, 'Euskara', '巴斯克语', 'Basque'],
+  ['fil_name', 'fil', 'fil-PH', 116, 'Filipino', '菲律宾语', 'Filipino'],
+  ['fr_be_name', 'fr', 'fr-BE', 117, 'Français(Belgique)', '法语（比利时）', 'French (Belgium)'],
+  ['fr_ca_name', 'fr', 'fr-CA', 118, 'Français(Canada)', '法语（加拿大）', 'French (Canada)'],
+  ['fr_ch_name', 'fr', 'fr-CH', 119, 'Français(Suisse)', '法语（瑞士）', 'French (Switzerland)'],
+  ['ga_name', 'ga', 'ga-IE', 120, 'Gaeilge', '爱尔兰语', 'Irish'],
+  ['gu_in_name', 'gu', 'gu-IN', 121, 'ગુજરાતી(ભારત)', '古吉拉特语（印度）', 'Gujarati (India)'],
+  ['it_ch_name', 'it', 'it-CH', 141, 'Italiano(Svizzera)', '意大利语（瑞士）', 'Italian (Switzerland)', { noMicTts: true }],
+  ['ar_iq_name', 'ar', 'ar-IQ', 122, 'العربية(العراق)', '阿拉伯语（伊拉克）', 'Arabic (Iraq)'],
+  ['ka_name', 'ka', 'ka-GE', 123, 'ქართული', '格鲁吉亚语', 'Georgian'],
+  ['km_name', 'km', 'km-KH', 124, 'ខ្មែរ', '高棉语', 'Khmer'],
+  ['lo_name', 'lo', 'lo-LA', 125, 'ລາວ', '老挝语', 'Lao'],
+  ['ml_name', 'ml', 'ml-IN', 126, 'മലയാളം', '马拉雅拉姆语', 'Malayalam'],
+  ['mn_name', 'mn', 'mn-MN', 127, 'Монгол', '蒙古语', 'Mongolian'],
+  ['mt_name', 'mt', 'mt-MT', 128, 'Malti', '马耳他语', 'Maltese'],
+  ['my_name', 'my', 'my-MM', 129, 'မြန်မာ', '缅甸语', 'Burmese'],
+  ['nb_name', 'nb', 'nb-NO', 130, 'Norsk bokmål', '挪威博克马尔语', 'Norwegian Bokmål'],
+  ['nl_be_name', 'nl', 'nl-BE', 131, 'Nederlands(België)', '荷兰语（比利时）', 'Dutch (Belgium)'],
+  ['ps_af_name', 'ps', 'ps-AF', 132, 'پښتو(افغانستان)', '普什图语（阿富汗）', 'Pashto (Afghanistan)'],
+  ['pt_br_name', 'pt', 'pt-BR', 133, 'Português(Brasil)', '葡萄牙语（巴西）', 'Portuguese (Brazil)'],
+  ['si_name', 'si', 'si-LK', 134, 'සිංහල', '僧伽罗语', 'Sinhala'],
+  ['so_name', 'so', 'so-SO', 135, 'Soomaali', '索马里语', 'Somali'],
+  ['sq_name', 'sq', 'sq-AL', 136, 'Shqip', '阿尔巴尼亚语', 'Albanian'],
+  ['sw_tz_name', 'sw', 'sw-TZ', 137, 'Kiswahili(Tanzania)', '斯瓦希里语（坦桑尼亚）', 'Swahili (Tanzania)'],
+  ['te_name', 'te', 'te-IN', 138, 'తెలుగు', '泰卢固语', 'Telugu'],
+  ['uz_name', 'uz', 'uz-UZ', 139, 'Oʻzbekcha', '乌兹别克语', 'Uzbek'],
+  ['zu_name', 'zu', 'zu-ZA', 140, 'isiZulu', '祖鲁语', 'Zulu'],
+
+  // Further regional variants: recognised with the language's main tag.
+  // Key abbreviations are Chinese place names in pinyin (asny 爱沙尼亚, hsk 哈萨克斯坦, ...).
+  ['et_asny_name', 'et', 'et-EE', 143, 'Eesti(Eesti)', '爱沙尼亚语（爱沙尼亚）', 'Estonian (Estonia)'],
+  ['kk_hsk_name', 'kk', 'kk-KZ', 144, 'Қазақ тілі(Қазақстан)', '哈萨克语（哈萨克斯坦）', 'Kazakh (Kazakhstan)'],
+  ['ar_maolita_name', 'ar', 'ar-SA', 145, 'العربية(موريتانيا)', '阿拉伯语（毛里塔尼亚）', 'Arabic (Mauritania)'],
+  ['gl_es_name', 'gl', 'gl-ES', 146, 'Galego(España)', '加利西亚语（西班牙）', 'Galician (Spain)'],
+  ['ml_yd_name', 'ml', 'ml-IN', 147, 'മലയാളം(ഇന്ത്യ)', '马拉雅拉姆语（印度）', 'Malayalam (India)'],
+  ['mk_bmqd_name', 'mk', 'mk-MK', 148, 'Македонски(Северна Македонија)', '马其顿语（北马其顿）', 'Macedonian (North Macedonia)'],
+  ['si_slnk_name', 'si', 'si-LK', 149, 'සිංහල(ශ්‍රී ලංකාව)', '僧伽罗语（斯里兰卡）', 'Sinhala (Sri Lanka)'],
+  ['sw_kny_name', 'sw', 'sw-KE', 150, 'Kiswahili(Kenya)', '斯瓦希里语（肯尼亚）', 'Swahili (Kenya)'],
+  ['ta_mlxy_name', 'ta', 'ta-IN', 151, 'தமிழ்(மலேசியா)', '泰米尔语（马来西亚）', 'Tamil (Malaysia)'],
+  ['ta_slnk_name', 'ta', 'ta-IN', 151, 'தமிழ்(இலங்கை)', '泰米尔语（斯里兰卡）', 'Tamil (Sri Lanka)'],
+  // Names Afrikaans but carries the codes of Dutch; the catalogues keep it so
+  ['nl_hny_name', 'nl', 'nl-NL', 152, 'Afrikaans(Suid-Afrika)', '南非荷兰语（南非）', 'Afrikaans (South Africa)'],
+  ['ta_xjp_name', 'ta', 'ta-IN', 153, 'தமிழ்(சிங்கப்பூர்)', '泰米尔语（新加坡）', 'Tamil (Singapore)'],
+  ['en_sgm_name', 'en', 'en-US', 154, 'English(Scotland)', '英语（苏格兰）', 'English (Scotland)'],
+  ['en_wes_name', 'en', 'en-US', 155, 'English(Wales)', '英语（威尔士）', 'English (Wales)'],
+  ['en_ymj_name', 'en', 'en-US', 156, 'English(Jamaica)', '英语（牙买加）', 'English (Jamaica)'],
+  ['en_bhm_name', 'en', 'en-US', 157, 'English(Bahamas)', '英语（巴哈马）', 'English (Bahamas)'],
+  ['en_blz_name', 'en', 'en-US', 158, 'English(Belize)', '英语（伯利兹）', 'English (Belize)'],
+  ['en_fj_name', 'en', 'en-US', 159, 'English(Fiji)', '英语（斐济）', 'English (Fiji)'],
+  ['fr_lsb_name', 'fr', 'fr-FR', 160, 'Français(Luxembourg)', '法语（卢森堡）', 'French (Luxembourg)'],
+  ['fr_ast_name', 'fr', 'fr-FR', 161, "Français(Vallée d'Aoste)", '法语（奥斯塔山谷）', 'French (Aosta Valley)'],
+  ['fr_xf_name', 'fr', 'fr-FR', 162, "Français(Afrique de l'Ouest)", '法语（西非）', 'French (West Africa)'],
+  ['fr_zf_name', 'fr', 'fr-FR', 163, 'Français(Afrique centrale)', '法语（中非）', 'French (Central Africa)'],
+  ['fr_mglb_name', 'fr', 'fr-FR', 164, 'Français(Maghreb)', '法语（马格里布）', 'French (Maghreb)'],
+  ['fr_kbk_name', 'fr', 'fr-FR', 165, 'Français(Québec)', '法语（魁北克）', 'French (Quebec)'],
+  ['fr_akdy_name', 'fr', 'fr-FR', 166, 'Français(Acadie)', '法语（阿卡迪亚）', 'French (Acadia)'],
+  ['fr_lusn_name', 'fr', 'fr-FR', 167, 'Français(Louisiane)', '法语（路易斯安那）', 'French (Louisiana)'],
+  ['fr_msl_name', 'fr', 'fr-FR', 168, 'Français(Marseille)', '法语（马赛）', 'French (Marseille)'],
+  ['fr_hd_name', 'fr', 'fr-FR', 168, 'Français(Haïti)', '法语（海地）', 'French (Haiti)'],
+  ['fr_llw_name', 'fr', 'fr-FR', 168, 'Français(La Réunion)', '法语（留尼汪）', 'French (Réunion)'],
+
+  // Only in the photo catalogues
+  ['fy_name', 'fy', 'fy', null, 'Frysk', '弗里斯兰语', 'Frisian', { voice: LISA }],
+  ['as_name', 'as', 'as', null, 'অসমীয়া', '阿萨姆语', 'Assamese'],
+  ['be_name', 'be', 'be', null, 'Беларуская', '白俄罗斯语', 'Belarusian'],
+  ['bo_name', 'bo', 'bo', null, 'བོད་ཡིག', '藏语', 'Tibetan'],
+  ['ceb_name', 'ceb', 'ceb', null, 'Cebuano', '宿务语', 'Cebuano'],
+  ['co_name', 'co', 'co', null, 'Corsu', '科西嘉语', 'Corsican'],
+  ['dz_name', 'dz', 'dz', null, 'རྫོང་ཁ', '宗卡语', 'Dzongkha'],
+  ['eo_name', 'eo', 'eo', null, 'Esperanto', '世界语', 'Esperanto'],
+  ['gd_name', 'gd', 'gd', null, 'Gàidhlig', '苏格兰盖尔语', 'Scottish Gaelic'],
+  ['ha_name', 'ha', 'ha', null, 'Hausa', '豪萨语', 'Hausa'],
+  ['haw_name', 'haw', 'haw', null, 'ʻŌlelo Hawaiʻi', '夏威夷语', 'Hawaiian'],
+  ['ht_name', 'ht', 'ht', null, 'Kreyòl ayisyen', '海地克里奥尔语', 'Haitian Creole'],
+  ['ig_name', 'ig', 'ig', null, 'Igbo', '伊博语', 'Igbo'],
+  ['jv_name', 'jv', 'jv', null, 'Basa Jawa', '爪哇语', 'Javanese'],
+  ['ky_name', 'ky', 'ky', null, 'Кыргызча', '吉尔吉斯语', 'Kyrgyz'],
+  ['ku_name', 'ku', 'ku', null, 'Kurdî', '库尔德语', 'Kurdish'],
+  ['la_name', 'la', 'la', null, 'Latina', '拉丁语', 'Latin'],
+  ['lb_name', 'lb', 'lb', null, 'Lëtzebuergesch', '卢森堡语', 'Luxembourgish'],
+  ['mg_name', 'mg', 'mg', null, 'Malagasy', '马达加斯加语', 'Malagasy'],
+  ['no_name', 'no', 'no', null, 'Norsk', '挪威语', 'Norwegian'],
+  ['ny_name', 'ny', 'ny', null, 'Chichewa', '齐切瓦语', 'Chichewa'],
+  ['or_name', 'or', 'or', null, 'ଓଡ଼ିଆ', '奥里亚语', 'Odia'],
+  ['pa_name', 'pa', 'pa', null, 'ਪੰਜਾਬੀ', '旁遮普语', 'Punjabi'],
+  ['sa_name', 'sa', 'sa', null, 'संस्कृतम्', '梵语', 'Sanskrit'],
+  ['sd_name', 'sd', 'sd', null, 'سنڌي', '信德语', 'Sindhi'],
+  ['sr_latn_name', 'sr-Latn', 'sr-Latn', null, 'Srpski(latinica)', '塞尔维亚语（拉丁字母）', 'Serbian (Latin)'],
+  ['st_name', 'st', 'st', null, 'Sesotho', '塞索托语', 'Sesotho'],
+  ['ti_name', 'ti', 'ti', null, 'ትግርኛ', '提格利尼亚语', 'Tigrinya', { voice: SUPARUT }],
+  ['tl_name', 'tl', 'tl', null, 'Tagalog', '他加禄语', 'Tagalog', { voice: SUPARUT }],
+  ['yi_name', 'yi', 'yi', null, 'ייִדיש', '意第绪语', 'Yiddish'],
+  ['yo_name', 'yo', 'yo', null, 'Yorùbá', '约鲁巴语', 'Yoruba'],
+  ['kg_name', 'kg', 'kg', null, 'Kikongo', '刚果语', 'Kongo'],
+  ['mi_name', 'mi', 'mi', null, 'Te Reo Māori', '毛利语', 'Maori'],
+  ['rom_name', 'rom', 'rom', null, 'Romani čhib', '罗姆语', 'Romani'],
+  ['rw_name', 'rw', 'rw', null, 'Ikinyarwanda', '卢旺达语', 'Kinyarwanda'],
+  ['su_name', 'su', 'su', null, 'Basa Sunda', '巽他语', 'Sundanese'],
+  ['tg_name', 'tg', 'tg', null, 'Тоҷикӣ', '塔吉克语', 'Tajik'],
+  ['tt_name', 'tt', 'tt', null, 'Татар теле', '鞑靼语', 'Tatar'],
+  ['ace_name', 'ace', 'ace', null, 'Bahsa Acèh', '亚齐语', 'Acehnese'],
+  ['ban_name', 'ban', 'ban', null, 'Basa Bali', '巴厘语', 'Balinese'],
+  ['kl_name', 'kl', 'kl', null, 'Kalaallisut', '格陵兰语', 'Greenlandic'],
+  ['sm_name', 'sm', 'sm', null, 'Gagana Sāmoa', '萨摩亚语', 'Samoan'],
+  ['sn_name', 'sn', 'sn', null, 'chiShona', '修纳语', 'Shona'],
+];
+
+export interface Language extends LanguageExtras {
+  readonly keyName: string;
+  readonly langKey: string;
+  readonly iatLanguage: string;
+  readonly transId: number | null;
+  readonly defaultName: string;
+  readonly zh: string;
+  readonly en: string;
+}
+
+export const languages: ReadonlyMap<string, Language> = new Map(
+  lines.map(([keyName, langKey, iatLanguage, transId, defaultName, zh, en, extras]) => [
+    keyName,
+    { keyName, langKey, iatLanguage, transId, defaultName, zh, en, ...extras },
+  ]),
+);
