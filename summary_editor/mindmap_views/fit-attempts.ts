@@ -1,0 +1,30 @@
+const FIRST_DELAY_MS = 200;
+const RETRY_DELAY_MS = 100;
+const MAX_ATTEMPTS = 3;
+
+/**
+ * Fits a freshly built map once its first drawing has settled (200 ms), retrying a failed fit
+ * up to three attempts in all, 100 ms apart. Returns the cancel function; after it runs no
+ * attempt starts and no late result is reported, so a fit never reaches a destroyed map.
+ */
+export function scheduleFitAttempts(fit: () => Promise<unknown> | unknown, onFitted: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelled = false;
+  const attempt = async (n: number) => {
+    timer = undefined;
+    try {
+      await fit();
+      if (!cancelled) onFitted();
+    } catch (error) {
+      if (cancelled) return;
+      console.warn('Mindmap fit failed, retrying...', error);
+      if (n < MAX_ATTEMPTS) timer = setTimeout(() => void attempt(n + 1), RETRY_DELAY_MS);
+    }
+  };
+  timer = setTimeout(() => void attempt(1), FIRST_DELAY_MS);
+  return () => {
+    cancelled = true;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+}

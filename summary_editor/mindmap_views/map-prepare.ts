@@ -1,0 +1,34 @@
+import type MarkdownIt from 'markdown-it';
+
+const EM_SPACES = '&emsp;&emsp;&emsp;';
+
+/**
+ * Appends three em spaces to every line so that no line is empty: a blank line then ends neither
+ * a paragraph nor a list item. Table and fence lines stay as written, because any text after a
+ * table's delimiter row or a closing fence would stop the table from forming or let the code
+ * block run to the end of the text; the blank line that ends a table stays blank for the same
+ * reason (it would otherwise become an empty row that swallows the lines after it).
+ */
+export function prepareMapMarkdown(md: MarkdownIt, text: string): string {
+  const lines = text.split('\n');
+  const keep = linesToKeep(md, text, lines);
+  return lines.map((line, i) => (keep.has(i) ? line : line + EM_SPACES)).join('\n');
+}
+
+function linesToKeep(md: MarkdownIt, text: string, lines: string[]): Set<number> {
+  const keep = new Set<number>();
+  if (!text.includes('|') && !text.includes('```') && !text.includes('~~~')) return keep;
+  for (const token of md.parse(text, {})) {
+    const isTable = token.type === 'table_open';
+    if (!token.map || (!isTable && token.type !== 'fence')) continue;
+    const [start, end] = token.map;
+    for (let i = start; i < end; i++) keep.add(i);
+    if (!isTable) continue;
+    // The empty lines next to a table keep it apart from a paragraph or an item around it.
+    if (start > 0 && isBlank(lines[start - 1]!)) keep.add(start - 1);
+    if (end < lines.length && isBlank(lines[end]!)) keep.add(end);
+  }
+  return keep;
+}
+
+const isBlank = (line: string) => /^[ \t]*$/.test(line);

@@ -1,0 +1,206 @@
+import { describe, expect, it } from 'vitest';
+import { createMapParser } from './map-markdown';
+import { prepareMapMarkdown } from './map-prepare';
+import { expandAll, type MapNode, transformMapMarkdown } from './map-transform';
+
+/** The page's map Markdown: the title as a first-level heading above the summary. */
+const mapMarkdown = (title: string, markdown: string) => `# ${title} \n\n ${markdown}`;
+
+/** A readable outline of the tree: labels, children indented by two spaces. */
+function outline(node: MapNode, indent = ''): string[] {
+  return [indent + node.content, ...node.children.flatMap((c) => outline(c, `${indent}  `))];
+}
+
+const EM = '\u2003\u2003\u2003';
+
+describe('transformMapMarkdown', () => {
+  const cases: Array<{ name: string; markdown: string; tree: string[] }> = [
+    {
+      name: 'empty summary gives the title alone',
+      markdown: mapMarkdown('Weekly sync', ''),
+      tree: ['Weekly sync'],
+    },
+    {
+      name: 'a second first-level heading leaves an unlabelled top node',
+      markdown: mapMarkdown('T', '# Own title\n## A'),
+      tree: ['', '  T', '  Own title', '    A'],
+    },
+    {
+      name: 'a third-level heading followed by a second-level one keeps only the latter',
+      markdown: mapMarkdown('T', '### A\n- under a\n#### A1\n## B\n### B1'),
+      tree: ['T', '  B', '    B1'],
+    },
+    {
+      name: 'a list before a heading is discarded',
+      markdown: mapMarkdown('T', '- loose item\n- another\n\n## Heading'),
+      tree: ['T', '  Heading'],
+    },
+    {
+      name: 'a table and a list under one heading keep the table',
+      markdown: mapMarkdown('T', '## H\n| a | b |\n|---|---|\n| 1 | 2 |\n\n- item'),
+      tree: [
+        'T',
+        '  H',
+        '    <table>\n<thead>\n<tr>\n<th>a</th>\n<th>b</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n<td>1</td>\n<td>2</td>\n</tr>\n</tbody>\n</table>',
+      ],
+    },
+    {
+      name: 'a list then a table under one heading keeps the table',
+      markdown: mapMarkdown('T', '## H\n- item\n\n| a |\n|---|\n| 1 |'),
+      tree: [
+        'T',
+        '  H',
+        '    <table>\n<thead>\n<tr>\n<th>a</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n<td>1</td>\n</tr>\n</tbody>\n</table>',
+      ],
+    },
+    {
+      name: 'an ordered list counts on from its start number',
+      markdown: mapMarkdown('T', '## Steps\n3. one\n4. two\n5. three'),
+      tree: ['T', '  Steps', '    3. one', '    4. two', '    5. three'],
+    },
+    {
+      name: 'paragraph text shows nothing, an image alone in its paragraph is a leaf',
+      markdown: mapMarkdown('T', '## H\nJust some text.\n## I\nsee ![chart](chart.png)'),
+      tree: ['T', '  H', '  I', '    <img src="chart.png" alt="chart">'],
+    },
+    {
+      name: 'an item, an empty line and text make one label with two breaks',
+      markdown: mapMarkdown('T', '## H\n- item\n\ntext'),
+      tree: ['T', '  H', `    item${EM}<br>\n${EM}<br>\ntext`],
+    },
+    {
+      name: 'a heading with a two-item list takes the items as children',
+      markdown: mapMarkdown('T', '## H\n- a\n- b'),
+      tree: ['T', '  H', '    a', '    b'],
+    },
+    {
+      name: 'nested lists hang under their item',
+      markdown: mapMarkdown('T', '## H\n- a\n  - a1\n  - a2\n- b'),
+      tree: ['T', '  H', '    a', '      a1', '      a2', '    b'],
+    },
+    {
+      name: 'a table inside an item makes the item loose, labelled with its first paragraph',
+      markdown: mapMarkdown('T', '## H\n- first para\n\n  | a |\n  |---|\n  | 1 |\n- b'),
+      tree: ['T', '  H', '    first para', '    b'],
+    },
+    {
+      name: 'a list then a fence under one heading keeps the code block',
+      markdown: mapMarkdown('T', '## H\n- item\n\n```\nx\n```'),
+      tree: ['T', '  H', '    <pre><code>x\n</code></pre>'],
+    },
+    {
+      name: 'HTML in a heading shows as literal text',
+      markdown: mapMarkdown('T', '## <b>bold</b> & <script>alert(1)</script>'),
+      tree: ['T', '  &lt;b&gt;bold&lt;/b&gt; &amp; &lt;script&gt;alert(1)&lt;/script&gt;'],
+    },
+    {
+      name: 'character references are decoded and non-ASCII text stays as it is',
+      markdown: mapMarkdown('会议纪要', '## 要点 &copy;'),
+      tree: ['会议纪要', '  要点 ©'],
+    },
+    {
+      name: 'a fenced code block survives and does not swallow what follows',
+      markdown: mapMarkdown('T', '## Code\n```js\nlet a = 1;\n\nlet b = 2;\n```\n\n## After'),
+      tree: [
+        'T',
+        '  Code',
+        '    <pre><code class="language-js">let a = 1;\n\nlet b = 2;\n</code></pre>',
+        '  After',
+      ],
+    },
+    {
+      name: 'a table followed by an empty line and text keeps its rows',
+      markdown: mapMarkdown('T', '## H\n| a |\n|---|\n| 1 |\n\nafter text'),
+      tree: [
+        'T',
+        '  H',
+        '    <table>\n<thead>\n<tr>\n<th>a</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n<td>1</td>\n</tr>\n</tbody>\n</table>',
+      ],
+    },
+    {
+      name: 'quotations make no node, not even for what lies inside',
+      markdown: mapMarkdown('T', '## H\n> - quoted item\n> ## quoted heading\n---'),
+      tree: ['T', '  H'],
+    },
+    {
+      name: 'an unlabelled top node with one list unwraps to the list items',
+      markdown: '- only\n- items',
+      tree: ['', '  only', '  items'],
+    },
+  ];
+  for (const c of cases) {
+    it(c.name, () => {
+      expect(outline(transformMapMarkdown(c.markdown))).toEqual(c.tree);
+    });
+  }
+
+  it('draws check boxes at the start of headings and items only', () => {
+    const root = transformMapMarkdown(
+      mapMarkdown('T', '## [ ] open task\n- [x] done\n- [ ] todo\n- not [ ] a box'),
+    );
+    const heading = root.children[0]!;
+    expect(heading.content).toMatch(/^<svg class="map-checkbox"[^]*<\/svg>open task$/);
+    expect(heading.content).not.toContain('<path');
+    const [done, todo, plain] = heading.children;
+    expect(done!.content).toMatch(/^<svg class="map-checkbox"[^]*<path[^]*<\/svg>done$/);
+    expect(todo!.content).toMatch(/^<svg class="map-checkbox"[^]*<\/svg>todo$/);
+    expect(todo!.content).not.toContain('<path');
+    expect(plain!.content).toBe('not [ ] a box');
+  });
+
+  it('puts the number before the check box of an ordered item', () => {
+    const root = transformMapMarkdown('# T\n1. [x] shipped');
+    expect(root.children[0]!.content).toMatch(/^1\. <svg class="map-checkbox"/);
+  });
+
+  it('drops links with script addresses', () => {
+    const root = transformMapMarkdown('# [x](javascript:alert(1)) ![i](javascript:alert(1))');
+    expect(root.content).not.toContain('href');
+    expect(root.content).not.toContain('src');
+  });
+});
+
+describe('prepareMapMarkdown', () => {
+  const md = createMapParser();
+  const E = '&emsp;&emsp;&emsp;';
+  const cases: Array<{ name: string; text: string; prepared: string }> = [
+    {
+      name: 'every line, empty ones included, gains em spaces',
+      text: 'a\n\nb',
+      prepared: `a${E}\n${E}\nb${E}`,
+    },
+    {
+      name: 'table lines and the empty line ending the table stay as written',
+      text: 'x\n\n| a |\n|---|\n| 1 |\n\n\ny',
+      prepared: `x${E}\n\n| a |\n|---|\n| 1 |\n\n${E}\ny${E}`,
+    },
+    {
+      name: 'fence lines stay as written, inside and out',
+      text: '```\ncode\n\n```\n\nz',
+      prepared: `\`\`\`\ncode\n\n\`\`\`\n${E}\nz${E}`,
+    },
+    {
+      name: 'a fence inside a list item stays as written',
+      text: '- a\n  ~~~\n  b\n  ~~~\n- c',
+      prepared: `- a${E}\n  ~~~\n  b\n  ~~~\n- c${E}`,
+    },
+  ];
+  for (const c of cases) {
+    it(c.name, () => {
+      expect(prepareMapMarkdown(md, c.text)).toBe(c.prepared);
+    });
+  }
+});
+
+describe('expandAll', () => {
+  it('sets every node expanded', () => {
+    const root: MapNode = {
+      content: 'r',
+      payload: { fold: 2 },
+      children: [{ content: 'c', payload: { fold: 1 }, children: [] }],
+    };
+    expandAll(root);
+    expect(root.payload.fold).toBe(0);
+    expect(root.children[0]!.payload.fold).toBe(0);
+  });
+});

@@ -1,0 +1,192 @@
+import type MarkdownIt from 'markdown-it';
+import type { Token } from 'markdown-it';
+import { createMapParser } from './map-markdown';
+import { prepareMapMarkdown } from './map-prepare';
+
+/** One node of the map tree, in the shape the drawing kit takes. */
+export interface MapNode {
+  /** Rendered HTML of the heading, item, table, code block or image; may be empty. */
+  content: string;
+  children: MapNode[];
+  payload: { fold?: number; [key: string]: unknown };
+}
+
+// Levels that decide where a block hangs and which siblings survive.
+const LEAF_LEVEL = 7;
+const LIST_LEVEL = 8;
+const ITEM_LEVEL = 9;
+
+interface Draft {
+  content: string;
+  level: number;
+  children: Draft[];
+  /** Level of the children kept so far; a node keeps children of one level only. */
+  childLevel?: number;
+}
+
+function attach(parent: Draft, child: Draft): void {
+  if (parent.childLevel === undefined || child.level < parent.childLevel) {
+    parent.children = [child];
+    parent.childLevel = child.level;
+  } else if (child.level === parent.childLevel) {
+    parent.children.push(child);
+  }
+  // A child of a deeper level than its siblings is dropped.
+}
+
+/** Index of the token that closes the block opened at `open`. */
+function closeOf(tokens: Token[], open: number): number {
+  const level = tokens[open]!.level;
+  let i = open + 1;
+  while (i < tokens.length && !(tokens[i]!.nesting === -1 && tokens[i]!.level === level)) i++;
+  return i;
+}
+
+const BREAKS = new Set(['image', 'code_inline', 'softbreak', 'hardbreak', 'html_inline']);
+
+/** The image of a paragraph whose only element (text aside) is that image. */
+function loneImage(inline: Token | undefined): Token | undefined {
+  let depth = 0;
+  let elements = 0;
+  let image: Token | undefined;
+  for (const child of inline?.children ?? []) {
+    if (depth === 0 && (child.nesting === 1 || BREAKS.has(child.type))) {
+      elements++;
+      if (child.type === 'image') image = child;
+    }
+    depth += child.nesting;
+  }
+  return elements === 1 ? image : undefined;
+}
+
+class TreeReader {
+  constructor(
+    private readonly md: MarkdownIt,
+    private readonly tokens: Token[],
+  ) {}
+
+  private render(from: number, to: number): string {
+    return this.md.renderer.render(this.tokens.slice(from, to), this.md.options, {}).trimEnd();
+  }
+
+  private renderInline(children: Token[] | null | undefined): string {
+    return this.md.renderer.renderInline(children ?? [], this.md.options, {}).trimEnd();
+  }
+
+  readDocument(): Draft {
+    const top: Draft = { content: '', level: 0, children: [] };
+    const headings: Draft[] = [];
+    const parentFor = (level: number) => {
+      while (headings.length && headings[headings.length - 1]!.level >= level) headings.pop();
+      return headings[headings.length - 1] ?? top;
+    };
+    const { tokens } = this;
+    let i = 0;
+    while (i < tokens.length) {
+      const token = tokens[i]!;
+      const end = token.nesting === 1 ? closeOf(tokens, i) : i;
+      switch (token.type) {
+        case 'heading_open': {
+          const heading: Draft = {
+            content: this.renderInline(tokens[i + 1]?.children),
+            level: Number(token.tag.slice(1)),
+            children: [],
+          };
+          attach(parentFor(heading.level), heading);
+          headings.push(heading);
+          break;
+        }
+        case 'bullet_list_open':
+        case 'ordered_list_open':
+          attach(parentFor(LIST_LEVEL), this.readList(i, end));
+          break;
+        case 'table_open':
+          attach(parentFor(LEAF_LEVEL), this.leaf(this.render(i, end + 1)));
+          break;
+        case 'fence':
+        case 'code_block':
+          attach(parentFor(LEAF_LEVEL), this.leaf(this.render(i, i + 1)));
+          break;
+        case 'paragraph_open': {
+          const image = loneImage(tokens[i + 1]);
+          if (image) attach(parentFor(LEAF_LEVEL), this.leaf(this.renderInline([image])));
+          break;
+        }
+        // Quotations, rules and paragraph text make no node.
+      }
+      i = end + 1;
+    }
+    return top;
+  }
+
+  private leaf(content: string): Draft {
+    return { content, level: LEAF_LEVEL, children: [] };
+  }
+
+  private readList(open: number, close: number): Draft {
+    const list: Draft = { content: '', level: LIST_LEVEL, children: [] };
+    const listToken = this.tokens[open]!;
+    const ordered = listToken.type === 'ordered_list_open';
+    const start = Number(listToken.attrGet('start') ?? 1);
+    let i = open + 1;
+    while (i < close) {
+      const end = closeOf(this.tokens, i);
+      const item = this.readItem(i, end);
+      if (ordered) item.content = `${start + list.children.length}. ${item.content}`;
+      list.children.push(item);
+      i = end + 1;
+    }
+    return list;
+  }
+
+  private readItem(open: number, close: number): Draft {
+    const { tokens } = this;
+    const item: Draft = { content: '', level: ITEM_LEVEL, children: [] };
+    let labelEnd = -1;
+    let i = open + 1;
+    while (i < close) {
+      const token = tokens[i]!;
+      const end = token.nesting === 1 ? closeOf(tokens, i) : i;
+      if (token.type === 'bullet_list_open' || token.type === 'ordered_list_open') {
+        if (labelEnd < 0) labelEnd = i;
+        attach(item, this.readList(i, end));
+      }
+      i = end + 1;
+    }
+    const first = tokens[open + 1];
+    if (first?.type === 'paragraph_open' && !first.hidden) {
+      // A loose item is labelled with its first paragraph only.
+      item.content = this.renderInline(tokens[open + 2]?.children);
+    } else {
+      item.content = this.render(open + 1, labelEnd < 0 ? close : labelEnd);
+    }
+    return item;
+  }
+}
+
+function unwrap(node: Draft): void {
+  while (node.children.length === 1 && !node.children[0]!.content) node.children = node.children[0]!.children;
+  for (const child of node.children) unwrap(child);
+}
+
+function toMapNode(draft: Draft): MapNode {
+  return { content: draft.content, children: draft.children.map(toMapNode), payload: {} };
+}
+
+let parser: MarkdownIt | undefined;
+
+/** Map Markdown in, the root of the map tree out (possibly without label when the text has none). */
+export function transformMapMarkdown(markdown: string): MapNode {
+  parser ??= createMapParser();
+  const tokens = parser.parse(prepareMapMarkdown(parser, markdown), {});
+  let top = new TreeReader(parser, tokens).readDocument();
+  while (!top.content && top.children.length === 1) top = top.children[0]!;
+  unwrap(top);
+  return toMapNode(top);
+}
+
+/** Every node starts expanded, whatever the Markdown says; children before their parent. */
+export function expandAll(node: MapNode): void {
+  for (const child of node.children) expandAll(child);
+  node.payload = { ...node.payload, fold: 0 };
+}
