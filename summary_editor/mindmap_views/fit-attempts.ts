@@ -7,13 +7,16 @@ const MAX_ATTEMPTS = 3;
  * up to three attempts in all, 100 ms apart. Returns the cancel function; after it runs no
  * attempt starts and no late result is reported, so a fit never reaches a destroyed map.
  */
-export function scheduleFitAttempts(fit: () => Promise<unknown> | unknown, onFitted: () => void): () => void {
+export function scheduleFitAttempts(
+  fitMap: () => Promise<unknown> | unknown,
+  onFitted: () => void,
+): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelled = false;
   const attempt = async (n: number) => {
     timer = undefined;
     try {
-      await fit();
+      await fitMap();
       if (!cancelled) onFitted();
     } catch (error) {
       if (cancelled) return;

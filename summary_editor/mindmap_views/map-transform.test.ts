@@ -139,11 +139,11 @@ describe('transformMapMarkdown', () => {
       mapMarkdown('T', '## [ ] open task\n- [x] done\n- [ ] todo\n- not [ ] a box'),
     );
     const heading = root.children[0]!;
-    expect(heading.content).toMatch(/^<svg class="map-checkbox"[^]*<\/svg>open task$/);
+    expect(heading.content).toMatch(/^<svg class="map-checkbox"[\s\S]*<\/svg>open task$/);
     expect(heading.content).not.toContain('<path');
     const [done, todo, plain] = heading.children;
-    expect(done!.content).toMatch(/^<svg class="map-checkbox"[^]*<path[^]*<\/svg>done$/);
-    expect(todo!.content).toMatch(/^<svg class="map-checkbox"[^]*<\/svg>todo$/);
+    expect(done!.content).toMatch(/^<svg class="map-checkbox"[\s\S]*<path[\s\S]*<\/svg>done$/);
+    expect(todo!.content).toMatch(/^<svg class="map-checkbox"[\s\S]*<\/svg>todo$/);
     expect(todo!.content).not.toContain('<path');
     expect(plain!.content).toBe('not [ ] a box');
   });
