@@ -1,6 +1,7 @@
 // Test stand-ins for the recording page: the share-detail service and a real audio file,
 // both answered inside the browser's network layer.
 import type { Page, Route } from '@playwright/test';
+import { findChromium } from '../../scripts/find-chromium';
 import { type StandInHost, standInHost } from './host';
 
 export const SERVICE = 'https://service.test';
@@ -164,3 +165,20 @@ export async function serveNoAudio(page: Page): Promise<void> {
 }
 
 export const NOTE_URL = (token = 'abc') => `/summary_editor/index.html#/note/${token}`;
+
+/**
+ * The suite's launch options plus autoplay without a gesture, for `test.use` at file level:
+ * Playwright replaces launch options as a whole, so the shared ones are repeated here.
+ */
+export const audioLaunchOptions = {
+  executablePath: findChromium(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+};

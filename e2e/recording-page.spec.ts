@@ -1,0 +1,231 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  audioLaunchOptions,
+  type Detail,
+  fullDetail,
+  NOTE_URL,
+  type ServiceReply,
+  serveTone,
+  stubRecording,
+} from './support/recording-stub';
+
+test.use({ launchOptions: audioLaunchOptions });
+
+const tabArea = (page: Page) => page.locator('.recording-tab-area');
+const paragraphs = (page: Page) => page.locator('.transcript-paragraph');
+
+async function open(page: Page, detail: Detail, language = 'en') {
+  const stub = await stubRecording(page, { detail }, { language });
+  await serveTone(page);
+  await page.goto(NOTE_URL());
+  await expect(page.locator('.recording-page')).toBeVisible();
+  return stub;
+}
+
+test('a full record shows header, player, tabs and the transcript', async ({ page }) => {
+  const stub = await open(page, fullDetail());
+  expect(stub.requests).toEqual(['abc']);
+  await expect(page).toHaveTitle('Weekly product sync');
+  await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
+  await expect(page.locator('.recording-start')).toHaveText('2026-12-21 09:30:00');
+  await expect(page.locator('.recording-duration')).toHaveText('00:00:06');
+  await expect(page.locator('.recording-keyword')).toHaveText([
+    'beta',
+    'release notes',
+    'demo day',
+    'pricing',
+    'onboarding flow',
+    'hiring',
+  ]);
+  // The labels wrap onto a second line instead of widening the page.
+  const tops = await page.locator('.recording-keyword').evaluateAll((els) => els.map((e) => e.offsetTop));
+  expect(new Set(tops).size).toBeGreaterThan(1);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+
+  await expect(page.getByRole('tab')).toHaveText(['Transcript', 'Summary', 'MindMap']);
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Transcript');
+  // The empty paragraph is left out; a blank speaker leaves the time alone.
+  await expect(paragraphs(page).locator('.transcript-text')).toHaveText([
+    'Good morning, everyone. Let us start with the beta.',
+    'The build is ready; only the notes are missing.',
+    'Then we ship on Friday.',
+  ]);
+  await expect(paragraphs(page).locator('.transcript-meta')).toHaveText([
+    'Ana00:00:00',
+    '00:00:02',
+    'Ana00:00:04',
+  ]);
+  await expect(paragraphs(page).nth(1).locator('.transcript-speaker')).toHaveCount(0);
+});
+
+test('the texts follow the interface language', async ({ page }) => {
+  await open(page, fullDetail(), 'zh');
+  await expect(page.getByRole('tab')).toHaveText(['转写', '总结', '思维导图']);
+});
+
+test('shows the loading view while the request runs, under the shell title', async ({ page }) => {
+  await stubRecording(page, { detail: fullDetail() });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('https://service.test/api2/**', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto(NOTE_URL());
+  await expect(page.locator('.loading-view')).toBeVisible();
+  await expect(page.locator('.loading-view')).toContainText('Loading...');
+  await expect(page).toHaveTitle('Quillet');
+  release();
+  await expect(page.locator('.recording-page')).toBeVisible();
+  await expect(page.locator('.loading-view')).toHaveCount(0);
+});
+
+const failures: Array<[string, ServiceReply]> = [
+  ['a service failure', { envelope: { code: 500, message: 'no such share' } }],
+  ['an HTTP failure', { status: 502 }],
+  ['a transport failure', { abort: true }],
+  ['an empty payload', { detail: null }],
+];
+for (const [name, reply] of failures) {
+  test(`after ${name} shows the empty view titled 文件不存在`, async ({ page }) => {
+    await stubRecording(page, reply);
+    await page.goto(NOTE_URL());
+    await expect(page.locator('.status-page')).toBeVisible();
+    await expect(page.locator('.status-page-title')).toHaveText(
+      'Sorry, the file you accessed does not exist',
+    );
+    await expect(page.locator('.status-page button')).toHaveCount(0);
+    await expect(page).toHaveTitle('文件不存在');
+    await expect(page.locator('.recording-page, .loading-view')).toHaveCount(0);
+  });
+}
+
+test('a reply after the page has gone changes nothing', async ({ page }) => {
+  await stubRecording(page, { detail: fullDetail() });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  let asked = false;
+  await page.route('https://service.test/api2/**', async (route) => {
+    asked = true;
+    await held;
+    await route.fallback();
+  });
+  await page.goto(NOTE_URL());
+  await expect.poll(() => asked).toBe(true);
+  await page.evaluate(() => {
+    location.hash = '#/elsewhere';
+  });
+  await expect(page.locator('.loading-view')).toHaveCount(0);
+  const replied = page.waitForResponse('https://service.test/**');
+  release();
+  await replied;
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+  await expect(page).toHaveTitle('Quillet');
+  await expect(page.locator('#root')).toBeEmpty();
+});
+
+for (const duration of [725, '725']) {
+  test(`a duration of ${JSON.stringify(duration)} reads 00:12:05 and 12:05`, async ({ page }) => {
+    await open(page, { ...fullDetail(), duration });
+    await expect(page.locator('.recording-duration')).toHaveText('00:12:05');
+    await expect(page.locator('.progress-bar-total')).toHaveText('12:05');
+  });
+}
+
+test('a record without transcript or keywords shows an empty transcript tab; the others work', async ({
+  page,
+}) => {
+  const detail = fullDetail();
+  delete detail.transcriptDetail;
+  detail.summary.keywordList = [];
+  await open(page, detail);
+  await expect(page.locator('.recording-keyword')).toHaveCount(0);
+  await expect(paragraphs(page)).toHaveCount(0);
+  await expect(page.locator('.recording-pane-transcript')).toHaveText('');
+  await page.getByRole('tab', { name: 'Summary' }).click();
+  await expect(page.locator('.summary-view h2')).toHaveText('Decisions');
+});
+
+test('an empty summary shows the empty status in the summary tab', async ({ page }) => {
+  const detail = fullDetail();
+  detail.summary.markdown = '';
+  await open(page, detail);
+  await page.getByRole('tab', { name: 'Summary' }).click();
+  await expect(page.locator('.recording-pane-overview .status-page-title')).toHaveText(
+    'Sorry, the file you accessed does not exist',
+  );
+});
+
+test('tabs keep their panes alive; only the active one shows', async ({ page }) => {
+  await open(page, fullDetail());
+  await page.evaluate(() => {
+    const w = window as unknown as { __kept: Element[] };
+    w.__kept = Array.from(document.querySelectorAll('.recording-pane > *, .transcript-paragraph'));
+  });
+  // The map pane is laid out under the transcript, invisible and out of reach of taps.
+  const mapPane = page.locator('.recording-pane-mindmap');
+  const laidOut = await mapPane.boundingBox();
+  expect(laidOut?.height).toBeGreaterThan(0);
+  await expect(mapPane).toHaveCSS('opacity', '0');
+  await expect(mapPane).toHaveCSS('pointer-events', 'none');
+
+  await page.getByRole('tab', { name: 'Summary' }).click();
+  await expect(page.locator('.recording-pane-transcript')).toBeHidden();
+  await expect(page.locator('.recording-pane-overview')).toBeVisible();
+  await page.getByRole('tab', { name: 'MindMap' }).click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('MindMap');
+  await expect(mapPane).toHaveCSS('transition', /opacity 0\.2s/);
+  await expect(mapPane).toHaveCSS('opacity', '1');
+  await expect(page.locator('.recording-pane-overview')).toBeHidden();
+  // Tapping the active tab changes nothing.
+  await page.getByRole('tab', { name: 'MindMap' }).click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('MindMap');
+  await page.getByRole('tab', { name: 'Transcript' }).click();
+
+  const same = await page.evaluate(() => {
+    const w = window as unknown as { __kept: Element[] };
+    const now = Array.from(document.querySelectorAll('.recording-pane > *, .transcript-paragraph'));
+    return now.length === w.__kept.length && now.every((el, i) => el === w.__kept[i]);
+  });
+  expect(same).toBe(true);
+});
+
+test('the map tab fills the screen below the header and the page no longer scrolls', async ({ page }) => {
+  await open(page, fullDetail());
+  await page.getByRole('tab', { name: 'MindMap' }).click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('MindMap');
+  const box = await tabArea(page).boundingBox();
+  const pinned = await page.locator('.recording-pinned').boundingBox();
+  expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(844);
+  expect(Math.round(box?.y ?? 0)).toBe(Math.round((pinned?.y ?? 0) + (pinned?.height ?? 0)));
+  expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(844);
+  const mapBox = await page.locator('.recording-pane-mindmap').boundingBox();
+  expect(mapBox?.height).toBe(box?.height);
+});
+
+test('the player block stays pinned while a long transcript scrolls', async ({ page }) => {
+  const detail = fullDetail();
+  detail.transcriptDetail = {
+    timelineList: Array.from({ length: 200 }, (_, i) => ({
+      content: `Paragraph ${i} of a long meeting, long enough to wrap onto a second line.`,
+      speaker: i % 2 ? 'Ben' : 'Ana',
+      startTime: i * 3,
+      endTime: i * 3 + 3,
+    })),
+  };
+  await open(page, detail);
+  const before = await page.locator('.recording-pinned').boundingBox();
+  await page.mouse.wheel(0, 3000);
+  await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(2000);
+  const after = await page.locator('.recording-pinned').boundingBox();
+  expect(after?.y).toBe(0);
+  expect(after?.height).toBe(before?.height);
+  await expect(page.locator('.recording-title')).not.toBeInViewport();
+});
+
+test('on a wide screen the page is at most 768 px wide and centred', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await open(page, fullDetail());
+  const box = await page.locator('.recording-page').boundingBox();
+  expect(box).toMatchObject({ x: 128, width: 768 });
+});
