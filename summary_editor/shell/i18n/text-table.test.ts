@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { LANGUAGE_CODES, TEXT_TABLE } from './text-table';
+
+const keysOf = (texts: object) =>
+  Object.entries(texts).flatMap(([group, members]) =>
+    Object.keys(members as object).map((key) => `${group}.${key}`),
+  );
+
+const english = TEXT_TABLE.en;
+const englishKeys = keysOf(english);
+const text = (code: (typeof LANGUAGE_CODES)[number], dotted: string) => {
+  const [group, key] = dotted.split('.') as [keyof typeof english, string];
+  return (TEXT_TABLE[code][group] as Record<string, unknown>)[key];
+};
+
+describe('text table', () => {
+  it('has the 63 keys in three groups', () => {
+    expect(Object.keys(english)).toEqual(['common', 'ai', 'time']);
+    expect(englishKeys).toHaveLength(63);
+  });
+
+  it.each(LANGUAGE_CODES)('%s holds exactly the English keys, each a non-empty trimmed text', (code) => {
+    expect(keysOf(TEXT_TABLE[code]).sort()).toEqual([...englishKeys].sort());
+    for (const key of englishKeys) {
+      const value = text(code, key);
+      expect(typeof value, `${code} ${key}`).toBe('string');
+      expect((value as string).trim(), `${code} ${key}`).toBe(value);
+      expect(value, `${code} ${key}`).not.toBe('');
+    }
+  });
+
+  // Short labels may legitimately coincide ("Question", "Interview"); longer texts copied from
+  // English are untranslated entries.
+  const longKeys = englishKeys.filter((key) => String(text('en', key)).length > 12);
+  it.each(LANGUAGE_CODES.filter((code) => code !== 'en'))(
+    '%s translates every longer English text',
+    (code) => {
+      const copied = longKeys.filter((key) => text(code, key) === text('en', key));
+      expect(copied).toEqual([]);
+    },
+  );
+
+  it('gives every language its own table', () => {
+    const tables = new Set(LANGUAGE_CODES.map((code) => JSON.stringify(TEXT_TABLE[code])));
+    expect(tables.size).toBe(LANGUAGE_CODES.length);
+  });
+});
