@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { parseArgs } from 'node:util';
 import { createServer as createViteServer } from 'vite';
 import { handleServiceRequest } from './service/index';
+import { injectShim, standInMarker } from './shim-inject';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -44,12 +45,16 @@ function withBase(html: string): string {
   return html.replace('<head>', '<head>\n    <base href="/summary_editor/" />');
 }
 
-function serveDistFile(pathname: string, res: ServerResponse): boolean {
-  const file = normalize(join(distDir, decodeURIComponent(pathname)));
+async function serveDistFile(url: URL, res: ServerResponse): Promise<boolean> {
+  const file = normalize(join(distDir, decodeURIComponent(url.pathname)));
   if (!file.startsWith(distDir + sep)) return false;
   let target = file;
   if (existsSync(target) && statSync(target).isDirectory()) target = join(target, 'index.html');
   if (!existsSync(target) || !statSync(target).isFile()) return false;
+  if (extname(target) === '.html' && standInMarker(url)) {
+    await serveHtml(url, target, res, false);
+    return true;
+  }
   res.writeHead(200, { 'Content-Type': MIME[extname(target)] ?? 'application/octet-stream' });
   res.end(readFileSync(target));
   return true;
@@ -63,10 +68,12 @@ const vite = await createViteServer({
   logLevel: 'warn',
 });
 
-async function serveHtml(url: string, file: string, res: ServerResponse, base: boolean) {
+async function serveHtml(url: URL, file: string, res: ServerResponse, base: boolean, as = url.pathname) {
   let html = readFileSync(file, 'utf8');
   if (base) html = withBase(html);
-  if (dev || !file.startsWith(distDir)) html = await vite.transformIndexHtml(url, html);
+  if (dev || !file.startsWith(distDir)) html = await vite.transformIndexHtml(as, html);
+  // Pages opened in the stand-in's phone frame get its shim first of all.
+  if (standInMarker(url)) html = await injectShim(html);
   res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-store' });
   res.end(html);
 }
@@ -80,23 +87,23 @@ async function handle(req: IncomingMessage, res: ServerResponse) {
   }
   if (await handleServiceRequest(req, res)) return;
   if (pathname === '/' || pathname === '/index.html') {
-    await serveHtml('/host/index.html', join(root, 'host', 'index.html'), res, false);
+    await serveHtml(url, join(root, 'host', 'index.html'), res, false, '/host/index.html');
     return;
   }
   if (APP_ROUTE.test(pathname)) {
     const file = dev
       ? join(root, 'summary_editor', 'index.html')
       : join(distDir, 'summary_editor', 'index.html');
-    await serveHtml('/summary_editor/index.html', file, res, true);
+    await serveHtml(url, file, res, true, '/summary_editor/index.html');
     return;
   }
   // Test fixtures under /e2e/ and the stand-in under /host/ always come from source.
   const fromSource = dev || pathname.startsWith('/e2e/') || pathname.startsWith('/host/');
-  if (!fromSource && !pathname.startsWith('/@') && serveDistFile(pathname, res)) return;
+  if (!fromSource && !pathname.startsWith('/@') && (await serveDistFile(url, res))) return;
   if (fromSource && pathname.endsWith('.html')) {
     const file = normalize(join(root, pathname));
     if (file.startsWith(root + sep) && existsSync(file)) {
-      await serveHtml(pathname, file, res, false);
+      await serveHtml(url, file, res, false);
       return;
     }
   }
