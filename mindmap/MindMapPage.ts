@@ -1,0 +1,146 @@
+// The mind map page's one view: the container with its drawing area, the map drawn in it with its
+// zoom toolbar, and the operations the native host calls. One map at a time; every build tears
+// the previous map down and draws a new one.
+
+import { Markmap } from 'markmap-view';
+import { Toolbar } from 'markmap-toolbar';
+import type { IMarkmapOptions } from 'markmap-view';
+import { readFoldFlags, writeFoldFlags } from './foldState';
+import { escapeHtml, type MapNode, markdownToTree } from './mapTree';
+import { getNameStr, MindMapMarkdownNormalizer } from './normalizer';
+import { exportPicture } from './pictureExport';
+import { parseSavedData } from './savedData';
+
+/** Style-property names (camelCase or CSS form) and their values, applied to the toolbar. */
+export type ToolbarStyle = Record<string, string | number>;
+
+export interface MindMapOperations {
+  createMindMap(content: string, title: string, style?: ToolbarStyle | null, savedData?: string | null): void;
+  downloadPic(): void;
+  setToolbarStyle(style?: ToolbarStyle | null): void;
+  getMdData(): string;
+}
+
+const TOOLBAR_SELECTOR = '.mm-toolbar';
+const TITLE_LIMIT = 26;
+// An open task box as the normaliser leaves it: "[" with one or two spaces and "]".
+const OPEN_TASK_BOX = /\[ {1,2}\]/g;
+
+function applyStyle(element: HTMLElement, name: string, value: string | number): void {
+  if (name.includes('-')) element.style.setProperty(name, String(value));
+  // CSSStyleDeclaration has no string index signature; camelCase names are its own properties.
+  else (element.style as unknown as Record<string, string>)[name] = String(value);
+}
+
+export class MindMapPage {
+  readonly container: HTMLDivElement;
+  readonly drawingArea: SVGSVGElement;
+  private filename = '';
+  private toolStyle: ToolbarStyle = {};
+  /** The map drawn last; what `getMdData` reads. */
+  private currentView: Markmap | null = null;
+  /** The map whose drawing is in the area now, torn down by `removeMap`. */
+  private drawn: Markmap | null = null;
+
+  constructor(host: HTMLElement) {
+    this.container = document.createElement('div');
+    this.container.id = 'moduleCont';
+    this.container.className = 'mainBody';
+    this.drawingArea = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    this.drawingArea.id = 'mapBox';
+    this.drawingArea.setAttribute('class', 'mindmapBox');
+    this.container.append(this.drawingArea);
+    host.append(this.container);
+  }
+
+  createMindMap(
+    content: string,
+    title: string,
+    style?: ToolbarStyle | null,
+    savedData?: string | null,
+  ): void {
+    this.filename = title;
+    this.currentView = this.showMindMapWeb('mapBox', content, title, savedData);
+    this.setToolbarStyle(style ?? this.toolStyle);
+  }
+
+  showMindMapWeb(areaId: string, content: string, title: string, savedData?: string | null): Markmap {
+    const fromSaved = typeof savedData === 'string' && savedData !== '';
+    if (!fromSaved) content = MindMapMarkdownNormalizer.normalize(content);
+    this.removeMap();
+    if (typeof content !== 'string') throw new TypeError('Mind map content must be a string');
+    content = content.replace(OPEN_TASK_BOX, '');
+    const options: Partial<IMarkmapOptions> = {
+      initialExpandLevel: 99,
+      maxWidth: 500,
+      embedGlobalCSS: false,
+    };
+    let tree: MapNode;
+    if (fromSaved) {
+      tree = parseSavedData(savedData);
+      // Only the saved fold flags decide what is folded.
+      delete options.initialExpandLevel;
+    } else {
+      tree = markdownToTree(content);
+      if (tree.content === '') tree.content = escapeHtml(getNameStr(String(title ?? ''), TITLE_LIMIT));
+    }
+    const area = document.getElementById(areaId);
+    if (!(area instanceof SVGSVGElement)) throw new Error(`No drawing area #${areaId}`);
+    const view = Markmap.create(area, options, tree);
+    this.drawn = view;
+    const toolbar = Toolbar.create(view);
+    toolbar.el.style.position = 'absolute';
+    toolbar.el.style.bottom = '0px';
+    toolbar.el.style.right = '20px';
+    this.container.append(toolbar.el);
+    toolbar.setBrand(false);
+    toolbar.setItems(['zoomIn', 'zoomOut', 'fit']);
+    return view;
+  }
+
+  removeMap(): void {
+    document.querySelector(TOOLBAR_SELECTOR)?.remove();
+    // Releases the old map's zoom listeners and size observer along with its drawing.
+    this.drawn?.destroy();
+    this.drawn = null;
+    this.drawingArea.replaceChildren();
+  }
+
+  setToolbarStyle(style?: ToolbarStyle | null): void {
+    const next = style ?? {};
+    this.toolStyle = next;
+    const toolbars = document.querySelectorAll<HTMLElement>(TOOLBAR_SELECTOR);
+    for (const [name, value] of Object.entries(next)) {
+      for (const toolbar of toolbars) applyStyle(toolbar, name, value);
+    }
+  }
+
+  getMdData(): string {
+    const view = this.currentView;
+    if (!view?.state.data) throw new Error('No mind map has been created');
+    const tree = view.state.data;
+    writeFoldFlags(tree, readFoldFlags(document.querySelectorAll('g[data-path]')));
+    return JSON.stringify(tree);
+  }
+
+  downloadPic(): void {
+    exportPicture(this.container, this.filename).catch((error: unknown) => {
+      console.warn('Failed to export mindmap picture:', error);
+    });
+  }
+
+  /** The host's operations object: exactly these four, bound to this page. */
+  operations(): MindMapOperations {
+    return Object.freeze({
+      createMindMap: (
+        content: string,
+        title: string,
+        style?: ToolbarStyle | null,
+        savedData?: string | null,
+      ) => this.createMindMap(content, title, style, savedData),
+      downloadPic: () => this.downloadPic(),
+      setToolbarStyle: (style?: ToolbarStyle | null) => this.setToolbarStyle(style),
+      getMdData: () => this.getMdData(),
+    });
+  }
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { decodeNonAscii, escapeHtml, type MapNode, markdownToTree } from './mapTree';
+
+function walk(node: MapNode, visit: (node: MapNode) => void): void {
+  visit(node);
+  for (const child of node.children) walk(child, visit);
+}
+
+describe('markdownToTree', () => {
+  it('uses a single top-level heading as the root', () => {
+    const root = markdownToTree('# Weekly sync\n## Key points\n#### 1. Budget\n- note');
+    expect(root).toMatchObject({ type: 'heading', depth: 0, content: 'Weekly sync' });
+    const points = root.children[0]!;
+    expect(points).toMatchObject({ type: 'heading', depth: 1, content: 'Key points' });
+    const budget = points.children[0]!;
+    expect(budget).toMatchObject({ type: 'heading', depth: 2, content: '1. Budget' });
+    expect(budget.children[0]).toMatchObject({ type: 'list_item', depth: 3, content: 'note' });
+  });
+
+  const addedRoots: Array<[name: string, markdown: string, children: string[]]> = [
+    ['several headings', '## A\n## B', ['A', 'B']],
+    ['a dash list', '- a\n- b', ['a', 'b']],
+    ['nothing', '', []],
+  ];
+  it.each(addedRoots)('adds an empty root of type "root" for %s', (_name, markdown, children) => {
+    const root = markdownToTree(markdown);
+    expect(root.type).toBe('root');
+    expect(root.content).toBe('');
+    expect(root.children.map((c) => c.content)).toEqual(children);
+  });
+
+  it('gives every node a type, a depth and a payload', () => {
+    const root = markdownToTree('## A\n- x\n  - y\n## B\n1. one\n\n| a |\n|---|\n| 1 |\n\n```js\ncode\n```');
+    walk(root, (node) => {
+      expect(typeof node.type).toBe('string');
+      expect(node.type).not.toBe('');
+      expect(node.payload).toBeTypeOf('object');
+      for (const child of node.children) expect(child.depth).toBe(node.depth + 1);
+    });
+    const types = new Set<string>();
+    walk(root, (node) => types.add(node.type));
+    expect([...types]).toEqual(expect.arrayContaining(['root', 'heading', 'list_item']));
+  });
+
+  it('keeps the type marks out of the labels', () => {
+    const root = markdownToTree('## T\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\n![pic](p.png)');
+    walk(root, (node) => expect(node.content).not.toContain('data-mm-type'));
+  });
+
+  it('keeps labels readable and markup in them escaped', () => {
+    const root = markdownToTree('# 会议纪要 — café & <b>"ok"</b>');
+    expect(root.content).toBe('会议纪要 — café &amp; &lt;b&gt;&quot;ok&quot;&lt;/b&gt;');
+  });
+
+  it('shows raw HTML of the content as text, never as markup', () => {
+    const root = markdownToTree('- <img src=x onerror="alert(1)">\n- <script>alert(2)</script>');
+    const labels = root.children.map((c) => c.content).join('\n');
+    expect(labels).not.toMatch(/<img|<script/);
+    expect(labels).toContain('&lt;img');
+  });
+
+  it('drops script links', () => {
+    const root = markdownToTree('# [x](javascript:alert(1))');
+    expect(root.content).not.toContain('href');
+  });
+});
+
+describe('label text helpers', () => {
+  const decoded: Array<[html: string, text: string]> = [
+    ['&#x4e2d;&#x6587;', '中文'],
+    ['&#xa9; &#233;', '© é'],
+    ['&#x1f600;', '😀'],
+    ['&amp; &lt; &#x3c; &#60; &#38;', '&amp; &lt; &#x3c; &#60; &#38;'],
+    ['&#xd800; &#x110000;', '&#xd800; &#x110000;'],
+  ];
+  it.each(decoded)('decodes %s', (html, text) => {
+    expect(decodeNonAscii(html)).toBe(text);
+  });
+
+  it('escapes every markup character of a title', () => {
+    expect(escapeHtml(`<a href='x'>&"</a>`)).toBe('&lt;a href=&#39;x&#39;&gt;&amp;&quot;&lt;/a&gt;');
+  });
+});

@@ -1,0 +1,28 @@
+// Saved map data back into a tree the view can draw. The text comes from the host, which may have
+// kept it anywhere; labels are HTML that the view writes into the page, so they are cleaned of
+// anything that could run script before drawing.
+
+import DOMPurify from 'dompurify';
+import type { MapNode } from './mapTree';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Parses saved data (throws on text that is not JSON or not a node tree) and cleans its labels. */
+export function parseSavedData(text: string): MapNode {
+  const root: unknown = JSON.parse(text);
+  if (!isRecord(root)) throw new TypeError('Saved mind map data is not a node tree');
+  const pending: Record<string, unknown>[] = [root];
+  for (let node = pending.pop(); node; node = pending.pop()) {
+    node.content = DOMPurify.sanitize(typeof node.content === 'string' ? node.content : '');
+    if (!Array.isArray(node.children)) node.children = [];
+    const children = node.children as unknown[];
+    for (const child of children) {
+      if (!isRecord(child)) throw new TypeError('Saved mind map data is not a node tree');
+      pending.push(child);
+    }
+    if (node.payload !== undefined && !isRecord(node.payload)) node.payload = {};
+  }
+  return root as unknown as MapNode;
+}
