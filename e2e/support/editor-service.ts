@@ -93,7 +93,18 @@ export async function openEditor(
   const service = await standInService(page, answers);
   if (options.clock !== false) await page.clock.install();
   await page.goto(`/summary_editor/index.html#${route}`);
+  // From here on time (timers and frames) moves only when the test runs it.
+  if (options.clock !== false) await page.clock.pauseAt(Date.now() + 1000);
   return { host, service };
+}
+
+/** Runs the paused clock a frame at a time until `ready` holds (effects wait for a frame). */
+export async function runUntil(page: Page, ready: () => Promise<boolean>, maxMs = 3000): Promise<void> {
+  for (let t = 0; t < maxMs; t += 20) {
+    if (await ready()) return;
+    await page.clock.runFor(20);
+  }
+  throw new Error('the page did not get ready');
 }
 
 /** Bridge messages as action names with their payload, from whichever host object got them. */

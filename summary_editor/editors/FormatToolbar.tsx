@@ -53,11 +53,17 @@ const MENUS: Record<MenuName, { title: string; icon: string; items: Array<[strin
   },
 };
 
-function ToolButton(props: { title: string; icon: string; onPress(): void; pressed?: boolean }) {
+function ToolButton(props: {
+  title: string;
+  icon: string;
+  onPress(): void;
+  pressed?: boolean;
+  inactive?: boolean;
+}) {
   return (
     <button
       type="button"
-      class="toolbar-button"
+      class={props.inactive ? 'toolbar-button inactive' : 'toolbar-button'}
       title={props.title}
       aria-label={props.title}
       aria-expanded={props.pressed}
@@ -117,8 +123,19 @@ export function FormatToolbar(props: FormatToolbarProps) {
       <ToolButton title="增加缩进" icon={indentIcon} onPress={() => props.onAction('indent')} />
       <ToolButton title="减少缩进" icon={outdentIcon} onPress={() => props.onAction('outdent')} />
       <ToolButton title="引用" icon={quoteIcon} onPress={() => props.onAction('quote')} />
-      <ToolButton title="撤销" icon={canUndo ? undoIcon : undoInactiveIcon} onPress={props.onUndo} />
-      <ToolButton title="恢复" icon={canRedo ? redoIcon : redoInactiveIcon} onPress={props.onRedo} />
+      {/* Both stay pressable at the ends of the history; only their look changes. */}
+      <ToolButton
+        title="撤销"
+        icon={canUndo ? undoIcon : undoInactiveIcon}
+        inactive={!canUndo}
+        onPress={props.onUndo}
+      />
+      <ToolButton
+        title="恢复"
+        icon={canRedo ? redoIcon : redoInactiveIcon}
+        inactive={!canRedo}
+        onPress={props.onRedo}
+      />
     </div>
   );
 }

@@ -1,7 +1,8 @@
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { applyEditorPageLock } from './editor-page-lock';
 
 /** Holds the page lock from mount to unmount. */
 export function useEditorPageLock(className: string): void {
-  useEffect(() => applyEditorPageLock(className), [className]);
+  // Before the first paint, so the page never shows unpinned.
+  useLayoutEffect(() => applyEditorPageLock(className), [className]);
 }

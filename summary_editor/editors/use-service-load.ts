@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { failureText } from '../shell/service-client';
 
 export interface ServiceLoad<T> {
@@ -51,7 +51,8 @@ export function useServiceLoad<T>(load: () => Promise<T>): ServiceLoad<T> {
     );
   }, [show]);
 
-  useEffect(() => {
+  // Started with the mount itself rather than after the first paint.
+  useLayoutEffect(() => {
     live.current = true;
     run();
     return () => {

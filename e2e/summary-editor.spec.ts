@@ -1,0 +1,400 @@
+import { expect, type Page, test } from '@playwright/test';
+import { SUMMARY } from './support/editor-fixtures';
+import {
+  bridgeCalls,
+  failure,
+  held,
+  ok,
+  openEditor,
+  SUMMARY_DETAIL,
+  UPDATE_SUMMARY,
+} from './support/editor-service';
+import { activeClass, areaHtml, caretIn, selectedText, selectText } from './support/editor-selection';
+
+const ROUTE = '/edit/summary/42';
+const area = (page: Page) => page.locator('.markdown-content.editing');
+const undoButton = (page: Page) => page.getByTitle('撤销');
+const redoButton = (page: Page) => page.getByTitle('恢复');
+
+async function open(page: Page, summary: unknown = SUMMARY, answers = {}) {
+  const opened = await openEditor(page, ROUTE, {
+    [SUMMARY_DETAIL]: ok(summary),
+    [UPDATE_SUMMARY]: ok(null),
+    ...answers,
+  });
+  await expect(area(page)).toBeVisible();
+  // Let the first frame pass so the editor's effects are in place.
+  await page.clock.runFor(20);
+  return opened;
+}
+
+test.describe('loading', () => {
+  test('renders the summary into the area and the title into its box', async ({ page }) => {
+    const { service } = await open(page);
+    expect(service.to(SUMMARY_DETAIL)[0]?.query).toEqual({ recordingId: '42' });
+    await expect(page.locator('.title-edit')).toHaveValue('Weekly sync');
+    await expect(area(page).locator('h2')).toHaveText(['Decisions', 'Next steps']);
+    await expect(area(page).locator('strong')).toHaveText('beta');
+    await expect(area(page)).toHaveAttribute('contenteditable', 'true');
+  });
+
+  test('stored task items open as checkboxes and save back as task items', async ({ page }) => {
+    const { service } = await open(page, { title: 'T', markdown: '- [ ] a\n- [x] b' });
+    await expect(area(page).locator('ul.task-list input[type=checkbox]')).toHaveCount(2);
+    await expect(area(page).locator('input[checked]')).toHaveCount(1);
+    await page.locator('.editor-save').click();
+    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
+    expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ markdown: '- [ ] a\n- [x] b' });
+  });
+
+  test('raw HTML in the Markdown shows as text and runs nothing', async ({ page }) => {
+    await open(page, { title: 'T', markdown: '<img src=x onerror="window.__ran=1"> <b>x</b>' });
+    await expect(area(page)).toContainText('<img src=x');
+    await expect(area(page).locator('img, b')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
+  for (const [name, summary] of [
+    ['empty', { title: 'T', markdown: '' }],
+    ['absent', { title: 'T' }],
+  ] as const) {
+    test(`${name} Markdown opens an empty editor`, async ({ page }) => {
+      const { service } = await open(page, summary);
+      await expect(page.locator('.loading-view')).toHaveCount(0);
+      expect(await areaHtml(page)).toBe('');
+      await area(page).click();
+      await page.keyboard.type('New text');
+      await page.locator('.editor-save').click();
+      await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
+      expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ markdown: 'New text', title: 'T' });
+    });
+  }
+
+  test('a failed load shows the status page and the toast; retry opens the editor', async ({ page }) => {
+    const { service, host } = await openEditor(page, ROUTE, { [SUMMARY_DETAIL]: failure('no summary') });
+    await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
+    await page.clock.runFor(10);
+    await expect(page.locator('.toast')).toHaveText('Error: no summary');
+    service.answers[SUMMARY_DETAIL] = ok(SUMMARY);
+    await page.locator('.status-page-button').click();
+    await expect(area(page).locator('h2').first()).toHaveText('Decisions');
+    expect(service.to(SUMMARY_DETAIL)).toHaveLength(2);
+    expect(host.messages).toEqual([]);
+  });
+});
+
+test.describe('history', () => {
+  test('looks inactive after loading and does nothing at both ends', async ({ page }) => {
+    await open(page);
+    await caretIn(page, 'Decisions');
+    await expect(undoButton(page)).toHaveClass(/inactive/);
+    await expect(redoButton(page)).toHaveClass(/inactive/);
+    const before = await areaHtml(page);
+    await undoButton(page).click();
+    await redoButton(page).click();
+    expect(await areaHtml(page)).toBe(before);
+  });
+
+  test('two characters within 500 ms make one entry; undo and redo move over it', async ({ page }) => {
+    await open(page);
+    await caretIn(page, 'Decisions');
+    await page.keyboard.type('X');
+    await page.clock.runFor(300);
+    await page.keyboard.type('Y');
+    await page.clock.runFor(499);
+    await expect(undoButton(page)).toHaveClass(/inactive/);
+    await page.clock.runFor(1);
+    await expect(undoButton(page)).not.toHaveClass(/inactive/);
+    await expect(area(page).locator('h2').first()).toHaveText('DecisionsXY');
+
+    await undoButton(page).click();
+    await expect(area(page).locator('h2').first()).toHaveText('Decisions');
+    await expect(undoButton(page)).toHaveClass(/inactive/);
+    await expect(redoButton(page)).not.toHaveClass(/inactive/);
+    await redoButton(page).click();
+    await expect(area(page).locator('h2').first()).toHaveText('DecisionsXY');
+    await expect(redoButton(page)).toHaveClass(/inactive/);
+  });
+
+  test('a new edit after undo drops the redo branch', async ({ page }) => {
+    await open(page);
+    await caretIn(page, 'Decisions');
+    await page.keyboard.type('X');
+    await page.clock.runFor(500);
+    await undoButton(page).click();
+    await caretIn(page, 'Next steps');
+    await page.keyboard.type('Z');
+    await page.clock.runFor(500);
+    await expect(redoButton(page)).toHaveClass(/inactive/);
+    await redoButton(page).click();
+    await expect(area(page).locator('h2')).toHaveText(['Decisions', 'Next stepsZ']);
+    await undoButton(page).click();
+    await expect(area(page).locator('h2')).toHaveText(['Decisions', 'Next steps']);
+    await expect(undoButton(page)).toHaveClass(/inactive/);
+  });
+
+  test('leaving the page drops a pending snapshot', async ({ page }) => {
+    await open(page);
+    await caretIn(page, 'Decisions');
+    await page.keyboard.type('X');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.evaluate(() => {
+      location.hash = '#/elsewhere';
+    });
+    await expect(area(page)).toHaveCount(0);
+    expect(await page.evaluate(() => document.documentElement.classList.contains('editor-open'))).toBe(false);
+    await page.clock.runFor(1000);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('title box', () => {
+  test('takes at most 50 units typed, keeps line feeds and grows', async ({ page }) => {
+    await open(page, { title: '', markdown: 'a' });
+    const title = page.locator('.title-edit');
+    await title.click();
+    const oneRow = (await title.boundingBox())!.height;
+    await page.keyboard.type('Line one');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('x'.repeat(60));
+    await page.clock.runFor(20);
+    const value = await title.inputValue();
+    expect(value).toBe(`Line one\n${'x'.repeat(41)}`);
+    expect((await title.boundingBox())!.height).toBeGreaterThan(oneRow);
+  });
+
+  test('takes at most 50 units pasted, counting UTF-16 units', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await open(page, { title: 'ab', markdown: 'a' });
+    const title = page.locator('.title-edit');
+    await title.click();
+    await page.keyboard.press('End');
+    await page.evaluate(() => navigator.clipboard.writeText('😀'.repeat(30)));
+    await page.keyboard.press('ControlOrMeta+V');
+    const value = await title.inputValue();
+    expect(value.length).toBeLessThanOrEqual(50);
+    expect(value.startsWith('ab😀')).toBe(true);
+    expect(value.length).toBeGreaterThanOrEqual(49);
+  });
+});
+
+test.describe('saving', () => {
+  test('sends the writer form of the area, title and file name, then SaveSuccess once it completed', async ({
+    page,
+  }) => {
+    const reply = held(ok(null));
+    const { service, host } = await open(
+      page,
+      { title: 'Plan', markdown: '- a\n\n---\n\n*b*' },
+      { [UPDATE_SUMMARY]: reply.answer },
+    );
+    await page.locator('.editor-save').click();
+    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
+    expect(service.to(UPDATE_SUMMARY)[0]?.body).toEqual({
+      recordingId: '42',
+      markdown: '*   a\n\n* * *\n\n_b_',
+      title: 'Plan',
+      fileName: 'Plan',
+    });
+    await expect(page.locator('.loading-view')).toBeVisible();
+    expect(bridgeCalls(host)).toEqual([]);
+    reply.release();
+    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
+    expect(host.iosMessages()).toEqual([]);
+  });
+
+  for (const [name, loaded, expected] of [
+    ['the loaded title', 'Loaded', 'Loaded'],
+    ['the empty text', '', ''],
+  ] as const) {
+    test(`a cleared title box falls back to ${name}`, async ({ page }) => {
+      const { service } = await open(page, { title: loaded, markdown: 'a' });
+      await page.locator('.title-edit').fill('');
+      await page.locator('.editor-save').click();
+      await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
+      expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ title: expected, fileName: expected });
+    });
+  }
+
+  test('an edited title is sent as title and file name', async ({ page }) => {
+    const { service } = await open(page);
+    await page.locator('.title-edit').fill('New name');
+    await page.locator('.editor-save').click();
+    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
+    expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ title: 'New name', fileName: 'New name' });
+  });
+
+  test('a differing Markdown re-renders the area and restarts the history', async ({ page }) => {
+    await open(page, { title: 'T', markdown: 'plain' });
+    await caretIn(page, 'plain');
+    await page.keyboard.type(' *x*');
+    await page.clock.runFor(500);
+    await page.locator('.editor-save').click();
+    await expect(area(page).locator('p')).toHaveText('plain *x*');
+    expect(await areaHtml(page)).toBe('<p>plain *x*</p>\n');
+    await caretIn(page, 'plain');
+    await expect(undoButton(page)).toHaveClass(/inactive/);
+    await expect(redoButton(page)).toHaveClass(/inactive/);
+  });
+
+  test('a failed save tells the user, keeps the edit and can be repeated', async ({ page }) => {
+    const { service, host } = await open(page, SUMMARY, { [UPDATE_SUMMARY]: failure('disk full') });
+    await caretIn(page, 'Decisions');
+    await page.keyboard.type('!');
+    await page.locator('.editor-save').click();
+    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
+    await page.clock.runFor(10);
+    await expect(page.locator('.toast')).toHaveText('Error: disk full');
+    await expect(page.locator('.loading-view')).toHaveCount(0);
+    await expect(area(page).locator('h2').first()).toHaveText('Decisions!');
+    expect(bridgeCalls(host)).toEqual([]);
+
+    service.answers[UPDATE_SUMMARY] = ok(null);
+    await page.locator('.editor-save').click();
+    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
+    expect(service.to(UPDATE_SUMMARY)[1]?.body).toMatchObject({
+      markdown: expect.stringMatching(/^## Decisions!/),
+    });
+  });
+});
+
+test.describe('leaving', () => {
+  test('without changes sends BackNative at once', async ({ page }) => {
+    const { host } = await open(page);
+    await page.locator('.editor-back').click();
+    await expect.poll(() => bridgeCalls(host)).toEqual(['BackNative']);
+    await expect(page.locator('.confirm-dialog')).toHaveCount(0);
+  });
+
+  const changes: Array<[string, (page: Page) => Promise<void>]> = [
+    [
+      'a typed change',
+      async (page) => {
+        await caretIn(page, 'Decisions');
+        await page.keyboard.type('x');
+      },
+    ],
+    [
+      'a title change',
+      async (page) => {
+        await page.locator('.title-edit').fill('Other');
+      },
+    ],
+    [
+      'a formatting action',
+      async (page) => {
+        await caretIn(page, 'Decisions');
+        await page.getByTitle('引用').click();
+      },
+    ],
+  ];
+  for (const [name, change] of changes) {
+    test(`after ${name} asks first`, async ({ page }) => {
+      const { host } = await open(page);
+      await change(page);
+      await page.locator('.editor-back').click();
+      const dialog = page.locator('.confirm-dialog');
+      await expect(dialog).toContainText('You have unsaved changes');
+      await dialog.locator('.confirm-dialog-cancel').click();
+      await expect(dialog).toHaveCount(0);
+      expect(bridgeCalls(host)).toEqual([]);
+      await page.locator('.editor-back').click();
+      await dialog.locator('.confirm-dialog-confirm').click();
+      await expect(dialog).toHaveCount(0);
+      expect(bridgeCalls(host)).toEqual(['BackNative']);
+    });
+  }
+});
+
+test.describe('page lock', () => {
+  test('pins the page, snaps a scroll back and restores the body on leave', async ({ page }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState === 'interactive')
+          document.body.style.cssText = 'overflow: auto; top: 3px; width: 90%;';
+      });
+    });
+    await open(page);
+    const state = () =>
+      page.evaluate(() => ({
+        pinned: document.documentElement.classList.contains('editor-open'),
+        body: document.body.getAttribute('style'),
+      }));
+    expect(await state()).toEqual({
+      pinned: true,
+      body: 'overflow: hidden; top: 0px; width: 100%; position: fixed; height: 100%;',
+    });
+
+    const snapped = await page.evaluate(() => {
+      const tall = document.createElement('div');
+      tall.style.height = '3000px';
+      document.body.append(tall);
+      document.body.scrollTop = 500;
+      const moved = document.body.scrollTop;
+      window.dispatchEvent(new Event('scroll'));
+      const after = document.body.scrollTop;
+      tall.remove();
+      return { moved, after };
+    });
+    expect(snapped.moved).toBeGreaterThan(0);
+    expect(snapped.after).toBe(0);
+
+    await page.evaluate(() => {
+      location.hash = '#/elsewhere';
+    });
+    await expect(area(page)).toHaveCount(0);
+    expect(await state()).toEqual({ pinned: false, body: 'overflow: auto; top: 3px; width: 90%;' });
+  });
+});
+
+test.describe('toolbar and caret', () => {
+  const section = (page: Page) => page.locator('.summary-editor-section');
+
+  test('shows while the area has the focus and hides 150 ms after the title takes it', async ({ page }) => {
+    await open(page);
+    await expect(page.locator('.markdown-toolbar')).toHaveCount(0);
+    await caretIn(page, 'Decisions');
+    await expect(page.locator('.markdown-toolbar')).toBeVisible();
+    await expect(section(page)).toHaveClass(/toolbar-visible/);
+    await page.locator('.title-edit').focus();
+    await page.clock.runFor(149);
+    await expect(page.locator('.markdown-toolbar')).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(page.locator('.markdown-toolbar')).toHaveCount(0);
+    await expect(section(page)).not.toHaveClass(/toolbar-visible/);
+  });
+
+  test('a press on the bar leaves focus and selection in the area', async ({ page }) => {
+    await open(page);
+    await selectText(page, 'beta');
+    for (const press of ['click', 'tap'] as const) {
+      await page.getByTitle('文字样式')[press]();
+      await page.clock.runFor(200);
+      expect(await activeClass(page)).toBe('markdown-content editing');
+      expect(await selectedText(page)).toBe('beta');
+      await expect(page.locator('.markdown-toolbar')).toBeVisible();
+    }
+  });
+
+  test('reveals a caret outside the band and leaves one inside it alone', async ({ page }) => {
+    const long = Array.from({ length: 60 }, (_, i) => `Paragraph ${i + 1}`).join('\n\n');
+    await open(page, { title: 'Long', markdown: long });
+    await caretIn(page, 'Paragraph 3');
+    await expect(section(page)).toHaveCSS('padding-top', '106px');
+    await page.clock.runFor(300);
+    // Smooth scrolling runs on the browser's own time, not the page's clock.
+    await page.waitForTimeout(300);
+    expect(await section(page).evaluate((el) => el.scrollTop)).toBe(0);
+
+    await page.locator('.title-edit').focus();
+    await page.clock.runFor(150);
+    await caretIn(page, 'Paragraph 40');
+    await expect(section(page)).toHaveCSS('padding-top', '106px');
+    await page.clock.runFor(300);
+    const restAt = 146 + (844 - 146 - 100) / 3;
+    await expect
+      .poll(() => page.evaluate(() => document.getSelection()!.getRangeAt(0).getBoundingClientRect().top))
+      .toBeCloseTo(restAt, 0);
+  });
+});
