@@ -73,7 +73,7 @@ export class LogPanel {
 
   private download(name: string, href: string): HTMLElement {
     const box = el('span', 'log-download');
-    const link = el('a', 'log-file', name || '(no name)');
+    const link = el('a', 'log-file', 'Save');
     link.href = href;
     link.download = name;
     if (href.startsWith('data:image/')) {
