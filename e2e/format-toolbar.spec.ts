@@ -1,0 +1,245 @@
+import { expect, type Page, test } from '@playwright/test';
+import { bridgeCalls, ok, openEditor, SUMMARY_DETAIL, UPDATE_SUMMARY } from './support/editor-service';
+import { areaHtml, caretIn, selectText } from './support/editor-selection';
+
+const MARKDOWN = [
+  'x <one>',
+  'y & two',
+  '',
+  '- first',
+  '- second **bold** word',
+  '',
+  'Between',
+  '',
+  '- [ ] task',
+].join('\n');
+const TWO_LINES = 'x <one>\ny & two';
+const area = (page: Page) => page.locator('.markdown-content.editing');
+const undoButton = (page: Page) => page.getByTitle('撤销');
+const redoButton = (page: Page) => page.getByTitle('恢复');
+
+async function open(page: Page) {
+  const opened = await openEditor(page, '/edit/summary/7', {
+    [SUMMARY_DETAIL]: ok({ title: 'T', markdown: MARKDOWN }),
+    [UPDATE_SUMMARY]: ok(null),
+  });
+  await expect(area(page)).toBeVisible();
+  await page.clock.runFor(20);
+  return opened;
+}
+
+/** Presses a control of the bar, through its menu when it has one. */
+async function press(page: Page, action: string) {
+  const menus: Record<string, string> = {
+    h2: '标题',
+    h3: '标题',
+    h4: '标题',
+    bold: '文字样式',
+    italic: '文字样式',
+    underline: '文字样式',
+    strikethrough: '文字样式',
+    bulletList: '列表',
+    numberList: '列表',
+    taskList: '列表',
+  };
+  const buttons: Record<string, string> = { indent: '增加缩进', outdent: '减少缩进', quote: '引用' };
+  const menu = menus[action];
+  if (menu) {
+    await page.getByTitle(menu).click();
+    await page.locator(`.toolbar-menu-item[data-action=${action}]`).click();
+  } else {
+    await page.getByTitle(buttons[action]!).click();
+  }
+}
+
+/** The element right before the caret, and whether the selection is a bare caret. */
+function beforeCaret(page: Page) {
+  return page.evaluate(() => {
+    const range = document.getSelection()!.getRangeAt(0);
+    const before = range.startContainer.childNodes[range.startOffset - 1] as Element | undefined;
+    return { collapsed: range.collapsed, tag: before?.tagName.toLowerCase(), text: before?.textContent };
+  });
+}
+
+const INSERTING: Array<[string, string, string]> = [
+  ['h2', 'h2', '标题2'],
+  ['h3', 'h3', '标题3'],
+  ['h4', 'h4', '标题4'],
+  ['bold', 'strong', '加粗文本'],
+  ['italic', 'em', '斜体文本'],
+  ['underline', 'u', '下划线文本'],
+  ['strikethrough', 'del', '删除线文本'],
+  ['quote', 'blockquote', '引用内容'],
+  ['bulletList', 'ul', '列表项'],
+  ['numberList', 'ol', '列表项'],
+  ['taskList', 'ul', ' 任务项'],
+];
+
+test.describe('inserting actions', () => {
+  for (const [action, tag, placeholder] of INSERTING) {
+    test(`${action} with a caret inserts its placeholder and leaves the caret after it`, async ({ page }) => {
+      await open(page);
+      await caretIn(page, 'Between');
+      await press(page, action);
+      expect(await beforeCaret(page)).toEqual({ collapsed: true, tag, text: placeholder });
+      expect(await page.evaluate(() => document.activeElement?.className)).toBe('markdown-content editing');
+      await expect(undoButton(page)).not.toHaveClass(/inactive/);
+      await expect(redoButton(page)).toHaveClass(/inactive/);
+    });
+  }
+
+  const SELECTED: Array<[string, string]> = [
+    ['h2', '<h2>x &lt;one&gt;\ny &amp; two</h2>'],
+    ['h3', '<h3>x &lt;one&gt;\ny &amp; two</h3>'],
+    ['h4', '<h4>x &lt;one&gt;\ny &amp; two</h4>'],
+    ['bold', '<strong>x &lt;one&gt;\ny &amp; two</strong>'],
+    ['italic', '<em>x &lt;one&gt;\ny &amp; two</em>'],
+    ['underline', '<u>x &lt;one&gt;\ny &amp; two</u>'],
+    ['strikethrough', '<del>x &lt;one&gt;\ny &amp; two</del>'],
+    ['quote', '<blockquote>x &lt;one&gt;\ny &amp; two</blockquote>'],
+    ['bulletList', '<ul><li>x &lt;one&gt;</li><li>y &amp; two</li></ul>'],
+    ['numberList', '<ol><li>x &lt;one&gt;</li><li>y &amp; two</li></ol>'],
+    [
+      'taskList',
+      '<ul class="task-list"><li><input type="checkbox"> x &lt;one&gt;</li><li><input type="checkbox"> y &amp; two</li></ul>',
+    ],
+  ];
+  for (const [action, html] of SELECTED) {
+    test(`${action} around a two-line selection with angle brackets`, async ({ page }) => {
+      await open(page);
+      await selectText(page, TWO_LINES);
+      await press(page, action);
+      expect(await areaHtml(page)).toContain(`<p>${html}</p>`);
+      expect((await beforeCaret(page)).collapsed).toBe(true);
+    });
+  }
+
+  test('undo removes an insertion in one step', async ({ page }) => {
+    await open(page);
+    const loaded = await areaHtml(page);
+    await caretIn(page, 'Between');
+    await press(page, 'bold');
+    await expect(area(page).locator('strong', { hasText: '加粗文本' })).toHaveCount(1);
+    await undoButton(page).click();
+    expect(await areaHtml(page)).toBe(loaded);
+    await expect(undoButton(page)).toHaveClass(/inactive/);
+    await expect(redoButton(page)).not.toHaveClass(/inactive/);
+  });
+
+  test('a failed insertion is logged and records nothing', async ({ page }) => {
+    await open(page);
+    const logs: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') logs.push(m.text());
+    });
+    await page.evaluate(() => {
+      Range.prototype.insertNode = () => {
+        throw new Error('refused');
+      };
+    });
+    await caretIn(page, 'Between');
+    await press(page, 'bold');
+    await expect.poll(() => logs.length).toBe(1);
+    expect(logs[0]).toMatch(/^插入内容时出错: Error: refused/);
+    await expect(undoButton(page)).toHaveClass(/inactive/);
+  });
+
+  test('a formatting action alone makes leaving ask first', async ({ page }) => {
+    const { host } = await open(page);
+    await caretIn(page, 'Between');
+    await press(page, 'quote');
+    await page.locator('.editor-back').click();
+    await expect(page.locator('.confirm-dialog')).toBeVisible();
+    expect(bridgeCalls(host)).toEqual([]);
+  });
+});
+
+test.describe('indent and outdent', () => {
+  const firstList = (page: Page) =>
+    page.evaluate(() => document.querySelector('.markdown-content ul')!.outerHTML);
+
+  test('indent nests the second item in a list of its own; outdent moves it back out after its parent', async ({
+    page,
+  }) => {
+    await open(page);
+    await caretIn(page, 'second ', 3);
+    await press(page, 'indent');
+    expect(await firstList(page)).toBe(
+      '<ul>\n<li>first</li>\n<li><ul><li>second <strong>bold</strong> word</li></ul></li>\n</ul>',
+    );
+    await expect(undoButton(page)).not.toHaveClass(/inactive/);
+    await press(page, 'outdent');
+    expect(await firstList(page)).toBe(
+      '<ul>\n<li>first</li>\n<li><ul></ul></li><li>second <strong>bold</strong> word</li>\n</ul>',
+    );
+    await undoButton(page).click();
+    await undoButton(page).click();
+    expect(await firstList(page)).toBe(
+      '<ul>\n<li>first</li>\n<li>second <strong>bold</strong> word</li>\n</ul>',
+    );
+  });
+
+  const nothing: Array<[string, string, string, number | undefined]> = [
+    ['indent with the caret inside a bold word', 'indent', 'bold', 2],
+    ['outdent on a top-level item', 'outdent', 'first', 2],
+    ['indent outside a list', 'indent', 'Between', 2],
+  ];
+  for (const [name, action, text, offset] of nothing) {
+    test(`${name} does nothing`, async ({ page }) => {
+      await open(page);
+      const before = await areaHtml(page);
+      await caretIn(page, text, offset);
+      await press(page, action);
+      expect(await areaHtml(page)).toBe(before);
+      await expect(undoButton(page)).toHaveClass(/inactive/);
+    });
+  }
+
+  test('indent on a task item nests it in a plain list, saved as a plain nested item', async ({ page }) => {
+    const { service } = await open(page);
+    await caretIn(page, 'task');
+    await press(page, 'indent');
+    const taskList = await page.evaluate(
+      () => document.querySelector('.markdown-content .task-list')!.outerHTML,
+    );
+    expect(taskList).toBe(
+      '<ul class="task-list">\n<li><ul><li><input type="checkbox"> task</li></ul></li>\n</ul>',
+    );
+    await page.locator('.editor-save').click();
+    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
+    const markdown = (service.to(UPDATE_SUMMARY)[0]?.body as { markdown: string }).markdown;
+    expect(markdown.endsWith('Between\n\n*   *    task')).toBe(true);
+  });
+});
+
+test.describe('menus', () => {
+  test('open and close independently; an item closes only its own menu', async ({ page }) => {
+    await open(page);
+    await caretIn(page, 'Between');
+    const menus = page.locator('.toolbar-menu');
+    await page.getByTitle('标题').click();
+    await page.getByTitle('列表').click();
+    await expect(menus).toHaveCount(2);
+    await expect(menus.nth(0)).toHaveText('H2H3H4');
+    await expect(menus.nth(1)).toHaveText('•1.☐');
+    await page.locator('.toolbar-menu-item[data-action=h3]').click();
+    await expect(menus).toHaveCount(1);
+    await expect(menus.first()).toHaveText('•1.☐');
+    await page.getByTitle('文字样式').click();
+    await expect(menus).toHaveCount(2);
+    await expect(menus.nth(0)).toHaveText('BIUS');
+    await page.getByTitle('列表').click();
+    await expect(menus).toHaveCount(1);
+  });
+
+  test('every control carries its title', async ({ page }) => {
+    await open(page);
+    await caretIn(page, 'Between');
+    const titles = await page
+      .locator('.markdown-toolbar > * ')
+      .evaluateAll((els) =>
+        els.map((el) => (el.matches('button') ? el : el.querySelector('button'))!.getAttribute('title')),
+      );
+    expect(titles).toEqual(['标题', '文字样式', '列表', '增加缩进', '减少缩进', '引用', '撤销', '恢复']);
+  });
+});
