@@ -20,7 +20,10 @@ const INVISIBLE = 'br, p, div, h1, h2, h3, span, b, strong, i, em, u';
 
 /** The placeholder shows while the area has no visible content, also after the user deleted it all. */
 function isBlank(area: HTMLElement): boolean {
-  return area.textContent === '' && area.querySelector(`:not(${INVISIBLE})`) === null;
+  // Stops at the first text instead of joining all of it (a long note is hundreds of KB).
+  const texts = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
+  for (let text = texts.nextNode(); text; text = texts.nextNode()) if (text.nodeValue) return false;
+  return area.querySelector(`:not(${INVISIBLE})`) === null;
 }
 
 /** Wires the editing area to the host: content in and out, formatting, edit and focus reports. */

@@ -1,0 +1,74 @@
+// Rich-text editor page: how long the host's setContent takes for 200 KB of markup, for a note of
+// running text and for one dense with short formatted blocks (the cleaning cost grows with nodes).
+import { launchBrowser, median, report, startServer } from './support/server';
+
+const TARGET_MS = 20;
+const encoder = new TextEncoder();
+
+/** Repeats the blocks that `block(i)` gives until they fill `bytes` of UTF-8. */
+function fill(bytes: number, block: (i: number) => string): string {
+  const blocks: string[] = [];
+  let size = 0;
+  for (let i = 0; size < bytes; i++) {
+    const next = block(i);
+    blocks.push(next);
+    size += encoder.encode(next).length;
+  }
+  return blocks.join('');
+}
+
+const sentence =
+  '录音转写的内容在这里继续展开，讨论了项目的进度与下一步计划。 The notes go on with more detail. ';
+const documents: Record<string, string> = {
+  'running text': fill(200 * 1024, (i) =>
+    i % 6 === 0 ? `<h2>第 ${i} 节</h2>` : `<p>${sentence.repeat(3)}<b>重点</b>${sentence}</p>`,
+  ),
+  'dense blocks': fill(200 * 1024, (i) =>
+    [
+      `<h2>第 ${i} 节 Section heading</h2>`,
+      `<p>这是一段<b>加粗</b>和<i>斜体</i>的文字, with a <a href="https://example.org/${i}">link</a>.</p>`,
+      '<ul><li>第一项 item one</li><li>第二项 <b>item</b> two</li><li>third item</li></ul>',
+      '<blockquote>引用的文字 quoted text.</blockquote>',
+      '<ol><li>step one</li><li>step two<br>continued</li></ol>',
+    ].join(''),
+  ),
+};
+
+const server = await startServer();
+const browser = await launchBrowser();
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`${server.url}/rich_editor/index.html`);
+  for (const [name, text] of Object.entries(documents)) {
+    const { times, parseOnly, elements } = await page.evaluate((content) => {
+      const host = window as unknown as { setContent(m: string): void };
+      const area = document.getElementById('editor')!;
+      const times: number[] = [];
+      const parseOnly: number[] = [];
+      for (let i = 0; i < 15; i++) {
+        host.setContent('');
+        let start = performance.now();
+        host.setContent(content);
+        times.push(performance.now() - start);
+        host.setContent('');
+        // What the browser's parser alone costs, to tell it apart from the cleaning.
+        start = performance.now();
+        area.innerHTML = content;
+        parseOnly.push(performance.now() - start);
+      }
+      return { times, parseOnly, elements: area.getElementsByTagName('*').length };
+    }, text);
+    const ms = median(times);
+    report(
+      `setContent, 200 KB of ${name} (${elements} elements), median of 15`,
+      ms,
+      'ms',
+      `< ${TARGET_MS} ms`,
+    );
+    report('  of which parsing alone (innerHTML, uncleaned)', median(parseOnly), 'ms');
+    if (ms >= TARGET_MS) console.log(`  MISSED: ${name} took ${ms.toFixed(1)} ms`);
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+}
