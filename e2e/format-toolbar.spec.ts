@@ -207,8 +207,9 @@ test.describe('indent and outdent', () => {
     );
     await page.locator('.editor-save').click();
     await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    const markdown = (service.to(UPDATE_SUMMARY)[0]?.body as { markdown: string }).markdown;
-    expect(markdown.endsWith('Between\n\n*   *    task')).toBe(true);
+    expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({
+      markdown: expect.stringMatching(/Between\n\n\* {3}\* {4}task$/),
+    });
   });
 });
 
