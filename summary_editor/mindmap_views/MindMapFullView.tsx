@@ -1,5 +1,19 @@
 import type { RefObject } from 'preact';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'preact/hooks';
+import { StatusPage } from '../shell/views/StatusPage';
+import { createFramedMap } from './framed-markmap';
+import { attachRotatedTouch, MAX_SCALE, MIN_SCALE, wheelDelta } from './full-view-touch';
+import addIcon from './icons/icon-add.svg';
+import centerIcon from './icons/icon-center.svg';
+import smallIcon from './icons/icon-change-small.svg';
+import minIcon from './icons/icon-min.svg';
+import { MapHolder } from './map-holder';
+import { FULL_MAP_SETTINGS, mapLabelCss } from './map-settings';
+import { MapLoading, MapToolbar } from './MapToolbar';
 import type { MindMapViewHandle } from './MindMapView';
+import { centreMap, zoomFromOrigin } from './full-view-buttons';
+import { useAreaWatch } from './use-area-watch';
+import './mindmap-views.css';
 
 export interface MindMapFullViewProps {
   markdown: string;
@@ -8,7 +22,101 @@ export interface MindMapFullViewProps {
   handle?: RefObject<MindMapViewHandle | null>;
 }
 
-// Placeholder until the full-screen map lands.
-export function MindMapFullView(_props: MindMapFullViewProps) {
-  return null;
+interface MeasuredSize {
+  width: number;
+  height: number;
+}
+
+const SCOPE = 'mind-map-big-area';
+// The panel is turned and placed only once the page has settled, so the first showing does not slide.
+const PLACE_AFTER_MS = 1000;
+
+/** The summary's map across the whole screen in landscape: a panel turned a quarter clockwise. */
+export function MindMapFullView({ markdown, show, onHide, handle }: MindMapFullViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const svg = useRef<SVGSVGElement>(null);
+  const [size, setSize] = useState<MeasuredSize>({ width: 0, height: 0 });
+  const [ready, setReady] = useState(false);
+  const [placed, setPlaced] = useState(false);
+  const holder = useRef<MapHolder | null>(null);
+  holder.current ??= new MapHolder({
+    settings: FULL_MAP_SETTINGS,
+    labelCss: mapLabelCss(SCOPE),
+    onReady: setReady,
+    create: createFramedMap,
+    configure: (map, area) => {
+      map.zoom.wheelDelta(wheelDelta).scaleExtent([MIN_SCALE, MAX_SCALE]);
+      return attachRotatedTouch(area, () => map.g.node());
+    },
+  });
+  const blank = !markdown.trim();
+
+  // The panel's own frame is the viewport turned: Hv wide and Wv high.
+  const measure = useCallback(() => {
+    if (!container.current) return;
+    const { innerWidth, innerHeight } = window;
+    if (innerWidth > 0 && innerHeight > 0) setSize({ width: innerHeight, height: innerWidth });
+  }, []);
+
+  useAreaWatch(container, measure, !blank);
+  useImperativeHandle(handle ?? null, () => ({ handleResetMap: measure }), [measure]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setPlaced(true), PLACE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    const h = holder.current!;
+    h.tearDown();
+    h.buildMindMap(svg.current, size.width, size.height, markdown);
+  }, [markdown, size]);
+  useEffect(() => () => holder.current?.tearDown(), []);
+
+  if (blank) return <StatusPage type="empty" />;
+
+  const withMap = (action: string, run: (area: SVGSVGElement, group: SVGGElement) => void) => () => {
+    const map = holder.current?.map;
+    const area = svg.current;
+    if (!map || !area) return;
+    try {
+      const group = map.g.node();
+      if (group) run(area, group);
+    } catch (error) {
+      console.warn(`Failed to ${action} mindmap:`, error);
+    }
+  };
+
+  const classes = ['mind-map-big', placed && 'init', show && 'show'].filter(Boolean).join(' ');
+  return (
+    <div class={classes}>
+      <div class="mind-map-big-container" ref={container}>
+        <svg class={`map-drawing-area ${SCOPE}`} ref={svg} />
+        {!ready && size.width > 0 && size.height > 0 && <MapLoading />}
+      </div>
+      <div class="mind-map-big-toolbar-row">
+        <MapToolbar
+          class="mind-map-big-toolbar"
+          buttons={[
+            { icon: 'icon-change-small', src: smallIcon, onClick: () => onHide() },
+            {
+              icon: 'icon-add',
+              src: addIcon,
+              onClick: withMap('rescale', (a, g) => zoomFromOrigin(a, g, 1.25)),
+            },
+            {
+              icon: 'icon-min',
+              src: minIcon,
+              onClick: withMap('rescale', (a, g) => zoomFromOrigin(a, g, 0.8)),
+            },
+            {
+              icon: 'icon-center',
+              src: centerIcon,
+              onClick: withMap('fit', (a, g) => centreMap(a, g, size)),
+            },
+          ]}
+        />
+      </div>
+    </div>
+  );
 }

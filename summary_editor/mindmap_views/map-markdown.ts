@@ -1,4 +1,4 @@
-import type { StateCore, Token } from 'markdown-it';
+import type { MarkdownIt as Parser, StateCore, Token } from 'markdown-it';
 import MarkdownIt from 'markdown-it';
 
 /**
@@ -6,10 +6,10 @@ import MarkdownIt from 'markdown-it';
  * HTML, so content must never bring its own markup), character references decoded, no
  * highlighting, no typographic replacements and no link detection.
  */
-export function createMapParser(): MarkdownIt {
+export function createMapParser(): Parser {
   const md = new MarkdownIt('default', { html: false, breaks: true, linkify: false, typographer: false });
   md.core.ruler.push('map_checkbox', checkBoxes);
-  md.renderer.rules.map_checkbox = (tokens, idx) => checkBoxSvg(tokens[idx]!.meta === true);
+  md.renderer.rules.map_checkbox = (tokens, idx) => checkBoxSvg(tokens[idx]!.meta?.checked === true);
   return md;
 }
 
@@ -30,7 +30,7 @@ function checkBoxes(state: StateCore): void {
     if (!first || !match) continue;
     first.content = first.content.slice(match[0].length);
     const box = new state.Token('map_checkbox', '', 0);
-    box.meta = match[1] !== ' ';
+    box.meta = { checked: match[1] !== ' ' };
     inline.children.unshift(box);
   }
 }

@@ -1,4 +1,4 @@
-import type MarkdownIt from 'markdown-it';
+import type { MarkdownIt } from 'markdown-it';
 
 const EM_SPACES = '&emsp;&emsp;&emsp;';
 

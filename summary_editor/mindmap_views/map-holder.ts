@@ -1,0 +1,88 @@
+import { Markmap } from 'markmap-view';
+import { scheduleFitAttempts } from './fit-attempts';
+import type { MapSettings } from './map-settings';
+import { expandAll, type MapNode, transformMapMarkdown } from './map-transform';
+
+export interface MapHolderConfig {
+  settings: MapSettings;
+  /** The view's label style sheet text, installed while it holds a map. */
+  labelCss: string;
+  /** Tells the view its ready flag: set by the first fit, cleared by a failed build. */
+  onReady(ready: boolean): void;
+  /** Creates the map; the kit's own create unless a view needs a variant. */
+  create?(svg: SVGSVGElement, settings: MapSettings, root: MapNode): Markmap;
+  /** Extra wiring once the map is held; returns what undoes it at tear-down. */
+  configure?(map: Markmap, svg: SVGSVGElement): () => void;
+}
+
+/**
+ * One view's map: built from Markdown into its drawing area, never updated in place, torn down
+ * before every new build and when the view goes away. It owns the map, the label style sheet,
+ * the pending fit attempts and whatever `configure` attached.
+ */
+export class MapHolder {
+  map: Markmap | null = null;
+  private style: HTMLStyleElement | null = null;
+  private cancelFits: (() => void) | null = null;
+  private detach: (() => void) | null = null;
+
+  constructor(private readonly config: MapHolderConfig) {}
+
+  buildMindMap(svg: SVGSVGElement | null, width: number, height: number, markdown: string): void {
+    if (!svg || !(width > 0) || !(height > 0) || !markdown.trim()) return;
+    const { settings, onReady } = this.config;
+    try {
+      if (this.map) this.destroyMap();
+      svg.replaceChildren();
+      svg.setAttribute('width', String(width));
+      svg.setAttribute('height', String(height));
+      const root = transformMapMarkdown(markdown);
+      if (!root.content) {
+        console.warn('Invalid markdown content for mindmap');
+        return;
+      }
+      expandAll(root);
+      const map = this.config.create
+        ? this.config.create(svg, settings, root)
+        : Markmap.create(svg, settings, root);
+      // Held at once so that a failure below still leaves it to the tear-down.
+      this.map = map;
+      this.style?.remove();
+      const style = document.createElement('style');
+      style.textContent = this.config.labelCss;
+      document.head.append(style);
+      this.style = style;
+      this.detach = this.config.configure?.(map, svg) ?? null;
+      this.cancelFits = scheduleFitAttempts(
+        () => map.fit(),
+        () => onReady(true),
+      );
+    } catch (error) {
+      console.error('Failed to create mindmap:', error);
+      onReady(false);
+    }
+  }
+
+  tearDown(): void {
+    this.style?.remove();
+    this.style = null;
+    this.cancelFits?.();
+    this.cancelFits = null;
+    this.destroyMap();
+  }
+
+  private destroyMap(): void {
+    this.detach?.();
+    this.detach = null;
+    const map = this.map;
+    this.map = null;
+    if (!map) return;
+    try {
+      map.destroy();
+      // The kit leaves its wheel-to-pan listener behind; the next map would replace it anyway.
+      map.svg.on('wheel', null);
+    } catch (error) {
+      console.warn('Failed to destroy mindmap instance:', error);
+    }
+  }
+}
