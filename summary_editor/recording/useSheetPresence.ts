@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 
 export interface SheetPresence {
   /** The sheet is in the document. */
@@ -14,7 +14,8 @@ export interface SheetPresence {
 export function useSheetPresence(visible: boolean, exitMs: number): SheetPresence {
   const [mounted, setMounted] = useState(visible);
   const [shown, setShown] = useState(visible);
-  useEffect(() => {
+  // A layout effect, so the sheet enters the document with the change itself, not a frame later.
+  useLayoutEffect(() => {
     if (visible) {
       setMounted(true);
       const frame = requestAnimationFrame(() => setShown(true));

@@ -1,0 +1,281 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { Touch } from './support/host';
+import {
+  audioLaunchOptions,
+  type Detail,
+  fullDetail,
+  NOTE_URL,
+  serveNoAudio,
+  serveTone,
+  stubRecording,
+} from './support/recording-stub';
+
+test.use({ launchOptions: audioLaunchOptions });
+
+const LOAD_ERROR = '音频加载失败，请检查网络连接或刷新页面重试';
+const PLAY_ERROR = '播放失败，请检查网络连接或刷新页面重试';
+
+async function open(page: Page, detail: Detail = fullDetail(), audio: 'tone' | 'missing' = 'tone') {
+  await stubRecording(page, { detail });
+  if (audio === 'tone') await serveTone(page);
+  else await serveNoAudio(page);
+  await page.goto(NOTE_URL());
+  await expect(page.locator('.audio-player')).toBeVisible();
+  const media = page.locator('.audio-player audio');
+  if (audio === 'tone')
+    await expect.poll(() => media.evaluate((a: HTMLAudioElement) => a.readyState)).toBeGreaterThan(0);
+  return media;
+}
+
+/** Stops the page's timers (installed before load) so that runFor alone moves time on. */
+async function freezeClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+}
+
+const elapsed = (page: Page) => page.locator('.progress-bar-time').first();
+const playButton = (page: Page) => page.locator('.audio-player-play');
+const time = (media: Locator) => media.evaluate((a: HTMLAudioElement) => a.currentTime);
+const paused = (media: Locator) => media.evaluate((a: HTMLAudioElement) => a.paused);
+const seekTo = (media: Locator, seconds: number) =>
+  media.evaluate((a: HTMLAudioElement, s) => {
+    a.currentTime = s;
+  }, seconds);
+
+async function trackBox(page: Page) {
+  const box = await page.locator('.progress-bar-track').boundingBox();
+  if (!box) throw new Error('no progress track');
+  return { left: box.x, right: box.x + box.width, y: box.y + box.height / 2, width: box.width };
+}
+
+test('plays and pauses the recording', async ({ page }) => {
+  const media = await open(page);
+  await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+  await playButton(page).click();
+  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  await expect.poll(() => time(media)).toBeGreaterThan(0.3);
+  await expect(page.locator('.progress-bar-fill')).not.toHaveCSS('width', '0px');
+  await playButton(page).click();
+  await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+  expect(await paused(media)).toBe(true);
+});
+
+test('the end of playback rewinds to the start', async ({ page }) => {
+  const media = await open(page);
+  await seekTo(media, 5.4);
+  await playButton(page).click();
+  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  await expect(playButton(page)).toHaveAttribute('aria-label', '播放', { timeout: 5000 });
+  expect(await time(media)).toBe(0);
+  await expect(elapsed(page)).toHaveText('00:00');
+});
+
+test('back at 3 s goes to 0; forward stops at the stated length', async ({ page }) => {
+  // The file runs 6 s; the record states 5, and the player holds to the record.
+  const media = await open(page, { ...fullDetail(), duration: 5 });
+  await seekTo(media, 3);
+  await expect(elapsed(page)).toHaveText('00:03');
+  await page.getByRole('button', { name: '快退' }).click();
+  await expect(elapsed(page)).toHaveText('00:00');
+  expect(await time(media)).toBe(0);
+  await seekTo(media, 4);
+  await page.getByRole('button', { name: '快进' }).click();
+  await expect.poll(() => time(media)).toBe(5);
+  await expect(elapsed(page)).toHaveText('00:05');
+});
+
+test('a long press starts a drag that follows the finger within both ends, then plays from there', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const media = await open(page);
+  await freezeClock(page);
+  const bar = page.locator('.progress-bar');
+  const track = await trackBox(page);
+  const touch = await Touch.on(page);
+
+  await touch.start({ x: track.left + 10, y: track.y });
+  await page.clock.runFor(490);
+  await expect(bar).not.toHaveClass(/is-dragging/);
+  await page.clock.runFor(10);
+  await expect(bar).toHaveClass(/is-dragging/);
+  await expect(page.locator('.progress-bar-thumb')).toHaveCSS('transform', 'matrix(1.2, 0, 0, 1.2, 0, 0)');
+
+  await touch.move({ x: track.right + 40, y: track.y });
+  await expect(elapsed(page)).toHaveText('00:06');
+  await expect(page.locator('.progress-bar-thumb')).toHaveCSS('left', `${track.width}px`);
+  await touch.move({ x: track.left - 40, y: track.y + 30 });
+  await expect(elapsed(page)).toHaveText('00:00');
+  await touch.move({ x: track.left + track.width / 2, y: track.y });
+  await expect(elapsed(page)).toHaveText('00:03');
+  expect(await time(media)).toBe(0);
+  // Holding on the bar neither selects text nor leaves the web view's menu open.
+  expect(await page.evaluate(() => getSelection()?.toString() ?? '')).toBe('');
+
+  await touch.end();
+  await expect(bar).not.toHaveClass(/is-dragging/);
+  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  expect(await time(media)).toBeGreaterThanOrEqual(3);
+  expect(await paused(media)).toBe(false);
+});
+
+test('the bar refuses text selection and the long-press menu', async ({ page }) => {
+  await open(page);
+  const bar = page.locator('.progress-bar');
+  await expect(bar).toHaveCSS('user-select', 'none');
+  await expect(bar).toHaveCSS('touch-action', 'none');
+  const prevented = await bar.evaluate((el) => {
+    const e = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+    el.dispatchEvent(e);
+    return e.defaultPrevented;
+  });
+  expect(prevented).toBe(true);
+});
+
+test('a drag pauses playback; a cancelled drag goes back to where it began and stays paused', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const media = await open(page);
+  await freezeClock(page);
+  await seekTo(media, 2);
+  await expect(elapsed(page)).toHaveText('00:02');
+  await playButton(page).click();
+  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  const track = await trackBox(page);
+  const touch = await Touch.on(page);
+  await touch.start({ x: track.left + 20, y: track.y });
+  await page.clock.runFor(500);
+  await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+  expect(await paused(media)).toBe(true);
+  const before = await time(media);
+  await touch.move({ x: track.right, y: track.y });
+  await expect(elapsed(page)).toHaveText('00:06');
+  await touch.cancel();
+  await expect(page.locator('.progress-bar')).not.toHaveClass(/is-dragging/);
+  await expect(elapsed(page)).toHaveText('00:02');
+  expect(await time(media)).toBeCloseTo(before, 1);
+  expect(await paused(media)).toBe(true);
+  await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+});
+
+test('a short tap on the bar switches between the expanded and compact layouts', async ({ page }) => {
+  const media = await open(page);
+  await seekTo(media, 1);
+  await expect(elapsed(page)).toHaveText('00:01');
+  const bar = page.locator('.progress-bar');
+  await bar.tap();
+  await expect(page.locator('.audio-player-controls')).toHaveCount(0);
+  await expect(page.locator('.audio-player-progress .audio-player-play.is-small')).toBeVisible();
+  expect(await time(media)).toBe(1);
+  // The compact play button plays too.
+  await playButton(page).click();
+  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  await playButton(page).click();
+  await bar.tap();
+  await expect(page.locator('.audio-player-controls')).toBeVisible();
+  await expect(page.getByRole('button', { name: '快退' })).toBeVisible();
+});
+
+test('a speed chosen while paused applies at once and stays when playback starts', async ({ page }) => {
+  await page.clock.install();
+  const media = await open(page);
+  await freezeClock(page);
+  const speed = page.locator('.audio-player-speed');
+  await expect(speed).toHaveText('1X');
+  await speed.click();
+  const sheet = page.locator('.speed-picker');
+  await expect(sheet).toBeAttached();
+  await page.clock.runFor(300);
+  await expect(sheet).toHaveClass(/is-shown/);
+  await expect(page.locator('.speed-picker-header')).toHaveText('Playback Speed');
+  await expect(page.locator('.speed-picker-label')).toHaveText([
+    '0.75x',
+    '1x',
+    '1.25x',
+    '1.5x',
+    '1.75x',
+    '2x',
+  ]);
+  await expect(page.locator('.speed-picker-option.is-active')).toHaveText('1x');
+  await expect(page.locator('.speed-picker-option.is-active .speed-picker-bar')).toHaveCSS('height', '48px');
+
+  // Taps inside the sheet close nothing.
+  await page.locator('.speed-picker-header').click();
+  await expect(sheet).toHaveClass(/is-shown/);
+
+  await page.getByRole('button', { name: '1.5x' }).click();
+  await expect(sheet).not.toHaveClass(/is-shown/);
+  await expect(speed).toHaveText('1.5X');
+  expect(await media.evaluate((a: HTMLAudioElement) => a.playbackRate)).toBe(1.5);
+  await page.clock.runFor(299);
+  await expect(sheet).toBeAttached();
+  await page.clock.runFor(1);
+  await expect(sheet).toHaveCount(0);
+
+  await playButton(page).click();
+  await expect.poll(() => paused(media)).toBe(false);
+  expect(await media.evaluate((a: HTMLAudioElement) => a.playbackRate)).toBe(1.5);
+});
+
+test('a tap on the dimmed layer closes the speed sheet; reopening before removal keeps it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await open(page);
+  await freezeClock(page);
+  await page.locator('.audio-player-speed').click();
+  await page.clock.runFor(300);
+  const sheet = page.locator('.speed-picker');
+  await sheet.click({ position: { x: 195, y: 100 } });
+  await expect(sheet).not.toHaveClass(/is-shown/);
+  await page.clock.runFor(100);
+  await page.locator('.audio-player-speed').click();
+  await page.clock.runFor(400);
+  await expect(sheet).toHaveClass(/is-shown/);
+});
+
+test('a missing audio file shows the load error; play tries again', async ({ page }) => {
+  await open(page, fullDetail(), 'missing');
+  const error = page.getByRole('alert');
+  await expect(error).toHaveText(LOAD_ERROR);
+  await playButton(page).click();
+  await expect(error).toHaveText(PLAY_ERROR);
+  await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+});
+
+test('a tap on a paragraph plays its span; a tap inside the playing span toggles', async ({ page }) => {
+  const media = await open(page);
+  const third = page.locator('.transcript-text').nth(1);
+  // Starts at the text "2.5": the player gets the number.
+  await third.click();
+  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  expect(await time(media)).toBeGreaterThanOrEqual(2.5);
+  expect(await time(media)).toBeLessThan(4);
+  await third.click();
+  await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+  expect(await paused(media)).toBe(true);
+  await third.click();
+  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  expect(await paused(media)).toBe(false);
+  await page.locator('.transcript-text').first().click();
+  await expect.poll(() => time(media)).toBeLessThan(2);
+});
+
+test('leaving the page stops playback and lets the file go', async ({ page }) => {
+  const media = await open(page);
+  await playButton(page).click();
+  await expect.poll(() => paused(media)).toBe(false);
+  await media.evaluate((a) => {
+    (window as unknown as { __audio: HTMLAudioElement }).__audio = a as HTMLAudioElement;
+  });
+  await page.evaluate(() => {
+    location.hash = '#/elsewhere';
+  });
+  await expect(page.locator('.audio-player')).toHaveCount(0);
+  const state = await page.evaluate(() => {
+    const a = (window as unknown as { __audio: HTMLAudioElement }).__audio;
+    return { paused: a.paused, src: a.getAttribute('src'), attached: a.isConnected };
+  });
+  expect(state).toEqual({ paused: true, src: null, attached: false });
+});

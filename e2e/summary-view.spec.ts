@@ -1,0 +1,99 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type Detail, fullDetail, NOTE_URL, SUMMARY_MARKDOWN, stubRecording } from './support/recording-stub';
+
+async function openSummary(page: Page, markdown: string) {
+  const detail: Detail = fullDetail();
+  detail.summary.markdown = markdown;
+  detail.summary.fileUrl = '';
+  await stubRecording(page, { detail });
+  await page.goto(NOTE_URL());
+  await page.getByRole('tab', { name: 'Summary' }).click();
+  const view = page.locator('.summary-view');
+  await expect(view).toBeVisible();
+  return view;
+}
+
+test('the summary reads as formatted text with the house styles', async ({ page }) => {
+  const view = await openSummary(page, `# One\n\n${SUMMARY_MARKDOWN}\n\n### Three\n\n#### Four\n\n> quoted`);
+  await expect(view.locator('h1')).toHaveCSS('margin-top', '0px');
+  for (const [tag, size] of [
+    ['h1', '24px'],
+    ['h2', '20px'],
+    ['h3', '18px'],
+    ['h4', '16px'],
+  ]) {
+    await expect(view.locator(tag)).toHaveCSS('font-size', size);
+  }
+  const paragraph = view.locator('p').first();
+  await expect(paragraph).toHaveCSS('font-size', '16px');
+  await expect(paragraph).toHaveCSS('line-height', '25.6px');
+  await expect(paragraph).toHaveCSS('padding-left', '16px');
+  await expect(paragraph).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await expect(view.locator('strong')).toHaveCSS('font-weight', '900');
+  await expect(view.locator('blockquote')).toHaveCSS('border-left-style', 'solid');
+  // Numbered lists are marked with filled circles, not numbers.
+  await expect(view.locator('ol')).toHaveCSS('padding-left', '30px');
+  for (const item of await view.locator('ol > li').all())
+    await expect(item).toHaveCSS('list-style-type', 'disc');
+  // Rules are not shown.
+  await expect(view.locator('hr')).toBeHidden();
+});
+
+test('a summary of only a rule shows an empty area', async ({ page }) => {
+  const view = await openSummary(page, '---');
+  await expect(view).toHaveText('');
+  expect((await view.boundingBox())?.height).toBeGreaterThanOrEqual(200);
+});
+
+test('a wide table scrolls sideways inside the area; the page does not', async ({ page }) => {
+  const view = await openSummary(page, SUMMARY_MARKDOWN);
+  const scroller = view.locator('.md-table-scroll');
+  const sizes = await scroller.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+  expect(sizes.scroll).toBeGreaterThan(sizes.client);
+  await expect(view.locator('td').nth(1)).toHaveCSS('white-space', 'nowrap');
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await scroller.evaluate((el) => el.scrollBy(200, 0));
+  expect(await scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+});
+
+test('task-list items read as check boxes that cannot be changed', async ({ page }) => {
+  const view = await openSummary(page, SUMMARY_MARKDOWN);
+  const boxes = view.locator('input[type="checkbox"]');
+  await expect(boxes).toHaveCount(2);
+  await expect(view.locator('.task-list-item')).toHaveText(['Book the demo room', 'Send the invite']);
+  expect(await boxes.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).checked))).toEqual([
+    false,
+    true,
+  ]);
+  await boxes.first().click({ force: true });
+  expect(await boxes.first().isChecked()).toBe(false);
+  await expect(boxes.first()).toBeDisabled();
+});
+
+test('markup in a summary shows as text and never runs', async ({ page }) => {
+  const view = await openSummary(
+    page,
+    'Hello <img src="x" onerror="window.__ran = 1"> <script>window.__ran = 2</script>',
+  );
+  await expect(view).toContainText('<img src="x" onerror="window.__ran = 1">');
+  await expect(view.locator('img, script')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+});
+
+test('without its plug-in the summary still shows and one warning is logged', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  await page.route(/task-list-plugin/, (route) => route.abort('failed'));
+  const view = await openSummary(page, SUMMARY_MARKDOWN);
+  await expect(view.locator('h2')).toHaveText('Decisions');
+  await expect
+    .poll(() => warnings.filter((w) => w.startsWith('Failed to load markdown plugin:')).length)
+    .toBe(1);
+  // Task items are plain list items then.
+  await expect(view.locator('input')).toHaveCount(0);
+  await expect(view.locator('li').filter({ hasText: 'Book the demo room' })).toHaveText(
+    '[ ] Book the demo room',
+  );
+});
