@@ -38,7 +38,9 @@ test('a full record shows header, player, tabs and the transcript', async ({ pag
     'hiring',
   ]);
   // The labels wrap onto a second line instead of widening the page.
-  const tops = await page.locator('.recording-keyword').evaluateAll((els) => els.map((e) => e.offsetTop));
+  const tops = await page
+    .locator('.recording-keyword')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).offsetTop));
   expect(new Set(tops).size).toBeGreaterThan(1);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 

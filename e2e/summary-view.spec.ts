@@ -21,7 +21,7 @@ test('the summary reads as formatted text with the house styles', async ({ page 
     ['h2', '20px'],
     ['h3', '18px'],
     ['h4', '16px'],
-  ]) {
+  ] as const) {
     await expect(view.locator(tag)).toHaveCSS('font-size', size);
   }
   const paragraph = view.locator('p').first();
