@@ -1,0 +1,219 @@
+import { expect, type Page, test } from '@playwright/test';
+import { PARAGRAPHS } from './support/editor-fixtures';
+import {
+  bridgeCalls,
+  failure,
+  held,
+  ok,
+  openEditor,
+  runUntil,
+  TRANSCRIPT_DETAIL,
+  UPDATE_CONTENT,
+} from './support/editor-service';
+
+const ROUTE = '/edit/transcript/99';
+const boxes = (page: Page) => page.locator('.paragraph-box');
+const paragraphs = (page: Page) => page.locator('.transcript-paragraph');
+const focusedIsBox = (page: Page) =>
+  page.evaluate(() => document.activeElement?.className === 'paragraph-box');
+
+async function open(page: Page, detail: unknown = { timelineList: PARAGRAPHS }, answers = {}) {
+  const opened = await openEditor(page, ROUTE, {
+    [TRANSCRIPT_DETAIL]: ok(detail),
+    [UPDATE_CONTENT]: ok(null),
+    ...answers,
+  });
+  await expect(page.locator('.transcript-editor-list')).toBeVisible();
+  await page.clock.runFor(20);
+  return opened;
+}
+
+test.describe('opening', () => {
+  test('lists every paragraph and opens the second one focused', async ({ page }) => {
+    const { service } = await open(page);
+    expect(service.to(TRANSCRIPT_DETAIL)[0]?.query).toEqual({ recordingId: '99' });
+    await expect(paragraphs(page)).toHaveCount(4);
+    await expect(boxes(page)).toHaveCount(1);
+    await expect(paragraphs(page).nth(1).locator('.paragraph-box')).toHaveValue(
+      'Let us start with the beta.',
+    );
+    await runUntil(page, () => focusedIsBox(page));
+    await expect(page.locator('.paragraph-meta').nth(3)).toHaveText('Ann01:02:05');
+    await expect(page.locator('.speaker').first()).toHaveClass('speaker Ann');
+    // No speaker: only the start time.
+    await expect(paragraphs(page).nth(2).locator('.paragraph-meta')).toHaveText('00:00:07');
+    await expect(paragraphs(page).nth(2).locator('.speaker')).toHaveCount(0);
+    await expect(paragraphs(page).nth(3).locator('.paragraph-text')).toHaveText(
+      'Friday works.\nSecond line.',
+    );
+  });
+
+  test('one paragraph opens with no box', async ({ page }) => {
+    await open(page, { timelineList: PARAGRAPHS.slice(0, 1) });
+    await page.clock.runFor(100);
+    await expect(paragraphs(page)).toHaveCount(1);
+    await expect(boxes(page)).toHaveCount(0);
+  });
+
+  test('a result without a list opens as an empty list and saves one', async ({ page }) => {
+    const { service, host } = await open(page, {});
+    await expect(paragraphs(page)).toHaveCount(0);
+    await page.locator('.editor-save').click();
+    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
+    expect(service.to(UPDATE_CONTENT)[0]?.body).toEqual({ recordingId: '99', timelineList: [] });
+  });
+
+  test('a failed load shows the status page and the toast; retry opens the editor', async ({ page }) => {
+    const { service } = await openEditor(page, ROUTE, { [TRANSCRIPT_DETAIL]: failure('gone') });
+    await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
+    await page.clock.runFor(10);
+    await expect(page.locator('.toast')).toHaveText('Error: gone');
+    service.answers[TRANSCRIPT_DETAIL] = ok({ timelineList: PARAGRAPHS });
+    await page.locator('.status-page-button').click();
+    await expect(paragraphs(page)).toHaveCount(4);
+  });
+});
+
+test.describe('editing', () => {
+  test('tapping another paragraph leaves exactly one box open, the tapped one, focused', async ({ page }) => {
+    await open(page);
+    await runUntil(page, () => focusedIsBox(page));
+    await paragraphs(page).nth(3).locator('.paragraph-text').tap();
+    await runUntil(page, () => focusedIsBox(page));
+    await expect(boxes(page)).toHaveCount(1);
+    await expect(paragraphs(page).nth(3).locator('.paragraph-box')).toBeFocused();
+    await expect(paragraphs(page).nth(1).locator('.paragraph-text')).toHaveText(
+      'Let us start with the beta.',
+    );
+  });
+
+  test('an empty paragraph can be opened and edited; only its content changes in the saved list', async ({
+    page,
+  }) => {
+    const reply = held(ok(null));
+    const { service, host } = await open(page, undefined, { [UPDATE_CONTENT]: reply.answer });
+    const empty = paragraphs(page).nth(2).locator('.paragraph-text');
+    await expect(empty).toBeVisible();
+    await empty.click();
+    await runUntil(page, () => focusedIsBox(page));
+    await page.keyboard.type('Noted.');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Two');
+    await page.locator('.editor-save').click();
+    await expect(page.locator('.loading-view')).toBeVisible();
+    await expect.poll(() => service.to(UPDATE_CONTENT).length).toBe(1);
+    const expected = PARAGRAPHS.map((p, i) => (i === 2 ? { ...p, content: 'Noted.\nTwo' } : p));
+    expect(service.to(UPDATE_CONTENT)[0]?.body).toEqual({ recordingId: '99', timelineList: expected });
+    expect(bridgeCalls(host)).toEqual([]);
+    reply.release();
+    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
+    await expect(page.locator('.loading-view')).toHaveCount(0);
+  });
+
+  test('the box grows and shrinks with its text', async ({ page }) => {
+    await open(page);
+    await runUntil(page, () => focusedIsBox(page));
+    const box = boxes(page);
+    const height = async () => (await box.boundingBox())!.height;
+    const one = await height();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('more');
+    expect(await height()).toBeGreaterThan(one + 20);
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    expect(await height()).toBe(one);
+  });
+
+  test('a failed save tells the user, keeps the edit and can be repeated', async ({ page }) => {
+    const { service, host } = await open(page, undefined, { [UPDATE_CONTENT]: failure('busy') });
+    await runUntil(page, () => focusedIsBox(page));
+    await page.keyboard.press('End');
+    await page.keyboard.type('!');
+    await page.locator('.editor-save').click();
+    await expect.poll(() => service.to(UPDATE_CONTENT).length).toBe(1);
+    await page.clock.runFor(10);
+    await expect(page.locator('.toast')).toHaveText('Error: busy');
+    await expect(page.locator('.loading-view')).toHaveCount(0);
+    expect(bridgeCalls(host)).toEqual([]);
+    service.answers[UPDATE_CONTENT] = ok(null);
+    await page.locator('.editor-save').click();
+    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
+    expect(service.to(UPDATE_CONTENT)[1]?.body).toMatchObject({
+      timelineList: [{}, { content: 'Let us start with the beta.!' }, {}, {}],
+    });
+  });
+});
+
+test.describe('leaving', () => {
+  test('without changes sends BackNative at once', async ({ page }) => {
+    const { host } = await open(page);
+    await page.locator('.editor-back').click();
+    await expect.poll(() => bridgeCalls(host)).toEqual(['BackNative']);
+  });
+
+  test('after a change asks first, even after a save', async ({ page }) => {
+    const { host } = await open(page);
+    await runUntil(page, () => focusedIsBox(page));
+    await page.keyboard.type('x');
+    await page.locator('.editor-save').click();
+    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
+    await page.locator('.editor-back').click();
+    const dialog = page.locator('.confirm-dialog');
+    await expect(dialog).toBeVisible();
+    await dialog.locator('.confirm-dialog-cancel').click();
+    await expect(dialog).toHaveCount(0);
+    await page.locator('.editor-back').click();
+    await dialog.locator('.confirm-dialog-confirm').click();
+    await expect(dialog).toHaveCount(0);
+    expect(bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}', 'BackNative']);
+  });
+
+  test('the page is pinned while open and let go on leave', async ({ page }) => {
+    await open(page);
+    const pinned = () =>
+      page.evaluate(() => ({
+        cls: document.documentElement.className,
+        position: document.body.style.position,
+      }));
+    expect(await pinned()).toEqual({ cls: 'transcript-editor-open', position: 'fixed' });
+    await page.evaluate(() => {
+      location.hash = '#/elsewhere';
+    });
+    await expect(paragraphs(page)).toHaveCount(0);
+    expect(await pinned()).toEqual({ cls: '', position: '' });
+  });
+});
+
+test.describe('keeping the box in view', () => {
+  const many = Array.from({ length: 40 }, (_, i) => ({
+    content: `Paragraph ${i + 1}`,
+    speaker: 'Ann',
+    startTime: i * 10,
+    endTime: i * 10 + 9,
+  }));
+  const list = (page: Page) => page.locator('.transcript-editor-list');
+
+  test('a box inside the band causes no scrolling', async ({ page }) => {
+    await open(page, { timelineList: many });
+    await runUntil(page, () => focusedIsBox(page));
+    await page.clock.runFor(300);
+    // Smooth scrolling runs on the browser's own time, not the page's clock.
+    await page.waitForTimeout(300);
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('a box below the band scrolls up to a third of the band', async ({ page }) => {
+    await open(page, { timelineList: many });
+    await runUntil(page, () => focusedIsBox(page));
+    // Paragraph 10 lies below 844 - 100 px.
+    await paragraphs(page).nth(9).locator('.paragraph-text').click();
+    await runUntil(page, () => focusedIsBox(page));
+    await page.clock.runFor(300);
+    const restAt = 50 + (844 - 150) / 3;
+    await expect.poll(async () => (await boxes(page).boundingBox())!.y).toBeCloseTo(restAt, 0);
+  });
+});
