@@ -365,6 +365,32 @@ describe('transId across catalogues', () => {
   });
 });
 
+describe('shared numbers', () => {
+  it.each([
+    [
+      GPT,
+      [
+        ['ta_mlxy_name', 'ta_slnk_name'],
+        ['fr_msl_name', 'fr_hd_name', 'fr_llw_name'],
+      ],
+    ],
+    [
+      TRANS,
+      [
+        ['zh_name', 'zh_wu', 'zh_sichuan'],
+        ['en_name', 'en_name_hk'],
+        ['en_za_name', 'as_in_name', 'bho_in_name', 'bn_in_name', 'jv_id_name', 'or_in_name', 'pa_in_name'],
+        ['language_traditional2', 'language_traditional'],
+      ],
+    ],
+  ])('%s: only the stated rows share a transId', (file, groups) => {
+    const byId = new Map<number, string[]>();
+    for (const r of read(file)) byId.set(r.transId, [...(byId.get(r.transId) ?? []), r.keyName]);
+    const shared = [...byId.entries()].sort(([a], [b]) => a - b).filter(([, keys]) => keys.length > 1);
+    expect(shared.map(([, keys]) => keys)).toEqual(groups);
+  });
+});
+
 describe('names', () => {
   it('regional variants carry the language name with the region in parentheses', () => {
     const mainName = new Map(
