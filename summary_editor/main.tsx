@@ -1,4 +1,9 @@
 import './shell/app.css';
+// Every screen draws these; loading them with the shell saves each screen a chunk of its own.
+import './shell/views/ConfirmDialog';
+import './shell/views/LoadingView';
+import './shell/views/StatusPage';
+import './shell/views/Toast';
 import { render } from 'preact';
 import { App } from './shell/App';
 import { installNativeCallbacks } from './shell/native-bridge';

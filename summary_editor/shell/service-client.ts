@@ -14,9 +14,10 @@ const FALLBACK_MESSAGE = '请求失败';
 
 /** A reply whose envelope reports failure. Its text form is what the editors show in a toast. */
 export class ServiceError extends Error {
-  override name = 'Error';
   constructor(message: string) {
     super(message || FALLBACK_MESSAGE);
+    // Plain "Error" so the text form reads "Error: <message>".
+    this.name = 'Error';
   }
 }
 
