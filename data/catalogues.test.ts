@@ -125,146 +125,31 @@ const row = (file: string, n: number) => {
   return found;
 };
 
+// biome-ignore format: the rows as a table
+const TELLING_ROWS = [
+  [GPT, 1, { keyName: 'zh_name', defaultName: '中文简体', langLau: { zh: '中文简体', en: 'Simplified Chinese' } }],
+  [GPT, 3, { keyName: 'language_traditional', langKey: 'zh-TW', iatLanguage: 'zh-TW', transId: 99, defaultName: '中文繁体' }],
+  [GPT, 146, { keyName: 'nl_hny_name', langKey: 'nl', iatLanguage: 'nl-NL', defaultName: 'Afrikaans(Suid-Afrika)' }],
+  [GPT, 165, { keyName: 'yue_name', langKey: 'zh', iatLanguage: 'zh-HK', voiceName: 'x2_FrRgM_Lisa', transId: 169, defaultName: '粤语' }],
+  [TRANS, 2, { keyName: 'en_name_hk', iatLanguage: 'en-HK', transId: 2, defaultName: 'English (HK)' }],
+  [TRANS, 16, { keyName: 'ar_kw_name', iatLanguage: 'ar-KW', transId: 16, defaultName: 'العربية (لبنان)', isUseMicTTS: null }],
+  [TRANS, 62, { keyName: 'ar_kw_name', iatLanguage: 'ar-KW', transId: 66, isUseMicTTS: true }],
+  [TRANS, 122, { keyName: 'ar_iq_name', iatLanguage: 'ar-KW', transId: 122, isUseMicTTS: null }],
+  [TRANS, 141, { keyName: 'zh_name', langKey: 'zh', iatLanguage: 'zh-CN', transId: 1, defaultName: '中文' }],
+  [TRANS, 142, { keyName: 'yue_name', langKey: 'yue-CN', iatLanguage: 'yue-CN', voiceName: 'x2_FrRgM_Lisa', transId: 169, defaultName: '粤语（简体）' }],
+  [TRANS, 143, { keyName: 'language_traditional2', langKey: 'zh-TW', iatLanguage: 'zh-TW', transId: 99, defaultName: '中文（臺灣）' }],
+  [TRANS, 144, { keyName: 'language_traditional', langKey: 'zh-Hant', iatLanguage: 'zh-Hant', transId: 99, defaultName: '中文繁體' }],
+  [TRANS, 145, { keyName: 'zh_wu', langKey: 'wuu-CN', iatLanguage: 'wuu-CN', transId: 1, defaultName: '吴语' }],
+  [TRANS, 146, { keyName: 'zh_sichuan', langKey: 'zh-CN-sichuan', iatLanguage: 'zh-CN-sichuan', transId: 1, defaultName: '西南官话' }],
+  [ONE_TRANS, 2, { keyName: 'language_traditional', langKey: 'zh-TW', iatLanguage: 'zh-TW', transId: 99, defaultName: '台灣' }],
+  [PHOTO_LEFT, 1, { keyName: 'string_auto', langKey: 'auto', iatLanguage: 'auto', voiceName: 'x4_lingxiaoying_assis', transId: 33, defaultName: '自动检测', langLau: { zh: '自动检测', en: 'Auto' } }],
+  [PHOTO, PHOTO_KEYS.indexOf('yue_name') + 1, { keyName: 'yue_name', langKey: 'yue', iatLanguage: 'yue', voiceName: 'x2_ViVn_ThuHien', transId: 11 }],
+  [PHOTO, PHOTO_KEYS.indexOf('zh_hant_name') + 1, { keyName: 'zh_hant_name', langKey: 'zh-Hant', iatLanguage: 'zh-Hant', transId: 11 }],
+  [PHOTO, PHOTO_KEYS.indexOf('he_name') + 1, { keyName: 'he_name', langKey: 'iw', iatLanguage: 'iw' }],
+] as const;
+
 describe('telling rows', () => {
-  it.each([
-    [
-      GPT,
-      1,
-      { keyName: 'zh_name', defaultName: '中文简体', langLau: { zh: '中文简体', en: 'Simplified Chinese' } },
-    ],
-    [
-      GPT,
-      3,
-      {
-        keyName: 'language_traditional',
-        langKey: 'zh-TW',
-        iatLanguage: 'zh-TW',
-        transId: 99,
-        defaultName: '中文繁体',
-      },
-    ],
-    [
-      GPT,
-      146,
-      { keyName: 'nl_hny_name', langKey: 'nl', iatLanguage: 'nl-NL', defaultName: 'Afrikaans(Suid-Afrika)' },
-    ],
-    [
-      GPT,
-      165,
-      {
-        keyName: 'yue_name',
-        langKey: 'zh',
-        iatLanguage: 'zh-HK',
-        voiceName: 'x2_FrRgM_Lisa',
-        transId: 169,
-        defaultName: '粤语',
-      },
-    ],
-    [TRANS, 2, { keyName: 'en_name_hk', iatLanguage: 'en-HK', transId: 2, defaultName: 'English (HK)' }],
-    [
-      TRANS,
-      16,
-      {
-        keyName: 'ar_kw_name',
-        iatLanguage: 'ar-KW',
-        transId: 16,
-        defaultName: 'العربية (لبنان)',
-        isUseMicTTS: null,
-      },
-    ],
-    [TRANS, 62, { keyName: 'ar_kw_name', iatLanguage: 'ar-KW', transId: 66, isUseMicTTS: true }],
-    [TRANS, 122, { keyName: 'ar_iq_name', iatLanguage: 'ar-KW', transId: 122, isUseMicTTS: null }],
-    [
-      TRANS,
-      141,
-      { keyName: 'zh_name', langKey: 'zh', iatLanguage: 'zh-CN', transId: 1, defaultName: '中文' },
-    ],
-    [
-      TRANS,
-      142,
-      {
-        keyName: 'yue_name',
-        langKey: 'yue-CN',
-        iatLanguage: 'yue-CN',
-        voiceName: 'x2_FrRgM_Lisa',
-        transId: 169,
-        defaultName: '粤语（简体）',
-      },
-    ],
-    [
-      TRANS,
-      143,
-      {
-        keyName: 'language_traditional2',
-        langKey: 'zh-TW',
-        iatLanguage: 'zh-TW',
-        transId: 99,
-        defaultName: '中文（臺灣）',
-      },
-    ],
-    [
-      TRANS,
-      144,
-      {
-        keyName: 'language_traditional',
-        langKey: 'zh-Hant',
-        iatLanguage: 'zh-Hant',
-        transId: 99,
-        defaultName: '中文繁體',
-      },
-    ],
-    [
-      TRANS,
-      145,
-      { keyName: 'zh_wu', langKey: 'wuu-CN', iatLanguage: 'wuu-CN', transId: 1, defaultName: '吴语' },
-    ],
-    [
-      TRANS,
-      146,
-      {
-        keyName: 'zh_sichuan',
-        langKey: 'zh-CN-sichuan',
-        iatLanguage: 'zh-CN-sichuan',
-        transId: 1,
-        defaultName: '西南官话',
-      },
-    ],
-    [
-      ONE_TRANS,
-      2,
-      {
-        keyName: 'language_traditional',
-        langKey: 'zh-TW',
-        iatLanguage: 'zh-TW',
-        transId: 99,
-        defaultName: '台灣',
-      },
-    ],
-    [
-      PHOTO_LEFT,
-      1,
-      {
-        keyName: 'string_auto',
-        langKey: 'auto',
-        iatLanguage: 'auto',
-        voiceName: 'x4_lingxiaoying_assis',
-        transId: 33,
-        defaultName: '自动检测',
-        langLau: { zh: '自动检测', en: 'Auto' },
-      },
-    ],
-    [
-      PHOTO,
-      PHOTO_KEYS.indexOf('yue_name') + 1,
-      { keyName: 'yue_name', langKey: 'yue', iatLanguage: 'yue', voiceName: 'x2_ViVn_ThuHien', transId: 11 },
-    ],
-    [
-      PHOTO,
-      PHOTO_KEYS.indexOf('zh_hant_name') + 1,
-      { keyName: 'zh_hant_name', langKey: 'zh-Hant', iatLanguage: 'zh-Hant', transId: 11 },
-    ],
-    [PHOTO, PHOTO_KEYS.indexOf('he_name') + 1, { keyName: 'he_name', langKey: 'iw', iatLanguage: 'iw' }],
-  ] as const)('%s row %i', (file, n, expected) => {
+  it.each(TELLING_ROWS)('%s row %i', (file, n, expected) => {
     expect(row(file, n)).toMatchObject(expected);
   });
 
