@@ -213,6 +213,11 @@ describe('readExampleRecord', () => {
       /"seek" should be an integer/,
     ],
     [
+      'a size that is no number',
+      (t: string) => t.replace('1372160', '1.3 MB'),
+      /"size" should be text holding a number/,
+    ],
+    [
       'a meeting that is no object',
       (t: string) => t.replace(/\\"meeting\\": \\"\{[\s\S]*?\n {2}\}\\",/, '\\"meeting\\": 1,'),
       /"meeting" should be an object/,

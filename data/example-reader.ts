@@ -94,6 +94,11 @@ class Fields {
     return typeof value === 'string' ? value : this.fail(name, 'text');
   }
 
+  numericText(name: string): string {
+    const value = this.text(name);
+    return /^\d+$/.test(value) ? value : this.fail(name, 'text holding a number');
+  }
+
   textOrNull(name: string): string | null {
     return this.raw(name) === null ? null : this.text(name);
   }
@@ -206,7 +211,7 @@ export function readExampleRecord(fileText: string): ExampleRecord {
     recordType: f.integer('recordType'),
     requestId: f.integer('requestId'),
     seek: f.integer('seek'),
-    size: f.text('size'),
+    size: f.numericText('size'),
     secondType: second === undefined ? null : (second as number),
   };
 }
