@@ -64,7 +64,8 @@ export class LogPanel {
     else row.append(el('code', 'log-args', clip(entry.args.map(show).join(', '))));
     if (entry.result !== undefined) row.append(el('code', 'log-result', `→ ${clip(entry.result)}`));
     this.list.append(row);
-    row.scrollIntoView({ block: 'nearest' });
+    // Scroll the list only: scrollIntoView would move the whole page too.
+    this.list.scrollTop = this.list.scrollHeight;
   }
 
   clear(): void {
