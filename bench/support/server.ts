@@ -14,7 +14,8 @@ export interface BenchServer {
 export async function startServer(port = 4400 + Math.floor(Math.random() * 500)): Promise<BenchServer> {
   const args = ['tsx', 'host/server.ts', '--port', String(port)];
   if (process.env.BENCH_DIST) args.push('--dist', process.env.BENCH_DIST);
-  const child: ChildProcess = spawn('npx', args, { cwd: root, stdio: 'ignore' });
+  // Its own process group, so stop() also ends the node server that npx and tsx start beneath it.
+  const child: ChildProcess = spawn('npx', args, { cwd: root, stdio: 'ignore', detached: true });
   const url = `http://localhost:${port}`;
   for (let i = 0; i < 200; i++) {
     try {
@@ -27,7 +28,7 @@ export async function startServer(port = 4400 + Math.floor(Math.random() * 500))
   return {
     url,
     stop: async () => {
-      child.kill('SIGTERM');
+      if (child.pid) process.kill(-child.pid, 'SIGTERM');
     },
   };
 }
