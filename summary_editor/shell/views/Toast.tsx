@@ -20,27 +20,32 @@ export function Toast({ content, visible, onHide }: ToastProps) {
   const [shown, setShown] = useState(false);
   const onHideRef = useRef(onHide);
   onHideRef.current = onHide;
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // A layout effect, so the delays count from the drawing that set `visible`, not a frame later.
   useLayoutEffect(() => {
     if (!visible) return;
-    timers.current.push(
-      setTimeout(() => setShown(true), TOAST_SHOW_DELAY_MS),
-      setTimeout(() => {
-        setShown(false);
-        onHideRef.current?.();
-      }, TOAST_HIDE_AFTER_MS),
-    );
+    const after = (ms: number, run: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        run();
+      }, ms);
+      timers.current.add(timer);
+    };
+    after(TOAST_SHOW_DELAY_MS, () => setShown(true));
+    after(TOAST_HIDE_AFTER_MS, () => {
+      setShown(false);
+      onHideRef.current?.();
+    });
   }, [visible]);
 
-  useEffect(
-    () => () => {
-      for (const timer of timers.current) clearTimeout(timer);
-      timers.current = [];
-    },
-    [],
-  );
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
 
   return shown ? (
     <div class="toast" role="status">
