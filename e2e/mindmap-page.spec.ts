@@ -272,13 +272,13 @@ test.describe('failures', () => {
 });
 
 /** Image size from the PNG header, and the share of pixels that are not the white background. */
-async function inspectPng(page: Page, file: string) {
+async function inspectPng(page: Page, file: string, probes: Array<{ x: number; y: number }> = []) {
   const bytes = readFileSync(file);
   const signature = [...bytes.subarray(0, 8)];
   const width = bytes.readUInt32BE(16);
   const height = bytes.readUInt32BE(20);
   const ink = await page.evaluate(
-    async (src) => {
+    async ([src, probes]) => {
       const image = new Image();
       image.src = src;
       await image.decode();
@@ -298,9 +298,13 @@ async function inspectPng(page: Page, file: string) {
         const y = Math.floor(i / 4 / image.width);
         if (x >= toolbar.x0 && x < toolbar.x1 && y >= toolbar.y0 && y < toolbar.y1) inToolbar++;
       }
-      return { marked, inToolbar };
+      const at = probes.map(({ x, y }) => {
+        const i = (Math.round(y * 4) * image.width + Math.round(x * 4)) * 4;
+        return [data[i], data[i + 1], data[i + 2]];
+      });
+      return { marked, inToolbar, at };
     },
-    `data:image/png;base64,${bytes.toString('base64')}`,
+    [`data:image/png;base64,${bytes.toString('base64')}`, probes] as const,
   );
   return { signature, width, height, ...ink };
 }
@@ -309,6 +313,13 @@ test.describe('picture export', () => {
   test('downloads the map at four times its size, without the toolbar, under the title', async ({ page }) => {
     await open(page);
     await create(page, SUMMARY, '周会 notes');
+    // Centres of the open fold circles: white on the screen, and so in the picture.
+    const circles = await page.$$eval('g.markmap-node > circle', (all) =>
+      all.map((c) => {
+        const r = c.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }),
+    );
     const scripts: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url());
@@ -321,7 +332,9 @@ test.describe('picture export', () => {
     expect(file.suggestedFilename()).toBe('周会 notes.png');
     // The renderer arrives with the first export, not with the page.
     expect(scripts.length).toBeGreaterThan(0);
-    const picture = await inspectPng(page, await file.path());
+    const picture = await inspectPng(page, await file.path(), circles);
+    expect(picture.at.length).toBeGreaterThan(2);
+    for (const colour of picture.at) expect(colour).toEqual([255, 255, 255]);
     expect(picture.signature).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     expect([picture.width, picture.height]).toEqual([390 * 4, 844 * 4]);
     expect(picture.marked).toBeGreaterThan(2000);

@@ -5,6 +5,7 @@
 import { Markmap } from 'markmap-view';
 import { Toolbar } from 'markmap-toolbar';
 import type { IMarkmapOptions } from 'markmap-view';
+import { DRAWING_STYLES } from './drawingStyles';
 import { readFoldFlags, writeFoldFlags } from './foldState';
 import { escapeHtml, type MapNode, markdownToTree } from './mapTree';
 import { getNameStr, MindMapMarkdownNormalizer } from './normalizer';
@@ -124,7 +125,12 @@ export class MindMapPage {
   }
 
   downloadPic(): void {
-    exportPicture(this.container, this.filename).catch((error: unknown) => {
+    const source = {
+      container: this.container,
+      drawingArea: this.drawingArea,
+      drawingStyles: DRAWING_STYLES,
+    };
+    exportPicture(source, this.filename).catch((error: unknown) => {
       console.warn('Failed to export mindmap picture:', error);
     });
   }

@@ -1,7 +1,7 @@
 // The mind map page: mounts its view and publishes the host's operations object `myMindMap`.
 import 'markmap-toolbar/dist/style.css';
 import './page.css';
-import { globalCSS } from 'markmap-view';
+import { DRAWING_STYLES } from './drawingStyles';
 import { type MindMapOperations, MindMapPage } from './MindMapPage';
 
 declare global {
@@ -11,9 +11,9 @@ declare global {
 }
 
 // The map is told not to embed the kit's styles in every drawing; the page carries them once.
-const kitStyles = document.createElement('style');
-kitStyles.textContent = globalCSS;
-document.head.prepend(kitStyles);
+const drawingStyles = document.createElement('style');
+drawingStyles.textContent = DRAWING_STYLES;
+document.head.append(drawingStyles);
 
 const page = new MindMapPage(document.getElementById('app')!);
 window.myMindMap = page.operations();

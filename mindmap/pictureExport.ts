@@ -4,19 +4,30 @@
 const TOOLBAR_SELECTOR = '.mm-toolbar';
 const SCALE = 4;
 
-/** Renders `container` at four times its layout size without the toolbars and offers the file. */
-export async function exportPicture(container: HTMLElement, filename: string): Promise<void> {
+export interface PictureSource {
+  container: HTMLElement;
+  drawingArea: SVGSVGElement;
+  /** The map's styles; the renderer copies a vector drawing whole, without the page's sheet. */
+  drawingStyles: string;
+}
+
+/** Renders the container at four times its layout size without the toolbars and offers the file. */
+export async function exportPicture(source: PictureSource, filename: string): Promise<void> {
   const toolbars = [...document.querySelectorAll<HTMLElement>(TOOLBAR_SELECTOR)];
   const shown = toolbars.map((toolbar) => toolbar.style.display);
   for (const toolbar of toolbars) toolbar.style.display = 'none';
+  const styles = document.createElementNS('http://www.w3.org/2000/svg', 'style');
+  styles.textContent = source.drawingStyles;
+  source.drawingArea.prepend(styles);
   try {
     const { toPng } = await import('html-to-image');
-    const url = await toPng(container, { pixelRatio: SCALE });
+    const url = await toPng(source.container, { pixelRatio: SCALE });
     const link = document.createElement('a');
     link.href = url;
     link.download = `${filename}.png`;
     link.click();
   } finally {
+    styles.remove();
     // Also after a failed render, so the user keeps the zoom controls.
     toolbars.forEach((toolbar, i) => {
       toolbar.style.display = shown[i] ?? '';

@@ -1,0 +1,288 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Frame, type Page, test } from '@playwright/test';
+
+// The host calls the launcher's four functions by name once its frame has loaded; the timers of
+// the fit-and-export sequence and the map's transitions run on Playwright's clock.
+
+interface Transform {
+  x: number;
+  y: number;
+  k: number;
+}
+
+const SUMMARY = [
+  '# Weekly sync',
+  '## Key points',
+  '1. Budget approved',
+  '   - Travel cut by 10%',
+  '2. Hiring',
+  '## Risks',
+  '- Supplier delay',
+].join('\n');
+
+async function openLauncher(page: Page): Promise<{ logs: string[]; map: Frame }> {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.clock.install();
+  await page.goto('/mindmap/launcher.html');
+  await page.waitForFunction(
+    () => !!(document.getElementById('mp_frame') as HTMLIFrameElement).contentWindow?.myMindMap,
+  );
+  // From here on time moves only when a test moves it.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  const map = page.frames().find((f) => f !== page.mainFrame());
+  if (!map) throw new Error('no frame');
+  return { logs, map };
+}
+
+async function show(page: Page, content = SUMMARY, title = 'Weekly'): Promise<void> {
+  await page.evaluate(([c, t]) => window.showMindMap(c, t), [content, title] as const);
+  await page.clock.runFor(1000);
+}
+
+/** The zoom group's transform attribute and d3's zoom record on the drawing area. */
+function zoomState(map: Frame): Promise<{ attribute: string | null; record: Transform }> {
+  return map.evaluate(() => {
+    const area = document.getElementById('mapBox') as unknown as SVGSVGElement & { __zoom: Transform };
+    const { x, y, k } = area.__zoom;
+    return { attribute: area.querySelector('g')!.getAttribute('transform'), record: { x, y, k } };
+  });
+}
+
+function parse(attribute: string | null): Transform {
+  const match = /^translate\(([^,]+),([^)]+)\) scale\(([^)]+)\)$/.exec(attribute ?? '');
+  if (!match) throw new Error(`unexpected transform ${attribute}`);
+  return { x: Number(match[1]), y: Number(match[2]), k: Number(match[3]) };
+}
+
+/**
+ * Moves the clock in frame-sized steps until `done` settles (the renderer waits for frames);
+ * gives the value and the clock time it took.
+ */
+async function settle<T>(page: Page, done: Promise<T>): Promise<[value: T, elapsed: number]> {
+  let result: { value: T } | undefined;
+  void done.then((value) => {
+    result = { value };
+  });
+  let elapsed = 0;
+  for (; elapsed < 6400 && !result; elapsed += 16) await page.clock.runFor(16);
+  if (!result) throw new Error('did not settle');
+  return [result.value, elapsed];
+}
+
+async function tap(page: Page, title: string): Promise<void> {
+  await page.frameLocator('#mp_frame').locator(`[title="${title}"]`).dispatchEvent('click');
+  await page.clock.runFor(600);
+}
+
+/** Counts taps on the toolbar's fit item from now on. */
+async function countFitTaps(map: Frame): Promise<() => Promise<number>> {
+  await map.evaluate(() => {
+    const w = window as unknown as { fitTaps: number };
+    w.fitTaps = 0;
+    document.addEventListener('click', (event) => {
+      if ((event.target as Element).closest('[title="Fit window size"]')) w.fitTaps++;
+    });
+  });
+  return () => map.evaluate(() => (window as unknown as { fitTaps: number }).fitTaps);
+}
+
+test('the launcher holds the map page in a frame that fills the screen', async ({ page }) => {
+  await openLauncher(page);
+  await expect(page).toHaveTitle('MindMap');
+  const frame = page.locator('#mp_frame');
+  expect(await frame.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  await expect(frame).toHaveCSS('border-top-width', '0px');
+  expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(844);
+});
+
+test('showMindMap logs its call and shows the map at the initial fit', async ({ page }) => {
+  const { logs, map } = await openLauncher(page);
+  await show(page, SUMMARY, 'Weekly');
+  expect(logs).toContain(`showMindMap------------->>> Weekly / content: ${SUMMARY}`);
+  const { attribute } = await zoomState(map);
+  const { k } = parse(attribute);
+  const box = await map.evaluate(() => {
+    const { width, height } = document.querySelector('#mapBox > g')!.getBoundingClientRect();
+    return { width, height };
+  });
+  // The kit's fit: 95% of the area in the tighter direction, never above scale 2.
+  expect(k).toBeLessThanOrEqual(2);
+  expect(Math.max(box.width / 390, box.height / 844)).toBeGreaterThan(0.9);
+  expect(box.width).toBeLessThanOrEqual(390);
+  expect(box.height / 844).toBeLessThan(0.85);
+});
+
+test('fitToHeight scales the map to 90% of the height, centred, and the next zoom starts there', async ({
+  page,
+}) => {
+  const { logs, map } = await openLauncher(page);
+  await show(page);
+  const expected = await map.evaluate(() => {
+    const area = document.getElementById('mapBox')!;
+    const box = area.querySelector('g')!.getBBox();
+    const screen = area.getBoundingClientRect();
+    const k = (screen.height / box.height) * 0.9;
+    const x = (screen.width - box.width * k) / 2 - box.x * k;
+    const y = (screen.height - box.height * k) / 2 - box.y * k;
+    return { x, y, k, text: `translate(${x},${y}) scale(${k})`, boxHeight: box.height };
+  });
+  await page.evaluate(() => window.fitToHeight());
+  const after = await zoomState(map);
+  expect(after.attribute).toBe(expected.text);
+  expect(after.record).toEqual({ x: expected.x, y: expected.y, k: expected.k });
+  expect(logs).toContain(
+    `Fit to height: scale=${expected.k}, bbox height=${expected.boxHeight}, svg height=844`,
+  );
+  const drawn = await map.evaluate(() => {
+    const { left, right, top, bottom } = document.querySelector('#mapBox > g')!.getBoundingClientRect();
+    return { left, right, top, bottom };
+  });
+  expect((drawn.bottom - drawn.top) / 844).toBeCloseTo(0.9, 2);
+  expect((drawn.top + drawn.bottom) / 2).toBeCloseTo(422, 0);
+  expect((drawn.left + drawn.right) / 2).toBeCloseTo(195, 0);
+  // Only the height decides: this map is far wider than the phone and runs off both sides.
+  expect(drawn.left).toBeLessThan(0);
+  expect(drawn.right).toBeGreaterThan(390);
+
+  await tap(page, 'Zoom in');
+  const zoomed = parse((await zoomState(map)).attribute);
+  expect(zoomed.k).toBeCloseTo(expected.k * 1.25, 9);
+  // The centre of the area keeps showing the same point of the map: no jump.
+  expect((195 - zoomed.x) / zoomed.k).toBeCloseTo((195 - expected.x) / expected.k, 6);
+  expect((422 - zoomed.y) / zoomed.k).toBeCloseTo((422 - expected.y) / expected.k, 6);
+});
+
+test.describe('fitToHeight fallbacks', () => {
+  test('without a drawing area it taps the fit item', async ({ page }) => {
+    const { logs, map } = await openLauncher(page);
+    await show(page);
+    const taps = await countFitTaps(map);
+    await map.evaluate(() => document.getElementById('mapBox')!.remove());
+    await page.evaluate(() => window.fitToHeight());
+    expect(logs).toContain('SVG element not found, fallback to fit window');
+    expect(await taps()).toBe(1);
+  });
+
+  test('without a zoom group it only logs', async ({ page }) => {
+    const { logs, map } = await openLauncher(page);
+    await show(page);
+    const taps = await countFitTaps(map);
+    await map.evaluate(() => document.getElementById('mapBox')!.replaceChildren());
+    await page.evaluate(() => window.fitToHeight());
+    expect(logs).toContain('Zoom group not found');
+    expect(await taps()).toBe(0);
+  });
+
+  test('a map without height is an error that falls back to the fit item', async ({ page }) => {
+    const { logs, map } = await openLauncher(page);
+    await show(page);
+    const taps = await countFitTaps(map);
+    const before = (await zoomState(map)).attribute;
+    await map.evaluate(() => document.querySelector('#mapBox > g')!.replaceChildren());
+    await page.evaluate(() => window.fitToHeight());
+    expect(logs.some((line) => line.startsWith('Error in fitToHeight:'))).toBe(true);
+    expect(await taps()).toBe(1);
+    expect((await zoomState(map)).attribute).toBe(before);
+  });
+});
+
+/** Bounds of the non-white pixels of a PNG, decoded by the browser. */
+async function inkBounds(page: Page, png: Buffer) {
+  return page.evaluate(
+    async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      let left = image.width;
+      let right = -1;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i]! > 240 && data[i + 1]! > 240 && data[i + 2]! > 240) continue;
+        const x = (i / 4) % image.width;
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+      }
+      return { width: image.width, height: image.height, left, right };
+    },
+    `data:image/png;base64,${png.toString('base64')}`,
+  );
+}
+
+test.describe('fitAndDownloadMindMap', () => {
+  test('exports the whole map and gives the user their zoom back 2.4 s later', async ({ page }) => {
+    const { map } = await openLauncher(page);
+    await show(page, SUMMARY, 'Weekly');
+    const fitted = parse((await zoomState(map)).attribute);
+    await tap(page, 'Zoom in');
+    await tap(page, 'Zoom in');
+    const user = (await zoomState(map)).attribute;
+    expect(parse(user).k).toBeCloseTo(fitted.k * 1.5625, 6);
+
+    const download = page.waitForEvent('download');
+    await page.evaluate(() => window.fitAndDownloadMindMap());
+    await page.clock.runFor(599);
+    expect(parse((await zoomState(map)).attribute).k).toBeCloseTo(fitted.k, 6);
+    await page.clock.runFor(1);
+    // The export has begun; the renderer takes its copy of the page before the restore.
+    await map.waitForFunction(
+      () => (document.querySelector('.mm-toolbar') as HTMLElement).style.display === 'none',
+    );
+    await page.waitForLoadState('networkidle');
+    await page.clock.runFor(1799);
+    expect(parse((await zoomState(map)).attribute).k).toBeCloseTo(fitted.k, 6);
+    await page.clock.runFor(1);
+    const restored = await zoomState(map);
+    expect(restored.attribute).toBe(user);
+    expect(restored.record).toEqual(parse(user));
+
+    const [file] = await settle(page, download);
+    expect(file.suggestedFilename()).toBe('Weekly.png');
+    await file.saveAs('/tmp/h6-fit-export.png');
+    const picture = await inkBounds(page, readFileSync(await file.path()));
+    expect([picture.width, picture.height]).toEqual([390 * 4, 844 * 4]);
+    // The whole map, 95% of the width, clear of both edges.
+    expect(picture.left).toBeGreaterThan(0);
+    expect(picture.right).toBeLessThan(picture.width - 1);
+    expect((picture.right - picture.left) / picture.width).toBeGreaterThan(0.85);
+
+    // The next step starts from the restored zoom, not from the fitted view.
+    await tap(page, 'Zoom out');
+    expect(parse((await zoomState(map)).attribute).k).toBeCloseTo(parse(user).k * 0.8, 6);
+  });
+
+  test('right after the map is created it leaves the fitted view', async ({ page }) => {
+    const { map } = await openLauncher(page);
+    await page.evaluate((content) => {
+      window.showMindMap(content, 'Weekly');
+      window.fitAndDownloadMindMap();
+    }, SUMMARY);
+    await page.clock.runFor(3000);
+    const { attribute } = await zoomState(map);
+    expect(attribute).not.toBeNull();
+    expect(parse(attribute).k).toBeLessThanOrEqual(2);
+    await tap(page, 'Fit window size');
+    expect((await zoomState(map)).attribute).toBe(attribute);
+  });
+
+  test('without a map it exports at once', async ({ page }) => {
+    const { map } = await openLauncher(page);
+    await map.evaluate(() => {
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        Object.assign(window, { offered: this.download });
+      };
+    });
+    await page.evaluate(() => window.fitAndDownloadMindMap());
+    const [, elapsed] = await settle(
+      page,
+      map.waitForFunction(() => 'offered' in window),
+    );
+    expect(elapsed).toBeLessThan(600);
+    expect(await map.evaluate(() => (window as unknown as { offered: string }).offered)).toBe('.png');
+  });
+});
