@@ -61,6 +61,12 @@ describe('MarkdownWriter', () => {
     ['inline code holding a backtick', '<p><code>a`b</code></p>', '``a`b``'],
     // Typed text that would otherwise read back as something else.
     ['"1) " at the start of a line', '<p>1) first</p>', '1\\) first'],
+    [
+      'line-start markers',
+      '<p>- a</p><p>+ b</p><p># c</p><p>&gt; q</p><p>~~~</p><p>===</p>',
+      '\\- a\n\n\\+ b\n\n\\# c\n\n\\> q\n\n\\~~~\n\n\\===',
+    ],
+    ['backslash, underscore and brackets anywhere', '<p>a\\b_c [d] `e`</p>', 'a\\\\b\\_c \\[d\\] \\`e\\`'],
     ['entity-like text', '<p>&amp;copy; &amp;#169; &amp; x</p>', '\\&copy; \\&#169; & x'],
   ];
   it.each(cases)('%s', (_name, html, markdown) => {

@@ -13,6 +13,9 @@ const EXTRA_ESCAPES: ReadonlyArray<[RegExp, string]> = [
   [/&(?=#?[0-9A-Za-z]+;)/g, '\\&'],
 ];
 
+// Text holding none of these needs no escape at all: most of a summary's text takes this path.
+const MAY_NEED_ESCAPE = /[\\*`[\]_&]|^(?:[-+=#~>]|\d)/;
+
 function isTaskItem(node: HTMLElement): boolean {
   if (node.nodeName !== 'LI') return false;
   const parent = node.parentNode as HTMLElement | null;
@@ -33,11 +36,12 @@ export function createMarkdownWriter(): MarkdownWriter {
     codeBlockStyle: 'fenced',
   });
   const baseEscape = service.escape.bind(service);
-  service.escape = (text: string) =>
-    EXTRA_ESCAPES.reduce(
-      (acc, [pattern, replacement]) => acc.replace(pattern, replacement),
-      baseEscape(text),
-    );
+  service.escape = (text: string) => {
+    if (!MAY_NEED_ESCAPE.test(text)) return text;
+    let escaped = baseEscape(text);
+    for (const [pattern, replacement] of EXTRA_ESCAPES) escaped = escaped.replace(pattern, replacement);
+    return escaped;
+  };
 
   // Added rules are tried before the converter's own, so task items never reach its list rule.
   service.addRule('taskListItems', {

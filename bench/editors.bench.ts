@@ -1,0 +1,106 @@
+// Summary editor with a 100 KB summary: the main-thread time of one input handler (a typed
+// character in the area) and of one save press, whose work is the HTML-to-Markdown conversion.
+import type { Page } from '@playwright/test';
+import { launchBrowser, median, report, startServer } from './support/server';
+
+const INPUT_TARGET_MS = 2;
+const SAVE_TARGET_MS = 80;
+const INPUT_RUNS = 41;
+const SAVE_RUNS = 21;
+const SIZE = 100 * 1024;
+
+function section(i: number): string {
+  return [
+    `## Topic ${i}: 预算与发布计划`,
+    '',
+    `The team reviewed **item ${i}** and agreed to ship the _beta_ after the review; see [notes](https://example.com/n/${i}).`,
+    '我们先回顾一下上周的进度，测试版已经可以发布了，下一步是把预算的一部分转到线上活动。',
+    '',
+    `- Owner: Ann, due in ${i % 7} days`,
+    '- Keep `retry_count` at 3 unless the first stage fails',
+    '    - escalate to Bo',
+    '',
+    `1. Draft the release notes (${i})`,
+    '2. Book the demo room',
+    '',
+    `- [ ] Send the minutes for topic ${i}`,
+    '- [x] Collect the figures',
+    '',
+    '> Customers want it faster, and they want it now.',
+    '',
+  ].join('\n');
+}
+
+function bigSummary(): string {
+  let markdown = '# Quarterly planning\n\n';
+  for (let i = 1; new TextEncoder().encode(markdown).length < SIZE; i++) markdown += section(i);
+  return markdown;
+}
+
+/** Main-thread time of one typed character: the DOM changes, then the area's input handler runs. */
+function timeInput(page: Page): Promise<number[]> {
+  return page.evaluate((runs) => {
+    const area = document.querySelector('.markdown-content.editing') as HTMLElement;
+    const text = area.querySelector('p')!.firstChild as Text;
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      text.appendData('x');
+      const start = performance.now();
+      area.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: 'x' }));
+      times.push(performance.now() - start);
+    }
+    return times;
+  }, INPUT_RUNS);
+}
+
+/** Main-thread time of one save press: reading the area and writing its Markdown. */
+async function timeSave(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const button = document.querySelector('.editor-save') as HTMLButtonElement;
+    const start = performance.now();
+    button.click();
+    return performance.now() - start;
+  });
+}
+
+const server = await startServer();
+const browser = await launchBrowser();
+try {
+  const markdown = bigSummary();
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript(() => localStorage.setItem('API_DOMAIN', '/'));
+  await page.route('**/api2/v2/ai/transcript/summary**', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 200, data: { title: 'Plan', markdown } }),
+    }),
+  );
+  // Failing saves keep the editor usable for the next press.
+  await page.route('**/api2/ai/recording/updateSummary', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, message: 'bench' }) }),
+  );
+  await page.goto(`${server.url}/summary_editor/index.html#/edit/summary/1`);
+  await page.locator('.markdown-content.editing h2').first().waitFor();
+  const html = await page.evaluate(
+    () => document.querySelector('.markdown-content.editing')!.innerHTML.length,
+  );
+  console.log(
+    `  summary: ${(markdown.length / 1024).toFixed(0)} K characters of Markdown, ${(html / 1024).toFixed(0)} K of HTML`,
+  );
+
+  report(
+    'summary editor: one input handler',
+    median((await timeInput(page)).slice(1)),
+    'ms',
+    `${INPUT_TARGET_MS} ms`,
+  );
+  const saves: number[] = [];
+  for (let i = 0; i < SAVE_RUNS; i++) {
+    saves.push(await timeSave(page));
+    await page.locator('.loading-view').waitFor({ state: 'detached' });
+  }
+  report('summary editor: one save, HTML to Markdown', median(saves), 'ms', `${SAVE_TARGET_MS} ms`);
+} finally {
+  await browser.close();
+  await server.stop();
+}
