@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { StatusPage } from '../shell/views/StatusPage';
 import { createFramedMap } from './framed-markmap';
 import { attachRotatedTouch, MAX_SCALE, MIN_SCALE, wheelDelta } from './full-view-touch';
@@ -61,12 +61,13 @@ export function MindMapFullView({ markdown, show, onHide, handle }: MindMapFullV
   useAreaWatch(container, measure, !blank);
   useImperativeHandle(handle ?? null, () => ({ handleResetMap: measure }), [measure]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const timer = setTimeout(() => setPlaced(true), PLACE_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => {
+  // Rebuilt as soon as the new size or Markdown is rendered, not a frame later.
+  useLayoutEffect(() => {
     const h = holder.current!;
     h.tearDown();
     h.buildMindMap(svg.current, size.width, size.height, markdown);

@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { StatusPage } from '../shell/views/StatusPage';
 import addIcon from './icons/icon-add.svg';
 import centerIcon from './icons/icon-center.svg';
@@ -51,7 +51,8 @@ export function MindMapView({ markdown, onBig, handle }: MindMapViewProps) {
   useAreaWatch(container, measure, !blank);
   useImperativeHandle(handle ?? null, () => ({ handleResetMap: measure }), [measure]);
 
-  useEffect(() => {
+  // Rebuilt as soon as the new size or Markdown is rendered, not a frame later.
+  useLayoutEffect(() => {
     const h = holder.current!;
     h.tearDown();
     h.buildMindMap(svg.current, size.width, size.height, markdown);

@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 
 const STARTUP_CHECK_MS = 50;
 const STARTUP_RETRY_MS = 100;
@@ -16,7 +16,8 @@ export function useAreaWatch(
   measure: () => void,
   enabled: boolean,
 ): void {
-  useEffect(() => {
+  // A layout effect, so that the 50 ms count from the moment the view is in the page, not from a later frame.
+  useLayoutEffect(() => {
     if (!enabled) return;
     let pending: ReturnType<typeof setTimeout> | undefined;
     const put = (run: () => void, ms: number) => {
@@ -29,7 +30,12 @@ export function useAreaWatch(
       if (box && (box.width === 0 || box.height === 0)) put(startupCheck, STARTUP_RETRY_MS);
     };
     put(startupCheck, STARTUP_CHECK_MS);
-    const observer = new ResizeObserver(() => put(measure, SETTLE_MS));
+    // Chromium also reports a container without size when observation starts; such a report
+    // would only measure nothing and end the start-up checks, so it is left out.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box && box.width > 0 && box.height > 0) put(measure, SETTLE_MS);
+    });
     if (container.current) observer.observe(container.current);
     return () => {
       observer.disconnect();

@@ -1,0 +1,276 @@
+import { expect, test } from '@playwright/test';
+import {
+  countBuilds,
+  drawnZoom,
+  ENGLISH,
+  expectClose,
+  liveResources,
+  mapMarkdown,
+  openMapView,
+  sizeNotified,
+  trackViewResources,
+} from './fixtures/mindmap-views-support';
+
+const CONTAINER = '.mind-map-view-container';
+// Root with two children, the first with three of its own: numbers 1, 2, 3-5 and 6.
+const EXAMPLE_TREE = mapMarkdown('Root', '## First\n- one\n- two\n- three\n## Second');
+
+test.describe('inline mind map', () => {
+  test('colours follow depth and tree number, labels and links take the label style', async ({ page }) => {
+    await openMapView(page, { view: 'inline', markdown: EXAMPLE_TREE });
+    await page.clock.runFor(1500);
+    const colours = await page.evaluate(() =>
+      [...document.querySelectorAll('g.markmap-node')].map((g) => [
+        g.getAttribute('data-path'),
+        getComputedStyle(g.querySelector(':scope > line')!).stroke,
+      ]),
+    );
+    expect(Object.fromEntries(colours)).toEqual({
+      '1': 'rgb(255, 140, 148)',
+      '1.2': 'rgb(255, 128, 102)',
+      '1.2.3': 'rgb(53, 92, 125)',
+      '1.2.4': 'rgb(153, 184, 152)',
+      '1.2.5': 'rgb(248, 177, 149)',
+      '1.6': 'rgb(108, 91, 123)',
+    });
+    const link = await page.evaluate(() => {
+      const path = document.querySelector('path.markmap-link[data-path="1.2.3"]')!;
+      const style = getComputedStyle(path);
+      return { stroke: style.stroke, width: style.strokeWidth, opacity: style.strokeOpacity };
+    });
+    expect(link).toEqual({ stroke: 'rgb(53, 92, 125)', width: '2px', opacity: '0.8' });
+    const labels = await page.evaluate(() =>
+      [...document.querySelectorAll('g.markmap-node')].map((g) => {
+        const style = getComputedStyle(g.querySelector(':scope > foreignObject')!);
+        return [g.getAttribute('data-depth'), style.fontSize, style.color];
+      }),
+    );
+    expect(new Set(labels.map((l) => l.join(' ')))).toEqual(
+      new Set(['1 16px rgb(51, 51, 51)', '2 14px rgb(51, 51, 51)', '3 14px rgb(51, 51, 51)']),
+    );
+  });
+
+  test('shows the loading overlay until the first fit, then fits the map into the area', async ({ page }) => {
+    await openMapView(page, { view: 'inline', markdown: ENGLISH });
+    await expect(page.locator('.map-loading')).toHaveCount(0);
+    await page.clock.runFor(60);
+    await expect(page.locator('.map-loading')).toHaveText('思维导图加载中...');
+    await page.clock.runFor(1500);
+    await expect(page.locator('.map-loading')).toHaveCount(0);
+    const fit = await page.evaluate(() => {
+      const area = document.querySelector('svg.map-drawing-area')!.getBoundingClientRect();
+      const content = document.querySelector('svg.map-drawing-area > g')!.getBoundingClientRect();
+      return {
+        left: content.left - area.left,
+        right: area.right - content.right,
+        top: content.top - area.top,
+        bottom: area.bottom - content.bottom,
+        widthShare: content.width / area.width,
+      };
+    });
+    // Centred across, and as wide as 95 % of the area (circles and curves add a few px).
+    expect(Math.abs(fit.left - fit.right)).toBeLessThan(12);
+    expect(Math.abs(fit.top - fit.bottom)).toBeLessThan(12);
+    expect(fit.widthShare).toBeGreaterThan(0.93);
+    expect(fit.widthShare).toBeLessThan(0.98);
+  });
+
+  test('zoom in then out about the centre gives back the transform, fit restores the fitted one', async ({
+    page,
+  }) => {
+    await openMapView(page, { view: 'inline', markdown: ENGLISH });
+    await page.clock.runFor(1500);
+    const fitted = await drawnZoom(page);
+    const box = await page.locator('svg.map-drawing-area').boundingBox();
+    const centre = { x: box!.width / 2, y: box!.height / 2 };
+
+    await page.locator('.mind-map-view-toolbar .icon-add').click();
+    await page.clock.runFor(400);
+    const zoomed = await drawnZoom(page);
+    expect(zoomed.k).toBeCloseTo(fitted.k * 1.25, 6);
+    // The map point at the centre stays there.
+    expect((centre.x - zoomed.x) / zoomed.k).toBeCloseTo((centre.x - fitted.x) / fitted.k, 3);
+    expect((centre.y - zoomed.y) / zoomed.k).toBeCloseTo((centre.y - fitted.y) / fitted.k, 3);
+
+    await page.locator('.mind-map-view-toolbar .icon-min').click();
+    await page.clock.runFor(400);
+    expectClose(await drawnZoom(page), fitted);
+
+    await page.locator('.mind-map-view-toolbar .icon-min').click();
+    await page.clock.runFor(400);
+    await page.locator('.mind-map-view-toolbar .icon-center').click();
+    await page.clock.runFor(400);
+    expectClose(await drawnZoom(page), fitted);
+  });
+
+  test('three size changes 20 ms apart give one rebuild, 50 ms after the last', async ({ page }) => {
+    await openMapView(page, { view: 'inline', markdown: ENGLISH });
+    await page.clock.runFor(1500);
+    const builds = await countBuilds(page);
+    for (const height of [480, 460, 440]) {
+      await page.evaluate(
+        (h) => document.documentElement.style.setProperty('--pane-height', `${h}px`),
+        height,
+      );
+      await sizeNotified(page, CONTAINER);
+      await page.clock.runFor(20);
+    }
+    // The last change was 20 ms ago.
+    await page.clock.runFor(29);
+    expect(await builds()).toBe(0);
+    await page.clock.runFor(1);
+    expect(await builds()).toBe(1);
+    await page.clock.runFor(1000);
+    expect(await builds()).toBe(1);
+    expect(await page.locator('svg.map-drawing-area').getAttribute('height')).toBe('408');
+  });
+
+  test('a container without size is checked again every 100 ms and built once it has one', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __checks: number };
+      w.__checks = 0;
+      const read = HTMLElement.prototype.getBoundingClientRect;
+      HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+        if (this.classList.contains('mind-map-view-container')) w.__checks++;
+        return read.call(this);
+      };
+    });
+    const { settledLogs } = await openMapView(page, { view: 'inline', markdown: ENGLISH, paneHidden: true });
+    const checks = () => page.evaluate(() => (window as unknown as { __checks: number }).__checks);
+    await page.clock.runFor(49);
+    expect(await checks()).toBe(0);
+    // Each check measures, then looks whether the container still lacks a size.
+    await page.clock.runFor(1);
+    expect(await checks()).toBe(2);
+    await page.clock.runFor(100);
+    expect(await checks()).toBe(4);
+    await page.clock.runFor(200);
+    expect(await checks()).toBe(8);
+    await expect(page.locator('.map-loading')).toHaveCount(0);
+    await expect(page.locator('g.markmap-node')).toHaveCount(0);
+
+    // Taps before the first build do nothing and log nothing.
+    for (const icon of ['icon-add', 'icon-min', 'icon-center']) {
+      await page.locator(`.mind-map-view-toolbar .${icon}`).dispatchEvent('click');
+    }
+
+    await page.evaluate(() => document.documentElement.style.removeProperty('--pane-display'));
+    await sizeNotified(page, CONTAINER);
+    await page.clock.runFor(1500);
+    await expect(page.locator('g.markmap-node').first()).toBeVisible();
+    const after = await checks();
+    await page.clock.runFor(1000);
+    expect(await checks()).toBe(after);
+    expect((await settledLogs()).filter((l) => l.type === 'warning' || l.type === 'error')).toEqual([]);
+  });
+
+  test('folding a node refits the map', async ({ page }) => {
+    await openMapView(page, { view: 'inline', markdown: ENGLISH });
+    await page.clock.runFor(1500);
+    const before = await drawnZoom(page);
+    await page.locator('g.markmap-node[data-path="1.2"] > circle').click();
+    await page.clock.runFor(1500);
+    await expect(page.locator('g.markmap-node[data-path="1.2"]')).toHaveClass(/markmap-fold/);
+    const after = await drawnZoom(page);
+    expect(after).not.toEqual(before);
+    const share = await page.evaluate(() => {
+      const area = document.querySelector('svg.map-drawing-area')!.getBoundingClientRect();
+      const content = document.querySelector('svg.map-drawing-area > g')!.getBoundingClientRect();
+      return Math.max(content.width / area.width, content.height / area.height);
+    });
+    expect(share).toBeGreaterThan(0.9);
+  });
+
+  test('handleResetMap rebuilds and refits with an unchanged size', async ({ page }) => {
+    await openMapView(page, { view: 'inline', markdown: ENGLISH });
+    await page.clock.runFor(1500);
+    const fitted = await drawnZoom(page);
+    await page.locator('.mind-map-view-toolbar .icon-add').click();
+    await page.clock.runFor(400);
+    const builds = await countBuilds(page);
+    await page.evaluate(() =>
+      (window as unknown as { __mapView: { resetMap(): void } }).__mapView.resetMap(),
+    );
+    await page.clock.runFor(1500);
+    expect(await builds()).toBe(1);
+    expectClose(await drawnZoom(page), fitted);
+  });
+
+  test('the enlarge button asks the page for the full view', async ({ page }) => {
+    await openMapView(page, { view: 'inline', markdown: ENGLISH });
+    await page.clock.runFor(1500);
+    await page.locator('.mind-map-view-toolbar .icon-change-big').click();
+    expect(
+      await page.evaluate(() => (window as unknown as { __mapView: { calls: string[] } }).__mapView.calls),
+    ).toEqual(['onBig']);
+  });
+
+  test('white space only shows the empty status page', async ({ page }) => {
+    await openMapView(page, { view: 'inline', markdown: '  \n \n' });
+    await page.clock.runFor(500);
+    await expect(page.locator('.status-page')).toBeVisible();
+    await expect(page.locator('.mind-map-view, .map-toolbar, .map-loading')).toHaveCount(0);
+  });
+
+  test('a second first-level heading draws no map and says so', async ({ page }) => {
+    const { settledLogs } = await openMapView(page, {
+      view: 'inline',
+      markdown: mapMarkdown('T', '# Own title\n## A'),
+    });
+    await page.clock.runFor(1500);
+    await expect(page.locator('g.markmap-node')).toHaveCount(0);
+    await expect(page.locator('.map-loading')).toBeVisible();
+    const warnings = (await settledLogs()).filter((l) => l.type === 'warning').map((l) => l.text);
+    expect(warnings).toEqual(['Invalid markdown content for mindmap']);
+  });
+
+  test('markup in the summary is shown as text and never runs', async ({ page }) => {
+    await openMapView(page, {
+      view: 'inline',
+      markdown: mapMarkdown(
+        'T',
+        '## <img src=x onerror="window.__ran=1"> and <b>bold</b>\n- [x](javascript:window.__ran=2)',
+      ),
+    });
+    await page.clock.runFor(1500);
+    await expect(page.locator('g.markmap-node[data-path="1.2"] foreignObject')).toContainText('<img src=x');
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    await expect(page.locator('foreignObject img, foreignObject b, foreignObject a')).toHaveCount(0);
+  });
+
+  test('a rebuild on new Markdown replaces the map; going away releases style, timers and observers', async ({
+    page,
+  }) => {
+    await openMapView(page, { view: 'inline', markdown: ENGLISH, initScripts: [trackViewResources] });
+    await page.clock.runFor(1500);
+    const sheets = () =>
+      page.evaluate(
+        () =>
+          [...document.head.querySelectorAll('style')].filter((s) =>
+            s.textContent?.includes('.mind-map-view-area'),
+          ).length,
+      );
+    expect(await sheets()).toBe(1);
+    await page.evaluate(() =>
+      (window as unknown as { __mapView: { setMarkdown(m: string): void } }).__mapView.setMarkdown(
+        '# Other\n## Child',
+      ),
+    );
+    await page.clock.runFor(1500);
+    await expect(page.locator('g.markmap-node')).toHaveCount(2);
+    expect(await sheets()).toBe(1);
+    // Leave during a pending fit and a pending size measurement.
+    await page.evaluate(() =>
+      (window as unknown as { __mapView: { resetMap(): void } }).__mapView.resetMap(),
+    );
+    await page.clock.runFor(100);
+    await page.evaluate(() => document.documentElement.style.setProperty('--pane-height', '300px'));
+    await sizeNotified(page, CONTAINER);
+    expect((await liveResources(page)).timers).toBeGreaterThan(0);
+    await page.evaluate(() => (window as unknown as { __mapView: { unmount(): void } }).__mapView.unmount());
+    expect(await sheets()).toBe(0);
+    expect(await liveResources(page)).toEqual({ timers: 0, observers: 0 });
+  });
+});
