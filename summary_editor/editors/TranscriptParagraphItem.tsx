@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { formatHms, toSeconds } from '../shell/format';
 import type { TranscriptParagraph } from '../shell/records';
 
@@ -22,7 +22,7 @@ function ParagraphBox(
 ) {
   const box = useRef<HTMLTextAreaElement>(null);
   // A box that comes on screen is sized and takes the focus in the next frame.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (!box.current) return;
       sizeBox(box.current);
