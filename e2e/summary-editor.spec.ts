@@ -1,32 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SUMMARY } from './support/editor-fixtures';
-import {
-  bridgeCalls,
-  failure,
-  held,
-  ok,
-  openEditor,
-  SUMMARY_DETAIL,
-  UPDATE_SUMMARY,
-} from './support/editor-service';
 import { activeClass, areaHtml, caretIn, selectedText, selectText } from './support/editor-selection';
-
-const ROUTE = '/edit/summary/42';
-const area = (page: Page) => page.locator('.markdown-content.editing');
-const undoButton = (page: Page) => page.getByTitle('撤销');
-const redoButton = (page: Page) => page.getByTitle('恢复');
-
-async function open(page: Page, summary: unknown = SUMMARY, answers = {}) {
-  const opened = await openEditor(page, ROUTE, {
-    [SUMMARY_DETAIL]: ok(summary),
-    [UPDATE_SUMMARY]: ok(null),
-    ...answers,
-  });
-  await expect(area(page)).toBeVisible();
-  // Let the first frame pass so the editor's effects are in place.
-  await page.clock.runFor(20);
-  return opened;
-}
+import { failure, ok, openEditor, SUMMARY_DETAIL, UPDATE_SUMMARY } from './support/editor-service';
+import {
+  area,
+  openSummaryEditor as open,
+  redoButton,
+  SUMMARY_ROUTE as ROUTE,
+  undoButton,
+} from './support/editor-summary';
 
 test.describe('loading', () => {
   test('renders the summary into the area and the title into its box', async ({ page }) => {
@@ -176,175 +158,6 @@ test.describe('title box', () => {
     expect(value.length).toBeLessThanOrEqual(50);
     expect(value.startsWith('ab😀')).toBe(true);
     expect(value.length).toBeGreaterThanOrEqual(49);
-  });
-});
-
-test.describe('saving', () => {
-  test('sends the writer form of the area, title and file name, then SaveSuccess once it completed', async ({
-    page,
-  }) => {
-    const reply = held(ok(null));
-    const { service, host } = await open(
-      page,
-      { title: 'Plan', markdown: '- a\n\n---\n\n*b*' },
-      { [UPDATE_SUMMARY]: reply.answer },
-    );
-    await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    expect(service.to(UPDATE_SUMMARY)[0]?.body).toEqual({
-      recordingId: '42',
-      markdown: '*   a\n\n* * *\n\n_b_',
-      title: 'Plan',
-      fileName: 'Plan',
-    });
-    await expect(page.locator('.loading-view')).toBeVisible();
-    expect(bridgeCalls(host)).toEqual([]);
-    reply.release();
-    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
-    expect(host.iosMessages()).toEqual([]);
-  });
-
-  for (const [name, loaded, expected] of [
-    ['the loaded title', 'Loaded', 'Loaded'],
-    ['the empty text', '', ''],
-  ] as const) {
-    test(`a cleared title box falls back to ${name}`, async ({ page }) => {
-      const { service } = await open(page, { title: loaded, markdown: 'a' });
-      await page.locator('.title-edit').fill('');
-      await page.locator('.editor-save').click();
-      await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-      expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ title: expected, fileName: expected });
-    });
-  }
-
-  test('an edited title is sent as title and file name', async ({ page }) => {
-    const { service } = await open(page);
-    await page.locator('.title-edit').fill('New name');
-    await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ title: 'New name', fileName: 'New name' });
-  });
-
-  test('a differing Markdown re-renders the area and restarts the history', async ({ page }) => {
-    await open(page, { title: 'T', markdown: 'plain' });
-    await caretIn(page, 'plain');
-    await page.keyboard.type(' *x*');
-    await page.clock.runFor(500);
-    await page.locator('.editor-save').click();
-    await expect(area(page).locator('p')).toHaveText('plain *x*');
-    expect(await areaHtml(page)).toBe('<p>plain *x*</p>\n');
-    await caretIn(page, 'plain');
-    await expect(undoButton(page)).toHaveClass(/inactive/);
-    await expect(redoButton(page)).toHaveClass(/inactive/);
-  });
-
-  test('a failed save tells the user, keeps the edit and can be repeated', async ({ page }) => {
-    const { service, host } = await open(page, SUMMARY, { [UPDATE_SUMMARY]: failure('disk full') });
-    await caretIn(page, 'Decisions');
-    await page.keyboard.type('!');
-    await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toHaveText('Error: disk full');
-    await expect(page.locator('.loading-view')).toHaveCount(0);
-    await expect(area(page).locator('h2').first()).toHaveText('Decisions!');
-    expect(bridgeCalls(host)).toEqual([]);
-
-    service.answers[UPDATE_SUMMARY] = ok(null);
-    await page.locator('.editor-save').click();
-    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
-    expect(service.to(UPDATE_SUMMARY)[1]?.body).toMatchObject({
-      markdown: expect.stringMatching(/^## Decisions!/),
-    });
-  });
-});
-
-test.describe('leaving', () => {
-  test('without changes sends BackNative at once', async ({ page }) => {
-    const { host } = await open(page);
-    await page.locator('.editor-back').click();
-    await expect.poll(() => bridgeCalls(host)).toEqual(['BackNative']);
-    await expect(page.locator('.confirm-dialog')).toHaveCount(0);
-  });
-
-  const changes: Array<[string, (page: Page) => Promise<void>]> = [
-    [
-      'a typed change',
-      async (page) => {
-        await caretIn(page, 'Decisions');
-        await page.keyboard.type('x');
-      },
-    ],
-    [
-      'a title change',
-      async (page) => {
-        await page.locator('.title-edit').fill('Other');
-      },
-    ],
-    [
-      'a formatting action',
-      async (page) => {
-        await caretIn(page, 'Decisions');
-        await page.getByTitle('引用').click();
-      },
-    ],
-  ];
-  for (const [name, change] of changes) {
-    test(`after ${name} asks first`, async ({ page }) => {
-      const { host } = await open(page);
-      await change(page);
-      await page.locator('.editor-back').click();
-      const dialog = page.locator('.confirm-dialog');
-      await expect(dialog).toContainText('You have unsaved changes');
-      await dialog.locator('.confirm-dialog-cancel').click();
-      await expect(dialog).toHaveCount(0);
-      expect(bridgeCalls(host)).toEqual([]);
-      await page.locator('.editor-back').click();
-      await dialog.locator('.confirm-dialog-confirm').click();
-      await expect(dialog).toHaveCount(0);
-      expect(bridgeCalls(host)).toEqual(['BackNative']);
-    });
-  }
-});
-
-test.describe('page lock', () => {
-  test('pins the page, snaps a scroll back and restores the body on leave', async ({ page }) => {
-    await page.addInitScript(() => {
-      document.addEventListener('readystatechange', () => {
-        if (document.readyState === 'interactive')
-          document.body.style.cssText = 'overflow: auto; top: 3px; width: 90%;';
-      });
-    });
-    await open(page);
-    const state = () =>
-      page.evaluate(() => ({
-        pinned: document.documentElement.classList.contains('editor-open'),
-        body: document.body.getAttribute('style'),
-      }));
-    expect(await state()).toEqual({
-      pinned: true,
-      body: 'overflow: hidden; top: 0px; width: 100%; position: fixed; height: 100%;',
-    });
-
-    const snapped = await page.evaluate(() => {
-      const tall = document.createElement('div');
-      tall.style.height = '3000px';
-      document.body.append(tall);
-      document.body.scrollTop = 500;
-      const moved = document.body.scrollTop;
-      window.dispatchEvent(new Event('scroll'));
-      const after = document.body.scrollTop;
-      tall.remove();
-      return { moved, after };
-    });
-    expect(snapped.moved).toBeGreaterThan(0);
-    expect(snapped.after).toBe(0);
-
-    await page.evaluate(() => {
-      location.hash = '#/elsewhere';
-    });
-    await expect(area(page)).toHaveCount(0);
-    expect(await state()).toEqual({ pinned: false, body: 'overflow: auto; top: 3px; width: 90%;' });
   });
 });
 

@@ -1,0 +1,25 @@
+// The summary editor opened over the stood-in service, and the controls its tests press.
+import { expect, type Page } from '@playwright/test';
+import { SUMMARY } from './editor-fixtures';
+import { type Answer, ok, openEditor, SUMMARY_DETAIL, UPDATE_SUMMARY } from './editor-service';
+
+export const SUMMARY_ROUTE = '/edit/summary/42';
+export const area = (page: Page) => page.locator('.markdown-content.editing');
+export const undoButton = (page: Page) => page.getByTitle('撤销');
+export const redoButton = (page: Page) => page.getByTitle('恢复');
+
+export async function openSummaryEditor(
+  page: Page,
+  summary: unknown = SUMMARY,
+  answers: Record<string, Answer> = {},
+) {
+  const opened = await openEditor(page, SUMMARY_ROUTE, {
+    [SUMMARY_DETAIL]: ok(summary),
+    [UPDATE_SUMMARY]: ok(null),
+    ...answers,
+  });
+  await expect(area(page)).toBeVisible();
+  // Let the first frame pass so the editor's effects are in place.
+  await page.clock.runFor(20);
+  return opened;
+}
