@@ -50,6 +50,17 @@ test.describe('saving', () => {
     expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ title: 'New name', fileName: 'New name' });
   });
 
+  test('the page stays usable while the save runs', async ({ page }) => {
+    const { host } = await open(page, SUMMARY, { [UPDATE_SUMMARY]: held(ok(null)).answer });
+    await caretIn(page, 'Decisions');
+    await page.keyboard.type('!');
+    await page.locator('.editor-save').click();
+    await expect(page.locator('.loading-view')).toBeVisible();
+    await page.locator('.editor-back').click();
+    await expect(page.locator('.confirm-dialog')).toBeVisible();
+    expect(bridgeCalls(host)).toEqual([]);
+  });
+
   test('a differing Markdown re-renders the area and restarts the history', async ({ page }) => {
     await open(page, { title: 'T', markdown: 'plain' });
     await caretIn(page, 'plain');

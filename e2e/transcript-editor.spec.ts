@@ -110,6 +110,33 @@ test.describe('editing', () => {
     await expect(page.locator('.loading-view')).toHaveCount(0);
   });
 
+  test('editing goes on while a save runs; the request carries the list as it stood at the press', async ({
+    page,
+  }) => {
+    const reply = held(ok(null));
+    const { service, host } = await open(page, undefined, { [UPDATE_CONTENT]: reply.answer });
+    await runUntil(page, () => focusedIsBox(page));
+    await page.keyboard.press('End');
+    await page.keyboard.type(' A');
+    await page.locator('.editor-save').click();
+    await expect(page.locator('.loading-view')).toBeVisible();
+    await paragraphs(page).nth(0).locator('.paragraph-text').click();
+    await runUntil(page, () => focusedIsBox(page));
+    await page.keyboard.type('B ');
+    await expect(paragraphs(page).nth(0).locator('.paragraph-box')).toHaveValue('Good morning, everyone.B ');
+    await expect.poll(() => service.to(UPDATE_CONTENT).length).toBe(1);
+    expect(service.to(UPDATE_CONTENT)[0]?.body).toMatchObject({
+      timelineList: [
+        { content: 'Good morning, everyone.' },
+        { content: 'Let us start with the beta. A' },
+        {},
+        {},
+      ],
+    });
+    reply.release();
+    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
+  });
+
   test('the box grows and shrinks with its text', async ({ page }) => {
     await open(page);
     await runUntil(page, () => focusedIsBox(page));
