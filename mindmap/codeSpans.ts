@@ -8,24 +8,12 @@ import { isWhiteSpace } from './whiteSpace';
 const BACKTICK = 96;
 const QUOTE = 34;
 
-interface Run {
-  start: number;
-  length: number;
-}
-
-function backtickRuns(line: string): Run[] {
-  const runs: Run[] = [];
-  let i = 0;
-  while (i < line.length) {
-    if (line.charCodeAt(i) !== BACKTICK) {
-      i++;
-      continue;
-    }
-    const start = i;
-    while (i < line.length && line.charCodeAt(i) === BACKTICK) i++;
-    runs.push({ start, length: i - start });
-  }
-  return runs;
+/** Backticks from `from` on, counted up to `max`. */
+function runLength(line: string, from: number, max = line.length): number {
+  let i = from;
+  const end = Math.min(line.length, from + max);
+  while (i < end && line.charCodeAt(i) === BACKTICK) i++;
+  return i - from;
 }
 
 function allWhiteSpace(line: string, from: number, to: number): boolean {
@@ -42,28 +30,27 @@ function allWhiteSpace(line: string, from: number, to: number): boolean {
  * The set of possible "open" widths (0 to 3) carried from run to run is tracked as a bit mask.
  */
 export function isOnlyCodeSpans(line: string): boolean {
-  const runs = backtickRuns(line);
-  const first = runs[0];
-  if (!first || !allWhiteSpace(line, 0, first.start)) return false;
+  let start = line.indexOf('`');
+  if (start < 0 || !allWhiteSpace(line, 0, start)) return false;
   // Bit c set: the span text before this run may be closed by c backticks (bit 0: no open span).
   let incoming = 1;
-  for (let r = 0; r < runs.length; r++) {
-    const run = runs[r]!;
-    const next = runs[r + 1];
-    const gapStart = run.start + run.length;
-    const gapEnd = next ? next.start : line.length;
-    const gapIsBlank = allWhiteSpace(line, gapStart, gapEnd);
+  while (start >= 0) {
+    const length = runLength(line, start);
+    const gapStart = start + length;
+    const next = line.indexOf('`', gapStart);
+    const gapIsBlank = allWhiteSpace(line, gapStart, next < 0 ? line.length : next);
     let outgoing = 0;
     for (let close = 0; close <= 3; close++) {
       if (!(incoming & (1 << close))) continue;
       for (let open = 0; open <= 3; open++) {
-        const middle = run.length - close - open;
+        const middle = length - close - open;
         if (middle < 0 || middle % 2 !== 0) continue;
-        if (open === 0 ? gapIsBlank : next !== undefined) outgoing |= 1 << open;
+        if (open === 0 ? gapIsBlank : next >= 0) outgoing |= 1 << open;
       }
     }
     if (!outgoing) return false;
     incoming = outgoing;
+    start = next;
   }
   return (incoming & 1) === 1;
 }
@@ -94,44 +81,40 @@ export function isQuotedCode(line: string): boolean {
  */
 export function codeSpansAsQuotes(line: string): string {
   const n = line.length;
-  // run[i]: backticks from i onwards; nextTick[i]: index of the first backtick at or after i.
-  const run = new Int32Array(n + 1);
-  const nextTick = new Int32Array(n + 1);
-  nextTick[n] = n;
-  for (let i = n - 1; i >= 0; i--) {
-    const tick = line.charCodeAt(i) === BACKTICK;
-    run[i] = tick ? run[i + 1]! + 1 : 0;
-    nextTick[i] = tick ? i : nextTick[i + 1]!;
-  }
   const spans: string[] = [];
-  let p = 0;
-  while (p < n) {
-    const available = run[p]!;
+  // The run holding position p ends at runEnd; the first backtick after it is afterRun.
+  let runEnd = -1;
+  let afterRun = -1;
+  let p = line.indexOf('`');
+  while (p >= 0 && p < n) {
+    if (p >= runEnd) {
+      runEnd = p + runLength(line, p);
+      afterRun = line.indexOf('`', runEnd);
+    }
+    const available = runEnd - p;
     let matchedEnd = -1;
     let text = '';
     for (let width = Math.min(3, available); width >= 1; width--) {
       if (available > width) {
-        // The char after the opening run is a backtick: the text is empty.
+        // The opening marks are followed by backticks: an empty span if enough of them follow.
         if (available >= 2 * width) {
           matchedEnd = p + 2 * width;
-          text = '';
           break;
         }
         continue;
       }
-      const close = nextTick[p + width]!;
-      if (close < n && run[close]! >= width) {
-        matchedEnd = close + width;
-        text = line.slice(p + width, close);
+      if (afterRun >= 0 && runLength(line, afterRun, width) === width) {
+        matchedEnd = afterRun + width;
+        text = line.slice(runEnd, afterRun);
         break;
       }
     }
     if (matchedEnd < 0) {
-      p++;
+      p = p + 1 < runEnd ? p + 1 : afterRun;
       continue;
     }
     spans.push(text === '' ? "'" : `'${text}'`);
-    p = matchedEnd;
+    p = matchedEnd < runEnd ? matchedEnd : line.indexOf('`', matchedEnd);
   }
   return spans.join(', ');
 }

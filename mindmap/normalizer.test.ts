@@ -61,6 +61,7 @@ describe('MindMapMarkdownNormalizer', () => {
     ['quote keeps its end', 0, '> tail  ', '- tail  '],
     ['dash item wins over quote', 0, '- > dash quote', '#### > dash quote'],
     ['tight task box', 0, '-[ ] tight box', '- [ ] tight box'],
+    ['empty task box stays', 0, '[ ]', '- [ ] '],
     ['ticked box is a plain line', 0, '[x] done box', '- [x] done box'],
     ['stray stars', 0, '** stray stars', '** stray stars'],
     ['hash without space', 0, '#NoSpace', '- #NoSpace'],

@@ -12,10 +12,11 @@ const DASH = 45;
 const GT = 62;
 const DOT = 46;
 
+const HEADING_PREFIXES = ['#### ', '#### ', '##### ', '##### ', '###### ', '###### '];
+
 /** "####", "#####" or "######" with a space for indentation 0-1, 2-3, 4-5; null from 6 on. */
 function headingPrefix(indentation: number): string | null {
-  if (indentation >= 6) return null;
-  return `${'#'.repeat(4 + (indentation >> 1))} `;
+  return HEADING_PREFIXES[indentation] ?? null;
 }
 
 function removeBoldMarks(line: string): string {
@@ -34,7 +35,7 @@ function removeBoldMarks(line: string): string {
 }
 
 function removeBackticks(line: string): string {
-  return line.indexOf('`') < 0 ? line : line.split('`').join('');
+  return line.indexOf('`') < 0 ? line : line.replaceAll('`', '');
 }
 
 function runLength(text: string, from: number, code: number): number {
@@ -49,83 +50,83 @@ function skipWhiteSpace(text: string, from: number): number {
   return i;
 }
 
-function isNumberedItem(rest: string): boolean {
-  let i = 0;
-  while (i < rest.length && rest.charCodeAt(i) >= 48 && rest.charCodeAt(i) <= 57) i++;
-  return i > 0 && rest.charCodeAt(i) === DOT && isWhiteSpace(rest.charCodeAt(i + 1));
+function isNumberedItem(line: string, at: number): boolean {
+  let i = at;
+  while (i < line.length && line.charCodeAt(i) >= 48 && line.charCodeAt(i) <= 57) i++;
+  return i > at && line.charCodeAt(i) === DOT && isWhiteSpace(line.charCodeAt(i + 1));
 }
 
 /** After "> ": up to two asterisks and 结论 closed by as many, or up to two and "Conclusion". */
-function opensConclusion(rest: string, at: number): boolean {
-  const stars = runLength(rest, at, ASTERISK);
+function opensConclusion(line: string, at: number): boolean {
+  const stars = runLength(line, at, ASTERISK);
   if (stars > 2) return false;
   const word = at + stars;
-  if (rest.startsWith('Conclusion', word)) return true;
-  return rest.startsWith('结论', word) && runLength(rest, word + 2, ASTERISK) >= stars;
+  if (line.startsWith('Conclusion', word)) return true;
+  return line.startsWith('结论', word) && runLength(line, word + 2, ASTERISK) >= stars;
 }
 
-/** End of a leading marker `>` or `-`, optional white space, then `target`; -1 when absent. */
-function markerEnd(rest: string, target: string): number {
-  if (rest.startsWith(target)) return target.length;
-  if (rest.charCodeAt(0) !== DASH) return -1;
-  const at = skipWhiteSpace(rest, 1);
-  return rest.startsWith(target, at) ? at + target.length : -1;
+/** End of a leading `target`, or of "-", optional white space and `target`; -1 when absent. */
+function markerEnd(line: string, at: number, target: string): number {
+  if (line.startsWith(target, at)) return at + target.length;
+  if (line.charCodeAt(at) !== DASH) return -1;
+  const after = skipWhiteSpace(line, at + 1);
+  return line.startsWith(target, after) ? after + target.length : -1;
 }
 
-function startsAsKeptLine(rest: string): boolean {
-  const first = rest.charCodeAt(0);
+function startsAsKeptLine(line: string, at: number): boolean {
+  const first = line.charCodeAt(at);
   if (first === HASH || first === ASTERISK) {
-    const marks = runLength(rest, 0, first);
-    return rest.charCodeAt(marks) === 32;
+    const marks = runLength(line, at, first);
+    return line.charCodeAt(at + marks) === 32;
   }
-  return rest.startsWith('---');
+  return line.startsWith('---', at);
 }
 
 function withoutLead(text: string, lead: string): string {
   return text.startsWith(lead) ? text.slice(lead.length) : text;
 }
 
-function normalizeLine(source: string): string {
-  let line = removeBoldMarks(source);
-  if (isOnlyCodeSpans(line)) {
-    return isQuotedCode(line) ? `- ${removeBackticks(line)}` : codeSpansAsQuotes(line);
-  }
-  line = removeBackticks(line);
-  const indentation = indentationOf(line);
-  const rest = line.slice(indentation);
-  const prefix = headingPrefix(indentation);
-
-  if (isNumberedItem(rest)) {
-    const text = trimWhiteSpace(line);
-    return prefix === null ? text : prefix + text;
-  }
-  if (rest.startsWith('- ')) {
-    const text = withoutLead(trimWhiteSpace(line), '- ');
-    return prefix === null ? text : prefix + text;
-  }
-  if (rest.startsWith('* ')) {
-    const text = withoutLead(trimWhiteSpace(line), '* ');
-    return prefix === null ? `- ${text}` : prefix + text;
-  }
-  if (rest.startsWith('> ') && opensConclusion(rest, 2)) {
-    const text = withoutLead(trimWhiteSpace(line), '> ');
-    return prefix === null ? text : prefix + text;
-  }
-  const quote = rest.charCodeAt(0) === GT ? 1 : markerEnd(rest, '>');
-  if (quote > 0) return `- ${rest.slice(skipWhiteSpace(rest, quote))}`;
-  const task = markerEnd(rest, '[ ]');
-  if (task > 0) return `- [ ] ${rest.slice(skipWhiteSpace(rest, task))}`;
-  const text = trimWhiteSpace(line);
-  return startsAsKeptLine(rest) ? text : `- ${text}`;
-}
-
-/** True when the result holds something besides "#", "-" and white space. */
-function hasContent(result: string): boolean {
-  for (let i = 0; i < result.length; i++) {
-    const code = result.charCodeAt(i);
+/** True when the text holds something besides "#", "-" and white space. */
+function hasContent(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
     if (code !== HASH && code !== DASH && !isWhiteSpace(code)) return true;
   }
   return false;
+}
+
+/**
+ * The line's result, or null when it holds only "#", "-" and white space (step 12). Every result
+ * is a lead of such marks and a body, so only the body is looked at, before the two are joined.
+ */
+function emit(lead: string | null, body: string): string | null {
+  if (!hasContent(body)) return null;
+  return lead ? lead + body : body;
+}
+
+function normalizeLine(source: string): string | null {
+  let line = removeBoldMarks(source);
+  if (line.indexOf('`') >= 0) {
+    if (isOnlyCodeSpans(line)) {
+      return isQuotedCode(line) ? emit('- ', removeBackticks(line)) : emit(null, codeSpansAsQuotes(line));
+    }
+    line = removeBackticks(line);
+  }
+  const at = indentationOf(line);
+  const prefix = headingPrefix(at);
+
+  if (isNumberedItem(line, at)) return emit(prefix, trimWhiteSpace(line));
+  if (line.startsWith('- ', at)) return emit(prefix, withoutLead(trimWhiteSpace(line), '- '));
+  if (line.startsWith('* ', at)) return emit(prefix ?? '- ', withoutLead(trimWhiteSpace(line), '* '));
+  if (line.startsWith('> ', at) && opensConclusion(line, at + 2)) {
+    return emit(prefix, withoutLead(trimWhiteSpace(line), '> '));
+  }
+  const quote = line.charCodeAt(at) === GT ? at + 1 : markerEnd(line, at, '>');
+  if (quote > 0) return emit('- ', line.slice(skipWhiteSpace(line, quote)));
+  const task = markerEnd(line, at, '[ ]');
+  // The box itself is content: a task line always stays.
+  if (task > 0) return `- [ ] ${line.slice(skipWhiteSpace(line, task))}`;
+  return emit(startsAsKeptLine(line, at) ? null : '- ', trimWhiteSpace(line));
 }
 
 export const MindMapMarkdownNormalizer = {
@@ -133,11 +134,11 @@ export const MindMapMarkdownNormalizer = {
   normalize(text: string): string {
     if (typeof text !== 'string') throw new TypeError('Mind map content must be a string');
     // Carriage returns would otherwise stay on quote and task lines and make step 12 drop them.
-    const lines = text.replace(/\r\n?/g, '\n').split('\n');
+    const lines = (text.indexOf('\r') < 0 ? text : text.replace(/\r\n?/g, '\n')).split('\n');
     const kept: string[] = [];
     for (const line of lines) {
       const result = normalizeLine(line);
-      if (hasContent(result)) kept.push(result);
+      if (result !== null) kept.push(result);
     }
     return kept.join('\n');
   },

@@ -25,6 +25,8 @@ export function indentationOf(line: string): number {
 }
 
 export function trimWhiteSpace(line: string): string {
+  if (line === '') return line;
+  if (!isWhiteSpace(line.charCodeAt(0)) && !isWhiteSpace(line.charCodeAt(line.length - 1))) return line;
   let start = 0;
   let end = line.length;
   while (start < end && isWhiteSpace(line.charCodeAt(start))) start++;
