@@ -342,6 +342,30 @@ test.describe('picture export', () => {
     await expect(page.locator('.mm-toolbar')).toBeVisible();
   });
 
+  test('a failed render offers nothing and gives the toolbar back', async ({ page }) => {
+    await open(page);
+    await create(page, SUMMARY, 't');
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    let offered = false;
+    page.on('download', () => {
+      offered = true;
+    });
+    // The renderer is fetched on the first export; without it the render fails.
+    await page.route(
+      (url) => url.pathname.endsWith('.js'),
+      (route) => route.abort(),
+    );
+    await page.evaluate(() => window.myMindMap.downloadPic());
+    await expect
+      .poll(() => warnings.some((w) => w.startsWith('Failed to export mindmap picture:')))
+      .toBe(true);
+    await expect(page.locator('.mm-toolbar')).toBeVisible();
+    expect(offered).toBe(false);
+  });
+
   test('before any map it saves the empty page as ".png"', async ({ page }) => {
     await open(page);
     // Chromium renames a download called ".png", so the link itself is read.
