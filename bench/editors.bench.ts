@@ -53,13 +53,20 @@ function timeInput(page: Page): Promise<number[]> {
   }, INPUT_RUNS);
 }
 
-/** Main-thread time of one save press: reading the area and writing its Markdown. */
+/**
+ * One save press up to the moment its request leaves: reading the area and writing its
+ * Markdown (the writer runs just after the press handler, once its chunk has arrived).
+ */
 async function timeSave(page: Page): Promise<number> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    const w = window as unknown as { __saveSentAt?: number };
+    w.__saveSentAt = undefined;
     const button = document.querySelector('.editor-save') as HTMLButtonElement;
     const start = performance.now();
     button.click();
-    return performance.now() - start;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (w.__saveSentAt === undefined) throw new Error('the save sent no request');
+    return w.__saveSentAt - start;
   });
 }
 
@@ -68,7 +75,16 @@ const browser = await launchBrowser();
 try {
   const markdown = bigSummary();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript(() => localStorage.setItem('API_DOMAIN', '/'));
+  await page.addInitScript(() => {
+    localStorage.setItem('API_DOMAIN', '/');
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (String(input).includes('updateSummary')) {
+        (window as unknown as { __saveSentAt?: number }).__saveSentAt = performance.now();
+      }
+      return send(input, init);
+    };
+  });
   await page.route('**/api2/v2/ai/transcript/summary**', (route) =>
     route.fulfill({
       contentType: 'application/json',
@@ -81,6 +97,8 @@ try {
   );
   await page.goto(`${server.url}/summary_editor/index.html#/edit/summary/1`);
   await page.locator('.markdown-content.editing h2').first().waitFor();
+  // The writer's chunk arrives after the editor shows.
+  await page.waitForLoadState('networkidle');
   const html = await page.evaluate(
     () => document.querySelector('.markdown-content.editing')!.innerHTML.length,
   );

@@ -93,8 +93,12 @@ export async function openEditor(
   const service = await standInService(page, answers);
   if (options.clock !== false) await page.clock.install();
   await page.goto(`/summary_editor/index.html#${route}`);
-  // From here on time (timers and frames) moves only when the test runs it.
-  if (options.clock !== false) await page.clock.pauseAt(Date.now() + 1000);
+  if (options.clock !== false) {
+    // From here on time (timers and frames) moves only when the test runs it. The screen's chunk
+    // is asked for after the first frame, so frames run until the screen has mounted.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await runUntil(page, () => page.evaluate(() => document.querySelector('#root > *') !== null));
+  }
   return { host, service };
 }
 

@@ -10,7 +10,7 @@ import { EditorHeader } from './EditorHeader';
 import { FormatToolbar } from './FormatToolbar';
 import { applyFormatAction } from './format-actions';
 import type { FormatAction } from './format-html';
-import { createMarkdownWriter } from './markdown-writer';
+import { loadMarkdownWriter } from './markdown-writer-loader';
 import { revealInSection, selectionRect } from './reveal';
 import './SummaryEditor.css';
 import { createSummaryRenderer } from './summary-renderer';
@@ -30,7 +30,6 @@ const CARET_BAND = { top: 146, bottom: 100 };
 
 /** The loaded summary being edited: title box, rich-text area, toolbar, history and saving. */
 export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
-  const writer = useMemo(createMarkdownWriter, []);
   const renderer = useMemo(createSummaryRenderer, []);
   const section = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
@@ -47,6 +46,8 @@ export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
 
   useLayoutEffect(() => {
     live.current = true;
+    // Fetched now so that it is ready by the first save; a failure shows when saving.
+    loadMarkdownWriter().catch(() => {});
     return () => {
       live.current = false;
     };
@@ -84,7 +85,13 @@ export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
     const el = area.current;
     if (!el) return;
     const html = el.innerHTML;
-    const markdown = writer(html);
+    loadMarkdownWriter().then(
+      (write) => live.current && store(html, write(html)),
+      (err: unknown) => live.current && onFailure(failureText(err)),
+    );
+  };
+
+  const store = (html: string, markdown: string) => {
     // A differing Markdown re-renders the area afterwards, which restarts the history again.
     setRendered(markdown);
     history.recordNow(html);
