@@ -1,7 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SUMMARY } from './support/editor-fixtures';
 import { activeClass, areaHtml, caretIn, selectedText, selectText } from './support/editor-selection';
-import { failure, ok, openEditor, SUMMARY_DETAIL, UPDATE_SUMMARY } from './support/editor-service';
+import {
+  bridgeCalls,
+  failure,
+  ok,
+  openEditor,
+  SUMMARY_DETAIL,
+  UPDATE_SUMMARY,
+} from './support/editor-service';
 import {
   area,
   openSummaryEditor as open,
@@ -27,6 +34,17 @@ test.describe('loading', () => {
     await page.locator('.editor-save').click();
     await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
     expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ markdown: '- [ ] a\n- [x] b' });
+  });
+
+  test('ticking a task box is an edit that saves as a ticked item', async ({ page }) => {
+    const { service, host } = await open(page, { title: 'T', markdown: '- [ ] a\n- [x] b' });
+    await area(page).locator('input').first().click();
+    await page.clock.runFor(500);
+    await expect(undoButton(page)).not.toHaveClass(/inactive/);
+    await page.locator('.editor-save').click();
+    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
+    expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ markdown: '- [x] a\n- [x] b' });
+    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
   });
 
   test('raw HTML in the Markdown shows as text and runs nothing', async ({ page }) => {

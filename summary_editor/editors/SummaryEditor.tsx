@@ -74,7 +74,12 @@ export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
     setTitle(value);
     markDirty();
   };
-  const onInput = () => {
+  const onInput = (event: Event) => {
+    // A ticked box changes only its property; the attribute is what the HTML (and so the
+    // history and the saved task item) carries.
+    const box = event.target;
+    if (box instanceof HTMLInputElement && box.type === 'checkbox')
+      box.toggleAttribute('checked', box.checked);
     markDirty();
     history.onTyped();
   };
