@@ -107,7 +107,7 @@ describe('RecordingPage', () => {
       options.diffed = previous;
     }
     expect(drawn).toContain('TabBar');
-    expect(drawn).not.toContain('Paragraph');
+    expect(drawn).not.toContain('TranscriptList');
     expect(drawn).not.toContain('Summary');
     expect(mapProps.length).toBe(mapDraws);
     expect(Array.from(host.querySelectorAll('.recording-pane > *'))).toEqual(panes);

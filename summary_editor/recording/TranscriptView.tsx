@@ -2,33 +2,33 @@ import './TranscriptView.css';
 import { useMemo } from 'preact/hooks';
 import type { TranscriptParagraph } from '../shell/records';
 import { pure } from './pure';
-import { type TranscriptRow, transcriptRows } from './transcript-rows';
+import { transcriptRows } from './transcript-rows';
 
 export interface TranscriptViewProps {
   transcript: readonly TranscriptParagraph[];
   handleSeekTime: (start: number, end: number) => void;
 }
 
-function Paragraph({ row, onSeek }: { row: TranscriptRow; onSeek: TranscriptViewProps['handleSeekTime'] }) {
-  return (
-    <div class="transcript-paragraph">
-      <div class="transcript-meta">
-        {row.speaker && <span class="transcript-speaker">{row.speaker}</span>}
-        <span class="transcript-time">{row.time}</span>
-      </div>
-      <p class="transcript-text" onClick={() => onSeek(row.start, row.end)}>
-        {row.content}
-      </p>
-    </div>
-  );
-}
-
 function TranscriptList({ transcript, handleSeekTime }: TranscriptViewProps) {
   const rows = useMemo(() => transcriptRows(transcript), [transcript]);
+  // One listener for the whole list: a transcript may hold thousands of paragraphs.
+  const onClick = (e: MouseEvent) => {
+    const text = (e.target as Element | null)?.closest?.('.transcript-text');
+    const row = text ? rows[Number(text.getAttribute('data-row'))] : undefined;
+    if (row) handleSeekTime(row.start, row.end);
+  };
   return (
-    <div class="transcript-view">
+    <div class="transcript-view" onClick={onClick}>
       {rows.map((row, i) => (
-        <Paragraph key={i} row={row} onSeek={handleSeekTime} />
+        <div key={i} class="transcript-paragraph">
+          <div class="transcript-meta">
+            {row.speaker && <span class="transcript-speaker">{row.speaker}</span>}
+            <span class="transcript-time">{row.time}</span>
+          </div>
+          <p class="transcript-text" data-row={i}>
+            {row.content}
+          </p>
+        </div>
       ))}
     </div>
   );

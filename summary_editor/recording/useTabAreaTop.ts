@@ -10,9 +10,11 @@ export function useTabAreaTop(page: RefObject<HTMLElement>, tabArea: RefObject<H
     const root = page.current;
     const area = tabArea.current;
     if (!root || !area) return;
-    const update = () => root.style.setProperty('--tab-area-top', `${area.offsetTop}px`);
-    update();
-    const observer = new ResizeObserver(update);
+    // Read only in the observer's callback, which runs after layout: reading it right away
+    // would force a layout of the whole transcript in the middle of its first render.
+    const observer = new ResizeObserver(() =>
+      root.style.setProperty('--tab-area-top', `${area.offsetTop}px`),
+    );
     for (const child of Array.from(root.children)) if (child !== area) observer.observe(child);
     return () => observer.disconnect();
   }, [page, tabArea]);
