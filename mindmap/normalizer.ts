@@ -4,7 +4,7 @@
 // one linear pass (summaries reach megabytes; no backtracking patterns).
 
 import { codeSpansAsQuotes, isOnlyCodeSpans, isQuotedCode } from './codeSpans';
-import { indentationOf, isWhiteSpace, trimWhiteSpace } from './whiteSpace';
+import { indentationOf, isWhiteSpace } from './whiteSpace';
 
 const ASTERISK = 42;
 const HASH = 35;
@@ -82,8 +82,11 @@ function startsAsKeptLine(line: string, at: number): boolean {
   return line.startsWith('---', at);
 }
 
-function withoutLead(text: string, lead: string): string {
-  return text.startsWith(lead) ? text.slice(lead.length) : text;
+/** End of the line without its trailing white space (never before `from`). */
+function trimmedEnd(line: string, from: number): number {
+  let end = line.length;
+  while (end > from && isWhiteSpace(line.charCodeAt(end - 1))) end--;
+  return end;
 }
 
 /** True when the text holds something besides "#", "-" and white space. */
@@ -114,19 +117,20 @@ function normalizeLine(source: string): string | null {
   }
   const at = indentationOf(line);
   const prefix = headingPrefix(at);
+  // The trimmed line runs from `at` to `end`; a two-character lead is cut by starting after it.
+  const end = trimmedEnd(line, at);
 
-  if (isNumberedItem(line, at)) return emit(prefix, trimWhiteSpace(line));
-  if (line.startsWith('- ', at)) return emit(prefix, withoutLead(trimWhiteSpace(line), '- '));
-  if (line.startsWith('* ', at)) return emit(prefix ?? '- ', withoutLead(trimWhiteSpace(line), '* '));
-  if (line.startsWith('> ', at) && opensConclusion(line, at + 2)) {
-    return emit(prefix, withoutLead(trimWhiteSpace(line), '> '));
-  }
+  if (isNumberedItem(line, at)) return emit(prefix, line.slice(at, end));
+  if (line.startsWith('- ', at)) return emit(prefix, line.slice(at + 2, end));
+  if (line.startsWith('* ', at)) return emit(prefix ?? '- ', line.slice(at + 2, end));
+  if (line.startsWith('> ', at) && opensConclusion(line, at + 2))
+    return emit(prefix, line.slice(at + 2, end));
   const quote = line.charCodeAt(at) === GT ? at + 1 : markerEnd(line, at, '>');
   if (quote > 0) return emit('- ', line.slice(skipWhiteSpace(line, quote)));
   const task = markerEnd(line, at, '[ ]');
   // The box itself is content: a task line always stays.
   if (task > 0) return `- [ ] ${line.slice(skipWhiteSpace(line, task))}`;
-  return emit(startsAsKeptLine(line, at) ? null : '- ', trimWhiteSpace(line));
+  return emit(startsAsKeptLine(line, at) ? null : '- ', line.slice(at, end));
 }
 
 export const MindMapMarkdownNormalizer = {

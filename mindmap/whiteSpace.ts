@@ -23,13 +23,3 @@ export function indentationOf(line: string): number {
   while (i < line.length && isWhiteSpace(line.charCodeAt(i))) i++;
   return i;
 }
-
-export function trimWhiteSpace(line: string): string {
-  if (line === '') return line;
-  if (!isWhiteSpace(line.charCodeAt(0)) && !isWhiteSpace(line.charCodeAt(line.length - 1))) return line;
-  let start = 0;
-  let end = line.length;
-  while (start < end && isWhiteSpace(line.charCodeAt(start))) start++;
-  while (end > start && isWhiteSpace(line.charCodeAt(end - 1))) end--;
-  return line.slice(start, end);
-}
