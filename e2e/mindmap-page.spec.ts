@@ -127,6 +127,18 @@ test.describe('building a map', () => {
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
   });
 
+  test('fetches nothing from elsewhere, even for code and maths', async ({ page }) => {
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith('http://localhost') && !r.url().startsWith('data:')) outside.push(r.url());
+    });
+    await open(page);
+    await create(page, '# Code\n```js\nconst x = 1;\n```\n- $E = mc^2$\n- `inline`', 't');
+    await page.evaluate(() => window.myMindMap.downloadPic());
+    await page.clock.runFor(2000);
+    expect(outside).toEqual([]);
+  });
+
   test('places the toolbar box at the bottom right above the map', async ({ page }) => {
     await open(page);
     await create(page, SUMMARY, 't');
