@@ -71,9 +71,9 @@ describe('RecordingPage', () => {
     expect(document.title).toBe('Sync');
     expect(mapProps.at(-1)?.markdown).toBe('# Sync \n\n ## Plan\n- ship');
     expect(fullProps.at(-1)).toMatchObject({ markdown: '# Sync \n\n ## Plan\n- ship', show: false });
-    await act(() => (mapProps.at(-1)?.onBig as () => void)());
+    await act(() => (mapProps.at(-1)!.onBig as () => void)());
     expect(host.querySelector('.mind-map-big')?.getAttribute('data-show')).toBe('true');
-    await act(() => (fullProps.at(-1)?.onHide as () => void)());
+    await act(() => (fullProps.at(-1)!.onHide as () => void)());
     expect(host.querySelector('.mind-map-big')?.getAttribute('data-show')).toBe('false');
   });
 

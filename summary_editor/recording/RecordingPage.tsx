@@ -48,7 +48,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         <div class={pane('overview')} role="tabpanel" hidden={activeTab !== 'overview'}>
           <SummaryView summary={markdown} />
         </div>
-        <div class={pane('mindmap')} role="tabpanel" aria-hidden={activeTab !== 'mindmap'}>
+        <div class={pane('mindmap')} role="tabpanel" inert={activeTab !== 'mindmap'}>
           <InlineMap markdown={mapSource} onBig={openMap} handle={inlineMap} />
         </div>
       </div>
