@@ -179,6 +179,8 @@ test('tabs keep their panes alive; only the active one shows', async ({ page }) 
   await expect(mapPane).toHaveCSS('transition', /opacity 0\.2s/);
   await expect(mapPane).toHaveCSS('opacity', '1');
   await expect(page.locator('.recording-pane-overview')).toBeHidden();
+  // The map's area changes with the tab area, so the map is measured and fitted afresh.
+  expect((await mapPane.boundingBox())?.height).not.toBe(laidOut?.height);
   // Tapping the active tab changes nothing.
   await page.getByRole('tab', { name: 'MindMap' }).click();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('MindMap');
