@@ -202,6 +202,40 @@ test.describe('full-screen mind map: buttons', () => {
     expectClose(await drawnAndHeld(page), expected, 9);
   });
 
+  test('the wheel zooms by 0.0006 per pixel, 0.015 per line, within 0.1 to 10', async ({ page }) => {
+    await openShown(page);
+    const wheel = (deltaY: number, deltaMode: number, times = 1) =>
+      page.evaluate(
+        ({ deltaY, deltaMode, times }) => {
+          const svg = document.querySelector('svg.map-drawing-area')!;
+          for (let i = 0; i < times; i++) {
+            svg.dispatchEvent(
+              new WheelEvent('wheel', {
+                deltaY,
+                deltaMode,
+                clientX: 195,
+                clientY: 420,
+                bubbles: true,
+                cancelable: true,
+              }),
+            );
+          }
+        },
+        { deltaY, deltaMode, times },
+      );
+    let before = await heldZoom(page);
+    await wheel(-100, 0);
+    expect((await drawnAndHeld(page)).k / before.k).toBeCloseTo(2 ** 0.06, 9);
+    before = await heldZoom(page);
+    await wheel(2, 1);
+    expect((await drawnAndHeld(page)).k / before.k).toBeCloseTo(2 ** -0.03, 9);
+    await wheel(-2000, 0, 40);
+    expect((await drawnAndHeld(page)).k).toBeCloseTo(10, 9);
+    await wheel(2000, 0, 40);
+    expect((await drawnAndHeld(page)).k).toBeCloseTo(0.1, 9);
+    await page.clock.runFor(200);
+  });
+
   test('buttons do nothing before there is a map', async ({ page }) => {
     const { settledLogs } = await openMapView(page, { view: 'full', markdown: '# A\n# B', show: true });
     await page.clock.runFor(1500);
