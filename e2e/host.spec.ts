@@ -11,15 +11,18 @@ test.use({
 });
 
 async function openCase(page: Page, caseId: string): Promise<Frame> {
-  await page.locator(`a[data-case="${caseId}"]`).click();
   const handle = await page.locator('#phone').elementHandle();
+  const before = (await handle?.contentFrame())?.url() ?? '';
+  await page.locator(`a[data-case="${caseId}"]`).click();
   let frame: Frame | null = null;
+  // Wait for the new page, not the one the frame still shows from the previous case.
   await expect
     .poll(async () => {
       frame = (await handle?.contentFrame()) ?? null;
-      return frame?.url() ?? '';
+      const url = frame?.url() ?? '';
+      return url !== before && url.includes('standin=');
     })
-    .toContain('standin=');
+    .toBe(true);
   const loaded = frame as unknown as Frame;
   await loaded.waitForLoadState('load');
   return loaded;
