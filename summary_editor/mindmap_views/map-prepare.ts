@@ -4,10 +4,11 @@ const EM_SPACES = '&emsp;&emsp;&emsp;';
 
 /**
  * Appends three em spaces to every line so that no line is empty: a blank line then ends neither
- * a paragraph nor a list item. Table and fence lines stay as written, because any text after a
+ * a paragraph nor a list item. Table and fence lines stay as written, because text after a
  * table's delimiter row or a closing fence would stop the table from forming or let the code
- * block run to the end of the text; the blank line that ends a table stays blank for the same
- * reason (it would otherwise become an empty row that swallows the lines after it).
+ * block run to the end of the text. The empty lines just before and after a table stay empty
+ * too: before it, an em-space line would let a list item above swallow the table as text; after
+ * it, the line would become a table row that swallows the lines below.
  */
 export function prepareMapMarkdown(md: MarkdownIt, text: string): string {
   const lines = text.split('\n');

@@ -41,7 +41,8 @@ function closeOf(tokens: Token[], open: number): number {
   return i;
 }
 
-const BREAKS = new Set(['image', 'code_inline', 'softbreak', 'hardbreak', 'html_inline']);
+// Inline tokens that stand for an element of their own without enclosing anything.
+const LONE_ELEMENTS = new Set(['image', 'code_inline', 'softbreak', 'hardbreak', 'html_inline']);
 
 /** The image of a paragraph whose only element (text aside) is that image. */
 function loneImage(inline: Token | undefined): Token | undefined {
@@ -49,7 +50,7 @@ function loneImage(inline: Token | undefined): Token | undefined {
   let elements = 0;
   let image: Token | undefined;
   for (const child of inline?.children ?? []) {
-    if (depth === 0 && (child.nesting === 1 || BREAKS.has(child.type))) {
+    if (depth === 0 && (child.nesting === 1 || LONE_ELEMENTS.has(child.type))) {
       elements++;
       if (child.type === 'image') image = child;
     }
