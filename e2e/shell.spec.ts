@@ -99,10 +99,16 @@ test.describe('routes', () => {
     await page.goto(`${APP}#/note/abc`);
     await expect.poll(() => service.requests.length).toBe(1);
     await page.evaluate(() => {
+      location.hash = '#/note/def';
+    });
+    // Same screen, another record: it loads anew instead of keeping the old one.
+    await expect.poll(() => service.requests.length).toBe(2);
+    expect(new URL(service.requests[1]?.url() ?? '').searchParams.get('shareToken')).toBe('def');
+    await page.evaluate(() => {
       location.hash = '#/edit/summary/42';
     });
-    await expect.poll(() => service.requests.length).toBe(2);
-    expect(new URL(service.requests[1]?.url() ?? '').pathname).toBe('/api2/v2/ai/transcript/summary');
+    await expect.poll(() => service.requests.length).toBe(3);
+    expect(new URL(service.requests[2]?.url() ?? '').pathname).toBe('/api2/v2/ai/transcript/summary');
     await page.evaluate(() => {
       location.hash = '#/nowhere';
     });

@@ -1,7 +1,8 @@
+import type { ComponentType } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { Route, Router, Switch } from 'wouter-preact';
 import { navigate, useLocationProperty } from 'wouter-preact/use-browser-location';
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen, type ScreenProps } from './lazy-screen';
 import { parseRoutePattern, routeId, routePathOf } from './route-path';
 import { initApp } from './theme';
 
@@ -16,16 +17,20 @@ const currentRoute = () => routePathOf(location.hash, location.pathname).replace
 /** Follows the fragment or the path, whichever carries the route, through every kind of change. */
 const useRouteLocation = (): [string, typeof navigate] => [useLocationProperty(currentRoute), navigate];
 
+/** Keyed by id: a new address is a new screen, loading its own record, never a stale one. */
+function screen(Screen: ComponentType<ScreenProps>, rawId: string | undefined) {
+  const id = routeId(rawId);
+  return <Screen key={id} id={id} />;
+}
+
 export function App() {
   useEffect(() => initApp(), []);
   return (
     <Router hook={useRouteLocation} parser={parseRoutePattern}>
       <Switch>
-        <Route path="/note/:id">{(params) => <RecordingPage id={routeId(params.id)} />}</Route>
-        <Route path="/edit/transcript/:id">
-          {(params) => <TranscriptEditorPage id={routeId(params.id)} />}
-        </Route>
-        <Route path="/edit/summary/:id">{(params) => <SummaryEditorPage id={routeId(params.id)} />}</Route>
+        <Route path="/note/:id">{(params) => screen(RecordingPage, params.id)}</Route>
+        <Route path="/edit/transcript/:id">{(params) => screen(TranscriptEditorPage, params.id)}</Route>
+        <Route path="/edit/summary/:id">{(params) => screen(SummaryEditorPage, params.id)}</Route>
       </Switch>
     </Router>
   );
