@@ -278,11 +278,9 @@ describe('shared numbers', () => {
 
 describe('names', () => {
   it('regional variants carry the language name with the region in parentheses', () => {
-    const mainName = new Map(
-      read(GPT)
-        .filter((r) => /^[a-z]{2}_name$/.test(r.keyName))
-        .map((r) => [r.langKey, r.defaultName]),
-    );
+    const mainRows = read(GPT).filter((r) => /^[a-z]{2}_name$/.test(r.keyName));
+    const mainName = new Map(mainRows.map((r) => [r.langKey, r.defaultName]));
+    const mainLau = new Map(mainRows.map((r) => [r.langKey, r.langLau]));
     const variants = read(GPT).filter(
       (r) => /^(?:en|es|fr|de|ar|pt|it|nl|sw|ta)_[a-z]+_name$/.test(r.keyName) && r.keyName !== 'nl_hny_name',
     );
@@ -290,6 +288,10 @@ describe('names', () => {
     for (const r of variants) {
       expect(r.defaultName, r.keyName).toMatch(/^.+ ?\(.+\)$/);
       expect(r.defaultName.startsWith(mainName.get(r.langKey) ?? '?'), r.keyName).toBe(true);
+      // Chinese with full-width parentheses, English as "Name (Region)"
+      const lau = mainLau.get(r.langKey);
+      expect(r.langLau.zh, r.keyName).toMatch(new RegExp(`^${lau?.zh}（[^（）]+）$`));
+      expect(r.langLau.en, r.keyName).toMatch(new RegExp(`^${lau?.en} \\([^()]+\\)$`));
     }
   });
 
