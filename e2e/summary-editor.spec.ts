@@ -116,6 +116,24 @@ test.describe('history', () => {
     await expect(redoButton(page)).toHaveClass(/inactive/);
   });
 
+  test('undo and redo leave the caret at the change, so typing goes on there', async ({ page }) => {
+    await open(page);
+    await caretIn(page, 'Decisions');
+    await page.keyboard.type('XY');
+    await page.clock.runFor(500);
+    const caret = () =>
+      page.evaluate(() => {
+        const s = document.getSelection()!;
+        return [s.anchorNode?.textContent, s.anchorOffset, s.isCollapsed];
+      });
+    await undoButton(page).click();
+    expect(await caret()).toEqual(['Decisions', 9, true]);
+    await redoButton(page).click();
+    expect(await caret()).toEqual(['DecisionsXY', 11, true]);
+    await page.keyboard.type('Z');
+    await expect(area(page).locator('h2').first()).toHaveText('DecisionsXYZ');
+  });
+
   test('a new edit after undo drops the redo branch', async ({ page }) => {
     await open(page);
     await caretIn(page, 'Decisions');

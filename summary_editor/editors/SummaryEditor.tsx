@@ -90,10 +90,13 @@ export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
     const el = area.current;
     if (!el) return;
     const html = el.innerHTML;
-    loadMarkdownWriter().then(
-      (write) => live.current && store(html, write(html)),
-      (err: unknown) => live.current && onFailure(failureText(err)),
-    );
+    // A writer that fails to load or to convert is a failed save: the user is told.
+    loadMarkdownWriter()
+      .then((write) => write(html))
+      .then(
+        (markdown) => live.current && store(html, markdown),
+        (err: unknown) => live.current && onFailure(failureText(err)),
+      );
   };
 
   const store = (html: string, markdown: string) => {

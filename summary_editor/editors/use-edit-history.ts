@@ -1,5 +1,6 @@
 import type { RefObject } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { replaceKeepingCaret } from './caret-place';
 import { EditHistory } from './edit-history';
 
 /** A burst of typing becomes one entry this long after the last edit that changed the HTML. */
@@ -67,7 +68,7 @@ export function useEditHistory(areaRef: RefObject<HTMLElement>): EditHistoryCont
       const html = move();
       if (html === undefined) return;
       cancelPending();
-      if (areaRef.current) areaRef.current.innerHTML = html;
+      if (areaRef.current) replaceKeepingCaret(areaRef.current, html);
       changed();
     },
     [areaRef, cancelPending, changed],
