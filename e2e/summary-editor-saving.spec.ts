@@ -182,4 +182,37 @@ test.describe('page lock', () => {
     await expect(area(page)).toHaveCount(0);
     expect(await state()).toEqual({ pinned: false, body: 'overflow: auto; top: 3px; width: 90%;' });
   });
+
+  test('a window resize pins the body again; viewport changes go back to the top a frame later', async ({
+    page,
+  }) => {
+    await open(page);
+    const body = () =>
+      page.evaluate(() => {
+        const s = document.body.style;
+        return { position: s.position, overflow: s.overflow, top: s.top, scrolled: document.body.scrollTop };
+      });
+    await page.evaluate(() => {
+      const tall = document.createElement('div');
+      tall.style.height = '3000px';
+      document.body.append(tall);
+      Object.assign(document.body.style, { position: 'static', overflow: 'visible', top: '-7px' });
+      window.dispatchEvent(new Event('resize'));
+      document.body.scrollTop = 400;
+    });
+    // Pinned at once with its top left alone; the return to the top waits for the next frame.
+    expect(await body()).toEqual({ position: 'fixed', overflow: 'hidden', top: '-7px', scrolled: 400 });
+    await page.clock.runFor(20);
+    expect((await body()).scrolled).toBe(0);
+
+    for (const type of ['resize', 'scroll']) {
+      await page.evaluate((type) => {
+        document.body.scrollTop = 400;
+        window.visualViewport!.dispatchEvent(new Event(type));
+      }, type);
+      expect((await body()).scrolled).toBe(400);
+      await page.clock.runFor(20);
+      expect((await body()).scrolled).toBe(0);
+    }
+  });
 });
