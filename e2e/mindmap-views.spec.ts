@@ -196,6 +196,13 @@ test.describe('inline mind map', () => {
     await page.clock.runFor(1500);
     expect(await builds()).toBe(1);
     expectClose(await drawnZoom(page), fitted);
+    // The area is reused: the destroyed map's own class does not stay behind on it.
+    const kitClasses = await page.evaluate(
+      () =>
+        [...document.querySelector('svg.map-drawing-area')!.classList].filter((c) => c.startsWith('mm-'))
+          .length,
+    );
+    expect(kitClasses).toBe(1);
   });
 
   test('the enlarge button asks the page for the full view', async ({ page }) => {

@@ -79,8 +79,10 @@ export class MapHolder {
     if (!map) return;
     try {
       map.destroy();
-      // The kit leaves its wheel-to-pan listener behind; the next map would replace it anyway.
+      // The kit leaves its wheel-to-pan listener and its own class on the area behind; the class
+      // would pile up with every rebuild.
       map.svg.on('wheel', null);
+      map.svg.node()?.classList.remove(map.state.id);
     } catch (error) {
       console.warn('Failed to destroy mindmap instance:', error);
     }

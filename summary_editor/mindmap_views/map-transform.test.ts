@@ -59,6 +59,11 @@ describe('transformMapMarkdown', () => {
       tree: ['T', '  Steps', '    3. one', '    4. two', '    5. three'],
     },
     {
+      name: 'an ordered item without text ends at its full stop',
+      markdown: mapMarkdown('T', '## Steps\n1. \n2. two'),
+      tree: ['T', '  Steps', '    1.', '    2. two'],
+    },
+    {
       name: 'paragraph text shows nothing, an image alone in its paragraph is a leaf',
       markdown: mapMarkdown('T', '## H\nJust some text.\n## I\nsee ![chart](chart.png)'),
       tree: ['T', '  H', '  I', '    <img src="chart.png" alt="chart">'],

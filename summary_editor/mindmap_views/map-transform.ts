@@ -132,7 +132,8 @@ class TreeReader {
     while (i < close) {
       const end = closeOf(this.tokens, i);
       const item = this.readItem(i, end);
-      if (ordered) item.content = `${start + list.children.length}. ${item.content}`;
+      // Trimmed again: an item without text would otherwise end in the space after its number.
+      if (ordered) item.content = `${start + list.children.length}. ${item.content}`.trimEnd();
       list.children.push(item);
       i = end + 1;
     }
