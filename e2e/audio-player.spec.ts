@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { Touch } from './support/host';
 import {
+  AUDIO_URL,
   audioLaunchOptions,
   type Detail,
   fullDetail,
@@ -8,6 +9,7 @@ import {
   serveNoAudio,
   serveTone,
   stubRecording,
+  toneWav,
 } from './support/recording-stub';
 
 test.use({ launchOptions: audioLaunchOptions });
@@ -242,6 +244,25 @@ test('a missing audio file shows the load error; play tries again', async ({ pag
   await playButton(page).click();
   await expect(error).toHaveText(PLAY_ERROR);
   await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+});
+
+test('once the file can be reached again, play loads it and plays', async ({ page }) => {
+  await stubRecording(page, { detail: fullDetail() });
+  let reachable = false;
+  const file = toneWav(6);
+  await page.route(AUDIO_URL, (route) =>
+    reachable
+      ? route.fulfill({ status: 200, headers: { 'Content-Type': 'audio/wav' }, body: file })
+      : route.abort('internetdisconnected'),
+  );
+  await page.goto(NOTE_URL());
+  await expect(page.getByRole('alert')).toHaveText(LOAD_ERROR);
+  reachable = true;
+  await playButton(page).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  const media = page.locator('.audio-player audio');
+  await expect.poll(() => time(media)).toBeGreaterThan(0.2);
 });
 
 test('a tap on a paragraph plays its span; a tap inside the playing span toggles', async ({ page }) => {

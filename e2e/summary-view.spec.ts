@@ -39,6 +39,14 @@ test('the summary reads as formatted text with the house styles', async ({ page 
   await expect(view.locator('hr')).toBeHidden();
 });
 
+test('text is dark grey, and black under the light theme class, quotes included', async ({ page }) => {
+  const view = await openSummary(page, '## Head\n\nBody\n\n> quoted');
+  const parts = [view.locator('h2'), view.locator('p').first(), view.locator('blockquote p')];
+  for (const part of parts) await expect(part).toHaveCSS('color', 'rgb(51, 51, 51)');
+  await page.evaluate(() => document.body.classList.add('theme-light'));
+  for (const part of parts) await expect(part).toHaveCSS('color', 'rgb(0, 0, 0)');
+});
+
 test('a summary of only a rule shows an empty area', async ({ page }) => {
   const view = await openSummary(page, '---');
   await expect(view).toHaveText('');

@@ -17,6 +17,13 @@ class FakeMedia implements MediaLike {
   paused = true;
   playFails = false;
   pauseThrows = false;
+  error: object | null = null;
+  loads = 0;
+  load() {
+    this.loads++;
+    this.error = null;
+    this.currentTime = 0;
+  }
   play() {
     if (this.playFails) return Promise.reject(new Error('NotAllowedError'));
     this.paused = false;
@@ -85,6 +92,18 @@ describe('play and pause', () => {
     expect(ctrl.snapshot.error).toBe(LOAD_ERROR);
     await ctrl.togglePlay();
     expect(ctrl.snapshot.error).toBeNull();
+  });
+
+  it('play after a failed load fetches the file again from where it stood', async () => {
+    const { ctrl, media, at } = setup();
+    at(42);
+    media.error = {};
+    ctrl.failedToLoad();
+    await ctrl.togglePlay();
+    expect([media.loads, media.currentTime, ctrl.snapshot.playing]).toEqual([1, 42, true]);
+    await ctrl.togglePlay();
+    await ctrl.togglePlay();
+    expect(media.loads).toBe(1);
   });
 
   it('without an element nothing responds and the init error shows', async () => {

@@ -11,8 +11,12 @@ export interface MediaLike {
   readonly duration: number;
   playbackRate: number;
   defaultPlaybackRate: number;
+  /** Set once the file has failed to load or decode; the element then refuses to play. */
+  readonly error?: unknown;
   play(): Promise<void>;
   pause(): void;
+  /** Starts fetching the file again. */
+  load?(): void;
 }
 
 /** What the player draws. */
@@ -109,6 +113,12 @@ export class PlaybackController {
         media.pause();
       } else {
         this.set({ error: null });
+        // After a failed load the element gives up for good: fetch again, from where it was.
+        if (media.error && media.load) {
+          const at = media.currentTime;
+          media.load();
+          if (at > 0) media.currentTime = at;
+        }
         try {
           await media.play();
         } catch {
