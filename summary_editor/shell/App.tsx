@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { Route, Router, Switch } from 'wouter-preact';
 import { navigate, useLocationProperty } from 'wouter-preact/use-browser-location';
 import { lazyScreen, type ScreenProps } from './lazy-screen';
@@ -24,7 +24,9 @@ function screen(Screen: ComponentType<ScreenProps>, rawId: string | undefined) {
 }
 
 export function App() {
-  useEffect(() => initApp(), []);
+  // At the first mount, before the router below draws (and starts loading) a screen: an effect
+  // would run after the screen's own effects.
+  useState(() => initApp());
   return (
     <Router hook={useRouteLocation} parser={parseRoutePattern}>
       <Switch>
