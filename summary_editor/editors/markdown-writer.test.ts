@@ -68,13 +68,31 @@ describe('MarkdownWriter', () => {
     ],
     ['backslash, underscore and brackets anywhere', '<p>a\\b_c [d] `e`</p>', 'a\\\\b\\_c \\[d\\] \\`e\\`'],
     ['entity-like text', '<p>&amp;copy; &amp;#169; &amp; x</p>', '\\&copy; \\&#169; & x'],
+    // A typed line that would make the line above it a table header.
+    [
+      'table-like typed lines',
+      '<p>| a |<br>| --- |</p><p>x<br>:-- | --:</p>',
+      '| a |  \n\\| --- \\|\n\nx  \n\\:-- \\| --\\:',
+    ],
+    // "_" touching a letter or digit outside would read back as a plain underscore.
+    [
+      'emphasis inside a word',
+      '<p>2<em>3</em>4, 这是<em>重点</em>内容, <em>a</em>b</p>',
+      '2*3*4, 这是*重点*内容, *a*b',
+    ],
+    ['emphasis between spaces and punctuation', '<p>a <em>b</em>, (<em>c</em>)</p>', 'a _b_, (_c_)'],
+    [
+      'task item with a nested list and a second paragraph',
+      '<ul class="task-list"><li><input type="checkbox"> a<ul><li>b</li></ul></li><li><input type="checkbox"><p>c</p><p>d</p></li></ul>',
+      '- [ ] a\n  *   b\n- [ ] c\n\n  d',
+    ],
   ];
   it.each(cases)('%s', (_name, html, markdown) => {
     expect(write(html)).toBe(markdown);
   });
 });
 
-describe('SummaryRenderer task items', () => {
+describe('SummaryRenderer', () => {
   const cases: Array<[string, string, string]> = [
     [
       'tight task list',
@@ -88,6 +106,12 @@ describe('SummaryRenderer task items', () => {
     ],
     ['numbered item keeps its brackets', '1. [ ] a', '<ol>\n<li>[ ] a</li>\n</ol>\n'],
     ['brackets without a space after stay text', '- [x]b', '<ul>\n<li>[x]b</li>\n</ul>\n'],
+    ['strikethrough stays text', '~~x~~', '<p>~~x~~</p>\n'],
+    [
+      'a pipe table opens as a table',
+      '| a |\n|:-:|\n| 1 |',
+      '<table>\n<thead>\n<tr>\n<th style="text-align:center">a</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n<td style="text-align:center">1</td>\n</tr>\n</tbody>\n</table>\n',
+    ],
     [
       'raw HTML is shown as text',
       '<img src=x onerror=alert(1)>',
@@ -101,6 +125,68 @@ describe('SummaryRenderer task items', () => {
   it('writes task items back as they were stored', () => {
     expect(write(render('- [ ] a\n- [x] b'))).toBe('- [ ] a\n- [x] b');
     expect(write(render('- [ ] a\n\n- [x] b'))).toBe('- [ ] a\n- [x] b');
+  });
+});
+
+describe('round trip of what a summary holds', () => {
+  // Opening and saving changes only the Markdown's form: rendering the written Markdown gives
+  // the HTML the editor first showed. (Soft line breaks become spaces, which shows the same.)
+  const features: Array<[string, string]> = [
+    ['headings h1 to h6', '# a\n\n## b\n\n### c\n\n#### d\n\n##### e\n\n###### f'],
+    ['underlined headings', 'T\n===\n\nU\n---'],
+    ['heading with markup', '## **Bold** _it_ `code`'],
+    ['bold and italic', 'a **b** *c* __d__ _e_ ***f*** **b _i_ b**'],
+    ['emphasis inside words', 'snake_case_name, 2*3*4, un**bel**ievable, _a_b_ and *a*b*'],
+    ['Chinese emphasis', '这是*重点*内容，**加粗**文字'],
+    ['inline code', 'use `x_y`, `` a`b `` and `*x*`'],
+    ['fenced code with a language', `${FENCE}python\ndef f():\n    return 1\n${FENCE}`],
+    ['fence holding a fence', `\`${FENCE}md\n${FENCE}js\nx\n${FENCE}\n\`${FENCE}`],
+    ['tilde fence and indented code', '~~~\ncode\n~~~\n\n    indented\n    more'],
+    ['nested bullets', '- a\n  - b\n    - c\n- d'],
+    ['nested ordered and mixed', '1. a\n   1. b\n   2. c\n2. d\n   - e'],
+    ['ordered list starting at 3', '3. c\n4. d\n5. e'],
+    ['ordered list starting at 0 and with parentheses', '0. z\n1. a\n\nx\n\n1) a\n2) b'],
+    ['loose list with a second paragraph', '- a\n\n  more a\n\n- b'],
+    ['task list', '- [ ] a\n- [x] b'],
+    ['nested task list', '- [ ] a\n  - [x] b'],
+    ['task item holding a list, then another task', '- [ ] a\n  - b\n- [x] c'],
+    [
+      'task item with a second paragraph and code',
+      `- [ ] a\n\n  more\n\n  ${FENCE}js\n  x\n\n  y\n  ${FENCE}\n- [x] b`,
+    ],
+    ['task item with a hard break', '- [ ] a  \n  b'],
+    ['block quotes, nested and with a list', '> a\n>\n> b\n>> c\n\n> - d\n> - e'],
+    [
+      'links',
+      '[t](https://example.com/a_b?x=1&y=2 "T") [w](https://en.wikipedia.org/wiki/Foo_(bar)) <https://example.com>',
+    ],
+    ['reference link', '[a][1]\n\n[1]: https://x.y'],
+    ['image', '![alt _x_](https://example.com/a.png "t")'],
+    ['hard line breaks', 'a  \nb\\\nc'],
+    ['horizontal rules', 'a\n\n---\n\nb\n\n***\n\n___'],
+    ['strikethrough shown as text', 'this is ~~gone~~ text'],
+    ['raw HTML shown as text', 'a <b>bold</b> <br> &lt;x&gt;\n\n<div>block</div>\n\n<!-- c -->'],
+    ['entities', '&copy; &amp; &#169; AT&T'],
+    ['emoji and Chinese', '会议 🎉 总结 👍🏽 — “引号” ~~删除~~'],
+    [
+      'punctuation that means something elsewhere',
+      'a * b _ c \\ d [e] f # g + h = i < j > k | l ~ m C:\\\\temp\\\\',
+    ],
+    ['escaped line starts', '\\# h\n\n\\- l\n\n\\+ l\n\n1\\. l\n\n\\> q'],
+    ['table', '| Milestone | Date |\n|---|---|\n| Freeze | March 24 |\n| QA pass | March 25 to 31 |'],
+    ['aligned table', '| a | b | c |\n|:--|:-:|--:|\n| 1 | 2 | 3 |'],
+    [
+      'table with markup and pipes',
+      '| a | b |\n|---|---|\n| **x** `c\\|d` | [l](u) _e_ |\n| \\| pipe | ~~s~~ |',
+    ],
+    ['table with a short row', '| a | b |\n|---|---|\n| 1 |'],
+    ['Chinese table', '| 渠道 | 占比 | 说明 |\n|---|---|---|\n| 短视频 | 45% | 素材直接展示总结和思维导图 |'],
+    ['table in a list item and in a quote', '- a\n\n  | x |\n  |---|\n  | 1 |\n\n> | y |\n> |---|\n> | 2 |'],
+    ['table-like text that is not a table', 'a | b | c'],
+  ];
+  it.each(features)('%s', (_name, markdown) => {
+    const html = render(markdown);
+    expect(render(write(html))).toBe(html);
   });
 });
 

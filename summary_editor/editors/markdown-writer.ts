@@ -1,4 +1,5 @@
 import TurndownService from 'turndown';
+import { addTableRules } from './table-rules';
 
 /** HTML of the summary editor's area in, the stored Markdown form of the summary out. */
 export type MarkdownWriter = (html: string) => string;
@@ -13,8 +14,21 @@ const EXTRA_ESCAPES: ReadonlyArray<[RegExp, string]> = [
   [/&(?=#?[0-9A-Za-z]+;)/g, '\\&'],
 ];
 
+// A typed line such as "| --- |" under a line holding a pipe would read back as a table.
+const DELIMITER_ROW = /^[\s|:-]*-[\s|:-]*$/;
+
 // Text holding none of these needs no escape at all: most of a summary's text takes this path.
-const MAY_NEED_ESCAPE = /[\\*`[\]_&]|^(?:[-+=#~>]|\d)/;
+const MAY_NEED_ESCAPE = /[\\*`[\]_&]|^(?:[-+=#~>]|\d|\s*[|:])/;
+
+// "_" with a letter or digit on its outer side (snake_case, 这是_重点_内容) reads back as a plain
+// underscore; "*" opens and closes emphasis there too.
+const WORD_CHAR = /[\p{L}\p{N}]/u;
+
+function touchesWord(node: Node): boolean {
+  const before = node.previousSibling?.textContent ?? '';
+  const after = node.nextSibling?.textContent ?? '';
+  return WORD_CHAR.test(before.slice(-1)) || WORD_CHAR.test(after.slice(0, 1));
+}
 
 function isTaskItem(node: HTMLElement): boolean {
   if (node.nodeName !== 'LI') return false;
@@ -40,6 +54,7 @@ export function createMarkdownWriter(): MarkdownWriter {
     if (!MAY_NEED_ESCAPE.test(text)) return text;
     let escaped = baseEscape(text);
     for (const [pattern, replacement] of EXTRA_ESCAPES) escaped = escaped.replace(pattern, replacement);
+    if (DELIMITER_ROW.test(text) && /[|:]/.test(text)) escaped = escaped.replace(/[|:]/g, '\\$&');
     return escaped;
   };
 
@@ -49,9 +64,23 @@ export function createMarkdownWriter(): MarkdownWriter {
     replacement: (content, node) => {
       const box = (node as HTMLElement).firstElementChild;
       const mark = box?.hasAttribute('checked') ? '- [x] ' : '- [ ] ';
-      return mark + content.replace(EDGE_BLANKS, '') + (node.nextSibling ? '\n' : '');
+      // Further lines (a nested list, a second paragraph) are indented into the item; flush
+      // left they would end the item and the nesting would be lost.
+      const body = content.replace(EDGE_BLANKS, '').replace(/\n(?=[^\n])/g, '\n  ');
+      return mark + body + (node.nextSibling ? '\n' : '');
     },
   });
+
+  service.addRule('emphasis', {
+    filter: ['em', 'i'],
+    replacement: (content, node, options) => {
+      if (!content.trim()) return '';
+      const mark = touchesWord(node) ? '*' : (options.emDelimiter ?? '_');
+      return mark + content + mark;
+    },
+  });
+
+  addTableRules(service);
 
   return (html) => (html === '' ? '' : service.turndown(html));
 }

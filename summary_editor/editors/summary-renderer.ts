@@ -44,9 +44,13 @@ function taskItems(state: StateCore): void {
   }
 }
 
-/** Makes the page's renderer: CommonMark without extensions, raw HTML shown as text. */
+/**
+ * Makes the page's renderer: CommonMark, raw HTML shown as text, plus GitHub-style tables. The
+ * service's summaries hold such tables; read as plain paragraphs they would be saved back as
+ * one line of pipes, so tables open as tables and the writer stores them as pipe tables.
+ */
 export function createSummaryRenderer(): SummaryRenderer {
-  const md = new MarkdownIt('commonmark', { html: false });
+  const md = new MarkdownIt('commonmark', { html: false }).enable('table');
   md.core.ruler.push('task_items', taskItems);
   md.renderer.rules.task_checkbox = (tokens, idx) =>
     (tokens[idx]!.meta as { checked: boolean }).checked
