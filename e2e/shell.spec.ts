@@ -404,6 +404,18 @@ test.describe('StatusPage', () => {
     await expect(page.locator('.status-page-desc')).toHaveText('请检查您的网络连接后重试');
     await expect(page.locator('.status-page-button')).toHaveText('再試行');
   });
+
+  test('sets right-to-left texts in their own direction, inside the left-to-right page', async ({ page }) => {
+    await standInHost(page, { storage: { REQ_HEADER: '{"language":"ar"}' } });
+    await page.goto(`${VIEWS}?view=status&type=netError`);
+    const direction = (selector: string) =>
+      page.locator(selector).evaluate((el) => getComputedStyle(el).direction);
+    // Otherwise the closing full stop is drawn beside the first word.
+    for (const part of ['.status-page-title', '.status-page-desc', '.status-page-button']) {
+      expect(await direction(part), part).toBe('rtl');
+    }
+    expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('ltr');
+  });
 });
 
 test.describe('ConfirmDialog', () => {

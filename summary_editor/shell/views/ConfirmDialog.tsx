@@ -23,16 +23,24 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   return (
     <div class="confirm-dialog-mask" onTouchMove={swallow}>
       <div class="confirm-dialog" role="dialog" aria-modal="true">
-        <div class="confirm-dialog-title">{props.title ?? lookupText('common.tips')}</div>
-        <div class="confirm-dialog-content">{props.content}</div>
-        {props.subContent ? <div class="confirm-dialog-sub">{props.subContent}</div> : null}
+        <div class="confirm-dialog-title" dir="auto">
+          {props.title ?? lookupText('common.tips')}
+        </div>
+        <div class="confirm-dialog-content" dir="auto">
+          {props.content}
+        </div>
+        {props.subContent ? (
+          <div class="confirm-dialog-sub" dir="auto">
+            {props.subContent}
+          </div>
+        ) : null}
         <div class="confirm-dialog-footer">
           {showCancel && (
-            <button class="confirm-dialog-cancel" onClick={() => props.onCancel?.()}>
+            <button class="confirm-dialog-cancel" dir="auto" onClick={() => props.onCancel?.()}>
               {props.cancelText ?? lookupText('common.cancel')}
             </button>
           )}
-          <button class="confirm-dialog-confirm" onClick={() => props.onConfirm?.()}>
+          <button class="confirm-dialog-confirm" dir="auto" onClick={() => props.onConfirm?.()}>
             {props.confirmText ?? lookupText('common.confirm')}
           </button>
         </div>

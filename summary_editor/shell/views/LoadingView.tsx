@@ -5,7 +5,9 @@ export function LoadingView() {
   return (
     <div class="loading-view" role="status">
       <div class="loading-view-ring" />
-      <div class="loading-view-text">{lookupText('common.loading')}</div>
+      <div class="loading-view-text" dir="auto">
+        {lookupText('common.loading')}
+      </div>
     </div>
   );
 }

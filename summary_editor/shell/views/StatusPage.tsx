@@ -28,13 +28,19 @@ export function StatusPage({ type, onRetry, onRegenerate }: StatusPageProps) {
   return (
     <div class="status-page" data-status={type}>
       <img class="status-page-picture" src={entry.picture} width={200} height={200} alt="" />
-      <div class="status-page-title">{entry.title}</div>
-      <div class="status-page-desc">{entry.description}</div>
+      <div class="status-page-title" dir="auto">
+        {entry.title}
+      </div>
+      <div class="status-page-desc" dir="auto">
+        {entry.description}
+      </div>
       {type !== 'netError' && limitTimeSet() && (
-        <div class="status-page-note">{lookupText('time.noDec')}</div>
+        <div class="status-page-note" dir="auto">
+          {lookupText('time.noDec')}
+        </div>
       )}
       {button && (
-        <button class="status-page-button" onClick={() => button.onClick?.()}>
+        <button class="status-page-button" dir="auto" onClick={() => button.onClick?.()}>
           {button.label}
         </button>
       )}

@@ -48,7 +48,7 @@ export function Toast({ content, visible, onHide }: ToastProps) {
   }, []);
 
   return shown ? (
-    <div class="toast" role="status">
+    <div class="toast" role="status" dir="auto">
       {content}
     </div>
   ) : null;
