@@ -182,6 +182,15 @@ test.describe('title box', () => {
     expect((await title.boundingBox())!.height).toBeGreaterThan(oneRow);
   });
 
+  test('is sized in the very next frame after a change that no key typed', async ({ page }) => {
+    await open(page, { title: '', markdown: 'a' });
+    const title = page.locator('.title-edit');
+    const oneRow = (await title.boundingBox())!.height;
+    await title.fill('word '.repeat(9));
+    await page.clock.runFor(17);
+    expect((await title.boundingBox())!.height).toBeGreaterThan(oneRow);
+  });
+
   test('takes at most 50 units pasted, counting UTF-16 units', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await open(page, { title: 'ab', markdown: 'a' });

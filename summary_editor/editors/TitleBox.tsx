@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { limitTitle, TITLE_MAX_UNITS } from './title-limit';
 
 export interface TitleBoxProps {
@@ -22,8 +22,8 @@ export function TitleBox({ value, onChange, onFocus }: TitleBoxProps) {
       el.style.height = `${el.scrollHeight + 2}px`;
     });
   };
-  // Sized after every change of the text.
-  useEffect(() => sizeNextFrame(), [value]);
+  // Sized in the frame after every change of the text (a plain effect would wait a frame more).
+  useLayoutEffect(() => sizeNextFrame(), [value]);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   const onInput = (event: Event) => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { formatHms, toSeconds } from '../shell/format';
 import type { TranscriptParagraph } from '../shell/records';
 
@@ -30,8 +30,8 @@ function ParagraphBox(
     });
     return () => cancelAnimationFrame(frame);
   }, []);
-  // ...and is sized again after every update of the page.
-  useEffect(() => {
+  // ...and is sized again in the frame after every update of the page.
+  useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => box.current && sizeBox(box.current));
     return () => cancelAnimationFrame(frame);
   });
