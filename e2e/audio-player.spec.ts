@@ -191,6 +191,7 @@ test('a speed chosen while paused applies at once and stays when playback starts
   await page.clock.runFor(300);
   await expect(sheet).toHaveClass(/is-shown/);
   await expect(page.locator('.speed-picker-header')).toHaveText('Playback Speed');
+  expect((await page.locator('.speed-picker-header').boundingBox())?.height).toBe(56);
   await expect(page.locator('.speed-picker-label')).toHaveText([
     '0.75x',
     '1x',
@@ -201,6 +202,10 @@ test('a speed chosen while paused applies at once and stays when playback starts
   ]);
   await expect(page.locator('.speed-picker-option.is-active')).toHaveText('1x');
   await expect(page.locator('.speed-picker-option.is-active .speed-picker-bar')).toHaveCSS('height', '48px');
+  await expect(page.locator('.speed-picker-option').first().locator('.speed-picker-bar')).toHaveCSS(
+    'height',
+    '32px',
+  );
 
   // Taps inside the sheet close nothing.
   await page.locator('.speed-picker-header').click();
@@ -218,6 +223,23 @@ test('a speed chosen while paused applies at once and stays when playback starts
   await playButton(page).click();
   await expect.poll(() => paused(media)).toBe(false);
   expect(await media.evaluate((a: HTMLAudioElement) => a.playbackRate)).toBe(1.5);
+});
+
+test('every speed reads inside the ring of its indicator', async ({ page }) => {
+  await open(page);
+  const speed = page.locator('.audio-player-speed');
+  for (const choice of ['0.75x', '1.25x', '1.75x', '2x']) {
+    await speed.click();
+    await page.getByRole('button', { name: choice }).click();
+    await expect(page.locator('.speed-picker')).toHaveCount(0);
+    const fit = await speed.evaluate((button) => {
+      const ring = Number.parseFloat(getComputedStyle(button).backgroundSize);
+      const label = button.querySelector('span')?.getBoundingClientRect();
+      // The picture's inner edge lies at about 85 % of its size.
+      return { label: label?.width ?? Infinity, inner: ring * 0.85 };
+    });
+    expect(fit.label).toBeLessThan(fit.inner);
+  }
 });
 
 test('a tap on the dimmed layer closes the speed sheet; reopening before removal keeps it', async ({

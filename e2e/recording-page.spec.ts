@@ -227,6 +227,36 @@ test('the player block stays pinned while a long transcript scrolls', async ({ p
   await expect(page.locator('.recording-title')).not.toBeInViewport();
 });
 
+test('a tab chosen deep in a long transcript shows its pane from the top, under the pinned block', async ({
+  page,
+}) => {
+  const detail = fullDetail();
+  detail.transcriptDetail = {
+    timelineList: Array.from({ length: 200 }, (_, i) => ({
+      content: `Paragraph ${i} of a long meeting, long enough to wrap onto a second line.`,
+      startTime: i * 3,
+      endTime: i * 3 + 3,
+    })),
+  };
+  detail.summary.markdown = Array.from({ length: 60 }, (_, i) => `Summary line ${i}.`).join('\n\n');
+  await open(page, detail);
+  await page.mouse.wheel(0, 6000);
+  await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(5000);
+  const pinnedBottom = async () => {
+    const box = await page.locator('.recording-pinned').boundingBox();
+    return Math.round((box?.y ?? 0) + (box?.height ?? 0));
+  };
+  await page.getByRole('tab', { name: 'Summary' }).click();
+  const pane = page.locator('.recording-pane-overview');
+  expect(Math.round((await pane.boundingBox())?.y ?? -1)).toBe(await pinnedBottom());
+  // The header above stays scrolled away: only the pane moved to its start.
+  await expect(page.locator('.recording-title')).not.toBeInViewport();
+  // Near the top nothing moves.
+  await page.evaluate(() => scrollTo(0, 40));
+  await page.getByRole('tab', { name: 'Transcript' }).click();
+  expect(await page.evaluate(() => scrollY)).toBe(40);
+});
+
 test('on a wide screen the page is at most 768 px wide and centred', async ({ page }) => {
   await page.setViewportSize({ width: 1024, height: 768 });
   await open(page, fullDetail());

@@ -13,14 +13,22 @@ export interface RecordingHeaderProps {
   activeTab: TabId;
   onTabChange: (tab: TabId) => void;
   player: Ref<AudioPlayerHandle | null>;
+  /** The title block, the part that scrolls away above the pinned block. */
+  titleBlock?: Ref<HTMLElement>;
 }
 
-export function RecordingHeader({ detail, activeTab, onTabChange, player }: RecordingHeaderProps) {
+export function RecordingHeader({
+  detail,
+  activeTab,
+  onTabChange,
+  player,
+  titleBlock,
+}: RecordingHeaderProps) {
   const { summary } = detail;
   const keywords = Array.isArray(summary.keywordList) ? summary.keywordList : [];
   return (
     <>
-      <header class="recording-header">
+      <header ref={titleBlock} class="recording-header">
         <h1 class="recording-title">{summary.title}</h1>
         <div class="recording-facts">
           <span class="recording-fact">

@@ -13,6 +13,7 @@ import { RecordingHeader } from './RecordingHeader';
 import { SummaryView } from './SummaryView';
 import type { TabId } from './tabs';
 import { TranscriptView } from './TranscriptView';
+import { usePaneFromTop } from './usePaneFromTop';
 import { useShareDetail } from './useShareDetail';
 import { useTabAreaTop } from './useTabAreaTop';
 
@@ -27,7 +28,9 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const fullMapHandle = useRef<MindMapViewHandle | null>(null);
   const page = useRef<HTMLDivElement>(null);
   const tabArea = useRef<HTMLDivElement>(null);
+  const titleBlock = useRef<HTMLElement>(null);
   useTabAreaTop(page, tabArea);
+  usePaneFromTop(titleBlock, activeTab);
 
   const { summary } = detail;
   const markdown = summary.markdown ?? '';
@@ -40,7 +43,13 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const pane = (id: TabId) => `recording-pane recording-pane-${id}${activeTab === id ? ' is-active' : ''}`;
   return (
     <div ref={page} class={`recording-page${activeTab === 'mindmap' ? ' shows-map' : ''}`}>
-      <RecordingHeader detail={detail} activeTab={activeTab} onTabChange={setActiveTab} player={player} />
+      <RecordingHeader
+        detail={detail}
+        activeTab={activeTab}
+        onTabChange={setActiveTab}
+        player={player}
+        titleBlock={titleBlock}
+      />
       <div ref={tabArea} class="recording-tab-area">
         <div class={pane('transcript')} role="tabpanel" hidden={activeTab !== 'transcript'}>
           <TranscriptView transcript={transcript} handleSeekTime={seek} />
