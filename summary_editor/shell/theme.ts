@@ -1,6 +1,9 @@
 /** The theme comes from the host's address (`?theme=light|dark`); "light" when none is given. */
+const themeOfAddress = (): string => new URLSearchParams(location.search).get('theme') ?? 'light';
+
+/** Asked once, by the status-page configuration at start-up. */
 export function getTheme(): string {
-  return new URLSearchParams(location.search).get('theme') ?? 'light';
+  return themeOfAddress();
 }
 
 /**
@@ -8,5 +11,5 @@ export function getTheme(): string {
  * (app.css); rendered Markdown turns black only under an explicit `theme-light` class.
  */
 export function initApp(): void {
-  document.documentElement.setAttribute('data-theme', getTheme() === 'light' ? 'light' : 'dark');
+  document.documentElement.setAttribute('data-theme', themeOfAddress() === 'light' ? 'light' : 'dark');
 }
