@@ -24,10 +24,22 @@ const MAY_NEED_ESCAPE = /[\\*`[\]_&]|^(?:[-+=#~>]|\d|\s*[|:])/;
 // underscore; "*" opens and closes emphasis there too.
 const WORD_CHAR = /[\p{L}\p{N}]/u;
 
+/** The character at one end of a node's text, found without reading a large sibling whole. */
+function edgeChar(node: Node | null, end: 'first' | 'last'): string {
+  for (let at = node; at; at = end === 'first' ? at.firstChild : at.lastChild) {
+    if (at.nodeType === 3) {
+      const text = at.nodeValue ?? '';
+      return end === 'first' ? text.slice(0, 1) : text.slice(-1);
+    }
+  }
+  return '';
+}
+
 function touchesWord(node: Node): boolean {
-  const before = node.previousSibling?.textContent ?? '';
-  const after = node.nextSibling?.textContent ?? '';
-  return WORD_CHAR.test(before.slice(-1)) || WORD_CHAR.test(after.slice(0, 1));
+  return (
+    WORD_CHAR.test(edgeChar(node.previousSibling, 'last')) ||
+    WORD_CHAR.test(edgeChar(node.nextSibling, 'first'))
+  );
 }
 
 function isTaskItem(node: HTMLElement): boolean {

@@ -78,6 +78,18 @@ export function cellMarkdown(content: string): string {
  * header's count and that would lose their text.
  */
 export function addTableRules(service: TurndownService): void {
+  // Every row asks for its table's shape; a long table is measured once, not once per row.
+  const shapes = new WeakMap<Element, { rows: Element[]; columns: number }>();
+  const shapeOf = (table: Element) => {
+    let shape = shapes.get(table);
+    if (!shape) {
+      const rows = rowsOf(table);
+      shape = { rows, columns: Math.max(...rows.map(width)) };
+      shapes.set(table, shape);
+    }
+    return shape;
+  };
+
   service.addRule('tableCell', {
     filter: ['th', 'td'],
     replacement: (content, node) => {
@@ -88,9 +100,7 @@ export function addTableRules(service: TurndownService): void {
   service.addRule('tableRow', {
     filter: (node) => node.nodeName === 'TR' && tableOf(node) !== null,
     replacement: (content, node) => {
-      const table = tableOf(node)!;
-      const rows = rowsOf(table);
-      const columns = Math.max(...rows.map(width));
+      const { rows, columns } = shapeOf(tableOf(node)!);
       const line = `|${content}${'  |'.repeat(columns - width(node))}`;
       if (rows[0] !== node) return `\n${line}\n`;
       const delimiter = columnAligns(rows, columns)
