@@ -67,6 +67,12 @@ describe('play and pause', () => {
     expect(told).toEqual([true, false]);
   });
 
+  it('two presses while the start is pending leave it playing, told once', async () => {
+    const { ctrl, media, told } = setup();
+    await Promise.all([ctrl.togglePlay(), ctrl.togglePlay()]);
+    expect([ctrl.snapshot.playing, media.paused, told]).toEqual([true, false, [true]]);
+  });
+
   it('a refused start shows the play error and stays paused; the next press clears it', async () => {
     const { ctrl, media, told } = setup();
     media.playFails = true;

@@ -111,22 +111,24 @@ export class PlaybackController {
     try {
       if (this.state.playing) {
         media.pause();
-      } else {
-        this.set({ error: null });
-        // After a failed load the element gives up for good: fetch again, from where it was.
-        if (media.error && media.load) {
-          const at = media.currentTime;
-          media.load();
-          if (at > 0) media.currentTime = at;
-        }
-        try {
-          await media.play();
-        } catch {
-          this.set({ error: PLAY_ERROR });
-          return;
-        }
+        this.setPlaying(false);
+        return;
       }
-      this.setPlaying(!this.state.playing);
+      this.set({ error: null });
+      // After a failed load the element gives up for good: fetch again, from where it was.
+      if (media.error && media.load) {
+        const at = media.currentTime;
+        media.load();
+        if (at > 0) media.currentTime = at;
+      }
+      try {
+        await media.play();
+      } catch {
+        this.set({ error: PLAY_ERROR });
+        return;
+      }
+      // A second press while the start was pending started the same playback: it is playing.
+      if (!this.state.playing) this.setPlaying(true);
     } catch {
       this.set({ error: CONTROL_ERROR });
     }
