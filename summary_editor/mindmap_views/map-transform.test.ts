@@ -94,6 +94,11 @@ describe('transformMapMarkdown', () => {
       tree: ['T', '  H', '    <pre><code>x\n</code></pre>'],
     },
     {
+      name: 'an indented code block under a heading shows its code as written',
+      markdown: mapMarkdown('T', '## Setup\n    npm install\n\n    npm test\n## Next'),
+      tree: ['T', '  Setup', '    <pre><code>npm install\n\nnpm test\n</code></pre>', '  Next'],
+    },
+    {
       name: 'HTML in a heading shows as literal text',
       markdown: mapMarkdown('T', '## <b>bold</b> & <script>alert(1)</script>'),
       tree: ['T', '  &lt;b&gt;bold&lt;/b&gt; &amp; &lt;script&gt;alert(1)&lt;/script&gt;'],
@@ -183,6 +188,11 @@ describe('prepareMapMarkdown', () => {
       name: 'fence lines stay as written, inside and out',
       text: '```\ncode\n\n```\n\nz',
       prepared: `\`\`\`\ncode\n\n\`\`\`\n${E}\nz${E}`,
+    },
+    {
+      name: 'indented code lines stay as written',
+      text: '## H\n    npm install\n\n    npm test\n\nz',
+      prepared: `## H${E}\n    npm install\n\n    npm test\n${E}\nz${E}`,
     },
     {
       name: 'a fence inside a list item stays as written',
