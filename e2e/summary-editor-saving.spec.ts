@@ -93,6 +93,19 @@ test.describe('saving', () => {
       markdown: expect.stringMatching(/^## Decisions!/),
     });
   });
+
+  test('after a failed save that re-rendered the area, typing goes on at the caret', async ({ page }) => {
+    const { service } = await open(page, SUMMARY, { [UPDATE_SUMMARY]: failure('disk full') });
+    await caretIn(page, 'Next steps');
+    await page.keyboard.type('!');
+    // A tap that leaves the focus in the area, as a phone's web view does for a button.
+    await page.locator('.editor-save').dispatchEvent('click');
+    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
+    // The written Markdown differed, so the area was rendered anew and the history restarted.
+    await expect(undoButton(page)).toHaveClass(/inactive/);
+    await page.keyboard.type('?');
+    await expect(area(page).locator('h2').nth(1)).toHaveText('Next steps!?');
+  });
 });
 
 test.describe('leaving', () => {

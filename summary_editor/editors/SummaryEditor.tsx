@@ -8,6 +8,7 @@ import { ConfirmDialog } from '../shell/views/ConfirmDialog';
 import { LoadingView } from '../shell/views/LoadingView';
 import { EditorHeader } from './EditorHeader';
 import { FormatToolbar } from './FormatToolbar';
+import { replaceKeepingCaret } from './caret-place';
 import { applyFormatAction } from './format-actions';
 import type { FormatAction } from './format-html';
 import { loadMarkdownWriter } from './markdown-writer-loader';
@@ -56,7 +57,8 @@ export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
   // Every rendering restarts the history from the HTML it placed in the area.
   useLayoutEffect(() => {
     const html = renderer(rendered);
-    if (area.current && placedHtml.current !== html) area.current.innerHTML = html;
+    // A re-rendering after a save keeps the caret near where it stood.
+    if (area.current && placedHtml.current !== html) replaceKeepingCaret(area.current, html);
     placedHtml.current = html;
     restart(html);
   }, [rendered, renderer, restart]);

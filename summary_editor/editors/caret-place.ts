@@ -3,8 +3,12 @@ import { mapCaret } from './caret-map';
 // A text node holding only the line breaks between block elements is no place for a caret.
 const BETWEEN_BLOCKS = /^\s*\n\s*$/;
 
-/** The selection's end as a count of text characters from the start of `root`; null outside it. */
+/**
+ * The selection's end as a count of text characters from the start of `root`; null when `root`
+ * does not have the focus (placing a selection in it would take the focus there).
+ */
 function caretOffset(root: HTMLElement): number | null {
+  if (document.activeElement !== root) return null;
   const selection = document.getSelection();
   if (!selection || selection.rangeCount === 0) return null;
   const range = selection.getRangeAt(0);
@@ -34,8 +38,8 @@ function placeCaret(root: HTMLElement, offset: number): void {
 }
 
 /**
- * Replaces the content of `root` (an editing area holding the caret) and puts the caret back
- * near the change, instead of at the start where the browser leaves it.
+ * Replaces the content of `root` and, when it has the focus, puts the caret back near the
+ * change instead of at the start where the browser leaves it.
  */
 export function replaceKeepingCaret(root: HTMLElement, html: string): void {
   const caret = caretOffset(root);
