@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { copyDataFiles } from './build/copy-data';
+import { nativeRestParams } from './build/native-rest-params';
 import { sizeReport } from './build/size-report';
 
 const root = import.meta.dirname;
@@ -52,5 +53,9 @@ export default defineConfig({
     ],
   },
   server: { hmr: false },
-  plugins: [sizeReport(root, routes, resolve(root, 'bench/results')), copyDataFiles(resolve(root, 'data'))],
+  plugins: [
+    nativeRestParams(),
+    sizeReport(root, routes, resolve(root, 'bench/results')),
+    copyDataFiles(resolve(root, 'data')),
+  ],
 });
