@@ -242,6 +242,24 @@ test('every speed reads inside the ring of its indicator', async ({ page }) => {
   }
 });
 
+test('a swipe on the dimmed layer does not scroll the page behind the open sheet', async ({ page }) => {
+  const detail = fullDetail();
+  detail.transcriptDetail = {
+    timelineList: Array.from({ length: 80 }, (_, i) => ({
+      content: `Paragraph ${i}, long enough to wrap onto a second line on a phone screen.`,
+      startTime: i,
+      endTime: i + 1,
+    })),
+  };
+  await open(page, detail);
+  await page.locator('.audio-player-speed').click();
+  await expect(page.locator('.speed-picker')).toHaveClass(/is-shown/);
+  const touch = await Touch.on(page);
+  await touch.drag({ x: 195, y: 400 }, { x: 195, y: 100 }, 8);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await page.evaluate(() => scrollY)).toBe(0);
+});
+
 test('a tap on the dimmed layer closes the speed sheet; reopening before removal keeps it', async ({
   page,
 }) => {
