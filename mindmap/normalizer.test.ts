@@ -71,6 +71,8 @@ describe('MindMapMarkdownNormalizer', () => {
     ['deep numbered item', 8, '7. deep', '7. deep'],
     ['deep star item', 6, '* deep star', '- deep star'],
     ['deep dash item', 7, '- deep dash', 'deep dash'],
+    ['lone asterisk item keeps its asterisk', 0, '* ', '#### *'],
+    ['deep lone asterisk item', 6, '*  \t', '- *'],
     ['numbered item at indentation 4', 4, '3. third', '###### 3. third'],
     ['tab counts one', 0, '\t\t- tabbed', '##### tabbed'],
     ['unpaired backtick', 0, 'a ` b', '- a  b'],

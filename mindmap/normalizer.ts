@@ -117,12 +117,14 @@ function normalizeLine(source: string): string | null {
   }
   const at = indentationOf(line);
   const prefix = headingPrefix(at);
-  // The trimmed line runs from `at` to `end`; a two-character lead is cut by starting after it.
+  // The trimmed line runs from `at` to `end`. A two-character lead is cut by starting after it,
+  // unless trimming took its space: "* " alone trims to "*", which stays.
   const end = trimmedEnd(line, at);
+  const afterLead = end - at >= 2 ? at + 2 : at;
 
   if (isNumberedItem(line, at)) return emit(prefix, line.slice(at, end));
-  if (line.startsWith('- ', at)) return emit(prefix, line.slice(at + 2, end));
-  if (line.startsWith('* ', at)) return emit(prefix ?? '- ', line.slice(at + 2, end));
+  if (line.startsWith('- ', at)) return emit(prefix, line.slice(afterLead, end));
+  if (line.startsWith('* ', at)) return emit(prefix ?? '- ', line.slice(afterLead, end));
   if (line.startsWith('> ', at) && opensConclusion(line, at + 2))
     return emit(prefix, line.slice(at + 2, end));
   const quote = line.charCodeAt(at) === GT ? at + 1 : markerEnd(line, at, '>');
@@ -138,13 +140,19 @@ export const MindMapMarkdownNormalizer = {
   normalize(text: string): string {
     if (typeof text !== 'string') throw new TypeError('Mind map content must be a string');
     // Carriage returns would otherwise stay on quote and task lines and make step 12 drop them.
-    const lines = (text.indexOf('\r') < 0 ? text : text.replace(/\r\n?/g, '\n')).split('\n');
-    const kept: string[] = [];
-    for (const line of lines) {
-      const result = normalizeLine(line);
-      if (result !== null) kept.push(result);
+    const source = text.indexOf('\r') < 0 ? text : text.replace(/\r\n?/g, '\n');
+    // Lines are cut from the text one at a time and the results appended to one growing string:
+    // on summaries of very short lines, a list of all lines and a list of all results cost more
+    // than the rewriting itself.
+    let out: string | null = null;
+    for (let start = 0; start <= source.length; ) {
+      let end = source.indexOf('\n', start);
+      if (end < 0) end = source.length;
+      const result = normalizeLine(source.slice(start, end));
+      if (result !== null) out = out === null ? result : `${out}\n${result}`;
+      start = end + 1;
     }
-    return kept.join('\n');
+    return out ?? '';
   },
 };
 
