@@ -336,11 +336,23 @@ test.describe('picture export', () => {
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url());
     });
+    // The render may finish before a poll could see the toolbar gone: record the hiding itself.
+    await page.evaluate(() => {
+      const w = window as unknown as { __toolbarHidden: boolean };
+      const bar = document.querySelector<HTMLElement>('.mm-toolbar')!;
+      w.__toolbarHidden = false;
+      new MutationObserver(() => {
+        if (bar.style.display === 'none') w.__toolbarHidden = true;
+      }).observe(bar, { attributes: true, attributeFilter: ['style'] });
+    });
     const download = page.waitForEvent('download');
     await page.evaluate(() => window.myMindMap.downloadPic());
-    await expect(page.locator('.mm-toolbar')).toBeHidden();
     await page.clock.runFor(2000);
     const file = await download;
+    expect(
+      await page.evaluate(() => (window as unknown as { __toolbarHidden: boolean }).__toolbarHidden),
+    ).toBe(true);
+    await expect(page.locator('.mm-toolbar')).toBeVisible();
     expect(file.suggestedFilename()).toBe('周会 notes.png');
     // The renderer arrives with the first export, not with the page.
     expect(scripts.length).toBeGreaterThan(0);
