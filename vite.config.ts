@@ -48,7 +48,6 @@ export default defineConfig({
       'markmap-lib/no-plugins',
       'html-to-image',
       'dompurify',
-      'd3-selection',
       'd3-zoom',
     ],
   },

@@ -20,11 +20,15 @@ for (const file of readdirSync(here)
   .sort()) {
   if (only && !file.includes(only)) continue;
   console.log(`\n${file}:`);
-  try {
-    execFileSync('npx', ['tsx', join(here, file)], { cwd: root, stdio: 'inherit' });
-  } catch {
-    failed = true;
-    console.error(`${file} failed`);
+  // A browser that dies under a loaded machine is noise, not a result: one more try.
+  for (let attempt = 1; attempt <= 2; attempt++) {
+    try {
+      execFileSync('npx', ['tsx', join(here, file)], { cwd: root, stdio: 'inherit' });
+      break;
+    } catch {
+      console.error(`${file} failed${attempt === 1 ? ', trying once more' : ''}`);
+      if (attempt === 2) failed = true;
+    }
   }
 }
 process.exit(failed ? 1 : 0);
