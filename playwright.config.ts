@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { ANDROID_UA } from './e2e/support/devices';
-import { findChromium } from './scripts/find-chromium';
+import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium';
 
 // Each run starts its own server; TEST_PORT lets several runs share a machine.
 const port = Number(process.env.TEST_PORT ?? 4173);
@@ -27,14 +27,7 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

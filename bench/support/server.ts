@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
-import { findChromium } from '../../scripts/find-chromium';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -36,14 +36,7 @@ export async function startServer(port = 4400 + Math.floor(Math.random() * 500))
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

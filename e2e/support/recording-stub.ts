@@ -1,7 +1,7 @@
 // Test stand-ins for the recording page: the share-detail service and a real audio file,
 // both answered inside the browser's network layer.
 import type { Page, Route } from '@playwright/test';
-import { findChromium } from '../../scripts/find-chromium';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium';
 import { type StandInHost, standInHost } from './host';
 
 export const SERVICE = 'https://service.test';
@@ -172,13 +172,5 @@ export const NOTE_URL = (token = 'abc') => `/summary_editor/index.html#/note/${t
  */
 export const audioLaunchOptions = {
   executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
+  args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
 };
