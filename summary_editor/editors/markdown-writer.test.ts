@@ -48,6 +48,7 @@ describe('MarkdownWriter', () => {
       '- [ ] x',
     ],
     // The space after the dropped checkbox stays; four spaces after the marker still read back as "a".
+    ['empty task item', '<ul class="task-list"><li><input type="checkbox"> </li></ul>', '- [ ]'],
     ['checkbox outside a task list is dropped', '<ul><li><input type="checkbox"> a</li></ul>', '*    a'],
     [
       'indented task item becomes a plain nested item',
@@ -104,6 +105,17 @@ describe('SummaryRenderer', () => {
       '- [ ] a\n\n- [ ] b',
       '<ul class="task-list">\n<li>\n<input type="checkbox"><p>a</p>\n</li>\n<li>\n<input type="checkbox"><p>b</p>\n</li>\n</ul>\n',
     ],
+    [
+      'empty task items',
+      '- [ ]\n- [x]\n- [X]',
+      '<ul class="task-list">\n<li><input type="checkbox"> </li>\n<li><input type="checkbox" checked=""> </li>\n<li><input type="checkbox" checked=""> </li>\n</ul>\n',
+    ],
+    [
+      'empty item of a loose task list holds no empty paragraph',
+      '- [ ]\n\n- [x] b',
+      '<ul class="task-list">\n<li><input type="checkbox"> </li>\n<li>\n<input type="checkbox" checked=""><p>b</p>\n</li>\n</ul>\n',
+    ],
+    ['a box followed by markup stays text', '- [ ]*a*', '<ul>\n<li>[ ]<em>a</em></li>\n</ul>\n'],
     ['numbered item keeps its brackets', '1. [ ] a', '<ol>\n<li>[ ] a</li>\n</ol>\n'],
     ['brackets without a space after stay text', '- [x]b', '<ul>\n<li>[x]b</li>\n</ul>\n'],
     ['strikethrough stays text', '~~x~~', '<p>~~x~~</p>\n'],
@@ -125,6 +137,13 @@ describe('SummaryRenderer', () => {
   it('writes task items back as they were stored', () => {
     expect(write(render('- [ ] a\n- [x] b'))).toBe('- [ ] a\n- [x] b');
     expect(write(render('- [ ] a\n\n- [x] b'))).toBe('- [ ] a\n- [x] b');
+  });
+
+  it('keeps empty task items through repeated saves', () => {
+    for (const stored of ['- [ ]', '- [x]', '- [ ] \n- [x] b', '- [x] a\n- [ ]']) {
+      expect(write(render(stored))).toBe(stored);
+    }
+    expect(write(render('- [X]\n\n- [ ] b'))).toBe('- [x] \n- [ ] b');
   });
 });
 
@@ -149,6 +168,7 @@ describe('round trip of what a summary holds', () => {
     ['loose list with a second paragraph', '- a\n\n  more a\n\n- b'],
     ['task list', '- [ ] a\n- [x] b'],
     ['nested task list', '- [ ] a\n  - [x] b'],
+    ['empty task items', '- [ ]\n- [x] b\n- [X]'],
     ['task item holding a list, then another task', '- [ ] a\n  - b\n- [x] c'],
     [
       'task item with a second paragraph and code',

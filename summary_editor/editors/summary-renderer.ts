@@ -5,11 +5,23 @@ import MarkdownIt from 'markdown-it';
 export type SummaryRenderer = (markdown: string) => string;
 
 const TASK_MARK = /^\[([ xX])\] /;
+// An empty task item: the writer stores it as "- [ ]", with nothing after the box.
+const EMPTY_TASK = /^\[([ xX])\]$/;
+
+/** The box a task item's text opens with, and how much of the text it takes; null when none. */
+function taskMark(inline: Token): { checked: boolean; length: number } | null {
+  const children = inline.children ?? [];
+  const first = children[0];
+  if (first?.type !== 'text') return null;
+  const match =
+    TASK_MARK.exec(first.content) ?? (children.length === 1 ? EMPTY_TASK.exec(first.content) : null);
+  return match ? { checked: match[1] !== ' ', length: match[0].length } : null;
+}
 
 /**
  * Plain CommonMark cannot express task lists, but the toolbar makes them and the writer stores
  * them as "- [ ] a". So that one open-and-save keeps them, a bulleted item whose text starts
- * with "[ ] " or "[x] " is drawn the way the toolbar draws a task item.
+ * with "[ ] " or "[x] ", or is just "[ ]" or "[x]", is drawn the way the toolbar draws a task item.
  */
 function taskItems(state: StateCore): void {
   const tokens = state.tokens;
@@ -25,12 +37,18 @@ function taskItems(state: StateCore): void {
     if (list?.type !== 'bullet_list_open' || para?.type !== 'paragraph_open' || inline?.type !== 'inline') {
       continue;
     }
+    const mark = taskMark(inline);
     const firstText = inline.children?.[0];
-    const match = firstText?.type === 'text' ? TASK_MARK.exec(firstText.content) : null;
-    if (!firstText || !match) continue;
-    firstText.content = firstText.content.slice(match[0].length);
+    if (!mark || !firstText) continue;
+    firstText.content = firstText.content.slice(mark.length);
     const box = new state.Token('task_checkbox', 'input', 0);
-    box.meta = { checked: match[1] !== ' ' };
+    box.meta = { checked: mark.checked };
+    const close = tokens[i + 3];
+    if (!para.hidden && firstText.content === '' && inline.children!.length === 1 && close) {
+      // An empty item of a loose list: an empty paragraph would give the caret nowhere to go.
+      para.hidden = true;
+      close.hidden = true;
+    }
     if (para.hidden) {
       // Tight item: the checkbox leads the item's text, " " after it as the toolbar writes it.
       const space = new state.Token('text', '', 0);

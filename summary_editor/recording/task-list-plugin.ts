@@ -1,6 +1,8 @@
 import type { MarkdownIt, StateCore, Token } from 'markdown-it';
 
 const MARKER = /^\[([ xX])\][ \u00a0]/;
+// An item that is only a box: the summary editor stores an empty task item as "- [ ]".
+const BARE_MARKER = /^\[([ xX])\]$/;
 
 function addClass(token: Token, name: string): void {
   const current = token.attrGet('class');
@@ -20,7 +22,11 @@ export default function taskListPlugin(md: MarkdownIt): void {
       const item = tokens[i - 2];
       if (item?.type !== 'list_item_open') continue;
       const first = inline.children?.[0];
-      const match = first?.type === 'text' ? MARKER.exec(first.content) : null;
+      const match =
+        first?.type !== 'text'
+          ? null
+          : (MARKER.exec(first.content) ??
+            (inline.children!.length === 1 ? BARE_MARKER.exec(first.content) : null));
       if (!first || !match) continue;
       const checked = match[1] !== ' ';
       first.content = first.content.slice(match[0].length);
