@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { UPDATE_SUMMARY } from './support/editor-service';
+import { type EditorService, UPDATE_SUMMARY } from './support/editor-service';
 import { area, openSummaryEditor as open } from './support/editor-summary';
 
 const listStyles = (page: Page) =>
@@ -24,11 +24,12 @@ const textLeft = (page: Page, index: number) =>
       return range.getBoundingClientRect().left;
     });
 
-async function save(page: Page, service: { to(path: string): Array<{ body: unknown }> }) {
+async function save(page: Page, service: EditorService): Promise<string> {
   const before = service.to(UPDATE_SUMMARY).length;
   await page.locator('.editor-save').click();
   await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(before + 1);
-  return (service.to(UPDATE_SUMMARY)[before]?.body as { markdown: string }).markdown;
+  const body = service.to(UPDATE_SUMMARY)[before]!.body as { markdown: string };
+  return body.markdown;
 }
 
 test.describe('task lists', () => {
