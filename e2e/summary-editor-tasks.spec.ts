@@ -61,7 +61,7 @@ test.describe('task lists', () => {
     for (const left of lefts) expect(Math.abs(left - lefts[1]!)).toBeLessThan(3);
     const box = await area(page).locator('input[type="checkbox"]').first().boundingBox();
     const areaBox = await area(page).boundingBox();
-    expect(box!.x).toBeGreaterThanOrEqual(areaBox!.x);
+    expect(Math.abs(box!.x - areaBox!.x)).toBeLessThan(2);
     // The writer keeps the task items and the plain item, each in its own form.
     expect(await save(page, service)).toBe('- [ ] a\n*   plain\n- [x] c');
   });
@@ -80,6 +80,7 @@ test.describe('task lists', () => {
 
   test('in a loose task list the checkbox sits on the line of the item text', async ({ page }) => {
     await open(page, { title: 'T', markdown: '- [ ] first task\n\n  more\n\n- [x] second' });
+    const areaLeft = (await area(page).boundingBox())!.x;
     for (const index of [0, 1]) {
       const item = area(page).locator('ul.task-list > li').nth(index);
       const box = (await item.locator('> input').boundingBox())!;
@@ -95,6 +96,8 @@ test.describe('task lists', () => {
       expect(box.y).toBeLessThan(line.bottom);
       expect(box.y + box.height).toBeGreaterThan(line.top);
       expect(box.x + box.width).toBeLessThanOrEqual(line.left);
+      // In the bullet's place, as in a tight list.
+      expect(Math.abs(box.x - areaLeft)).toBeLessThan(2);
     }
     // A further paragraph of the item still starts a line of its own.
     const paragraphs = area(page).locator('ul.task-list > li').first().locator('> p');
