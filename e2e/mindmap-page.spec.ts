@@ -139,6 +139,20 @@ test.describe('building a map', () => {
     expect(outside).toEqual([]);
   });
 
+  test('labels are light 16 px text laid out by the page sheet, not by styles in the drawing', async ({
+    page,
+  }) => {
+    await open(page);
+    await create(page, SUMMARY, 't');
+    const label = page.locator('foreignObject.markmap-foreign > div > div').first();
+    await expect(label).toHaveCSS('font-size', '16px');
+    await expect(label).toHaveCSS('font-weight', '300');
+    expect((await label.boundingBox())?.width).toBeGreaterThan(50);
+    expect(await page.locator('#mapBox > style').evaluateAll((s) => s.map((e) => e.textContent))).toEqual([
+      '',
+    ]);
+  });
+
   test('places the toolbar box at the bottom right above the map', async ({ page }) => {
     await open(page);
     await create(page, SUMMARY, 't');
@@ -275,6 +289,33 @@ test.describe('failures', () => {
     expect(failed).toBe(true);
     expect((await labels(page))['1']).toBe('周会 Weekly sync');
     await expect(page.locator('.mm-toolbar')).toHaveCount(1);
+    // The title was taken before the content was looked at: the picture is saved under it.
+    await page.evaluate(() => {
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        Object.assign(window, { offered: this.download });
+      };
+      window.myMindMap.downloadPic();
+    });
+    await page.clock.runFor(2000);
+    await page.waitForFunction(() => 'offered' in window);
+    expect(await page.evaluate(() => (window as unknown as { offered: string }).offered)).toBe('new.png');
+  });
+
+  test('content that is not a text beside saved data leaves the area empty', async ({ page }) => {
+    await open(page);
+    await create(page, SUMMARY, 't');
+    const saved = await page.evaluate(() => window.myMindMap.getMdData());
+    const failed = await page.evaluate((data) => {
+      try {
+        window.myMindMap.createMindMap(null as unknown as string, 't', null, data);
+        return false;
+      } catch {
+        return true;
+      }
+    }, saved);
+    expect(failed).toBe(true);
+    await expect(page.locator('#mapBox > *')).toHaveCount(0);
+    await expect(page.locator('.mm-toolbar')).toHaveCount(0);
   });
 
   test('getMdData before any map fails', async ({ page }) => {
