@@ -243,7 +243,7 @@ test.describe('fitAndDownloadMindMap', () => {
 
     const [file] = await settle(page, download);
     expect(file.suggestedFilename()).toBe('Weekly.png');
-    await file.saveAs('/tmp/h6-fit-export.png');
+    await file.saveAs(test.info().outputPath('fit-export.png'));
     const picture = await inkBounds(page, readFileSync(await file.path()));
     expect([picture.width, picture.height]).toEqual([390 * 4, 844 * 4]);
     // The whole map, 95% of the width, clear of both edges.
