@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { copyDataFiles } from './build/copy-data';
-import { nativeRestParams } from './build/native-rest-params';
-import { sizeReport } from './build/size-report';
+import { copyDataFiles } from './build/copy-data.ts';
+import { nativeRestParams } from './build/native-rest-params.ts';
+import { sizeReport } from './build/size-report.ts';
 
 const root = import.meta.dirname;
 const outDir = resolve(root, 'dist');
