@@ -27,9 +27,18 @@ export async function startServer(port = 4400 + Math.floor(Math.random() * 500))
   }
   return {
     url,
-    stop: async () => {
-      if (child.pid) process.kill(-child.pid, 'SIGTERM');
-    },
+    // Resolves once the server has gone: the next benchmark's server shares Vite's dependency
+    // cache, and two servers writing it at once can leave a page waiting on a module for ever.
+    stop: () =>
+      new Promise<void>((done) => {
+        if (child.exitCode !== null || !child.pid) return done();
+        const cap = setTimeout(done, 5000);
+        child.once('exit', () => {
+          clearTimeout(cap);
+          done();
+        });
+        process.kill(-child.pid, 'SIGTERM');
+      }),
   };
 }
 
