@@ -131,7 +131,8 @@ try {
   const big = mapMarkdown(2000);
   const ours: number[] = [];
   const theirs: number[] = [];
-  for (let i = 0; i < 7; i++) {
+  // Frame-quantised and sensitive to the machine's load: enough rounds for a steady median.
+  for (let i = 0; i < 15; i++) {
     ours.push(await timeDrawing(page, 'page', big, 2000));
     theirs.push(await timeDrawing(bench, 'kit', big, 2000));
   }
