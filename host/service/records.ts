@@ -1,24 +1,10 @@
 // The records the sample service keeps and returns. Members beyond those the pages read are
 // included on purpose (ids, language), so clients can show they carry them back unchanged.
 
-export type NumberLike = number | string;
+import type { NumberLike, RecordingSummary, TranscriptParagraph } from '../../summary_editor/shell/records';
 
-export interface TranscriptParagraph {
-  content?: string;
-  speaker?: string;
-  startTime: NumberLike;
-  endTime: NumberLike;
-  [member: string]: unknown;
-}
-
-export interface RecordingSummary {
-  title?: string;
-  startTime?: string;
-  keywordList?: string[];
-  fileUrl?: string;
-  markdown?: string;
-  [member: string]: unknown;
-}
+// The wire records are the app's own: one definition for both ends of the sample service.
+export type { NumberLike, RecordingSummary, TranscriptParagraph };
 
 /** One recording as the store holds it. */
 export interface Recording {
