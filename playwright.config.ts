@@ -17,6 +17,8 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
+  // The whole suite takes a few minutes; a run far past that is stuck and should end, not hang CI.
+  globalTimeout: process.env.CI ? 20 * 60_000 : undefined,
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },

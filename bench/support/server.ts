@@ -5,6 +5,12 @@ import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium';
 
 const root = resolve(import.meta.dirname, '../..');
 
+// What a bench has started, stopped on SIGTERM (the runner's time limit) so that nothing outlives it.
+const running = new Set<() => Promise<void>>();
+process.once('SIGTERM', () => {
+  void Promise.allSettled([...running].map((stop) => stop())).then(() => process.exit(143));
+});
+
 export interface BenchServer {
   url: string;
   stop(): Promise<void>;
@@ -25,7 +31,7 @@ export async function startServer(port = 4400 + Math.floor(Math.random() * 500))
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  return {
+  const server: BenchServer = {
     url,
     // Resolves once the server has gone: the next benchmark's server shares Vite's dependency
     // cache, and two servers writing it at once can leave a page waiting on a module for ever.
@@ -40,13 +46,17 @@ export async function startServer(port = 4400 + Math.floor(Math.random() * 500))
         process.kill(-child.pid, 'SIGTERM');
       }),
   };
+  running.add(server.stop);
+  return server;
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
   });
+  running.add(() => browser.close());
+  return browser;
 }
 
 /** Median of repeated measurements, the figure benchmarks report. */
