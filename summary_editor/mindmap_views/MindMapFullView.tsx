@@ -1,5 +1,6 @@
 import type { RefObject } from 'preact';
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import type { Markmap } from 'markmap-view';
 import { StatusPage } from '../shell/views/StatusPage';
 import { createFramedMap } from './framed-markmap';
 import { attachRotatedTouch, MAX_SCALE, MIN_SCALE, wheelDelta } from './full-view-touch';
@@ -7,12 +8,11 @@ import addIcon from './icons/icon-add.svg';
 import centerIcon from './icons/icon-center.svg';
 import smallIcon from './icons/icon-change-small.svg';
 import minIcon from './icons/icon-min.svg';
-import { MapHolder } from './map-holder';
 import { FULL_MAP_SETTINGS, mapLabelCss } from './map-settings';
 import { MapLoading, MapToolbar } from './MapToolbar';
 import type { MindMapViewHandle } from './MindMapView';
 import { centreMap, zoomFromOrigin } from './full-view-buttons';
-import { useAreaWatch } from './use-area-watch';
+import { type MeasuredSize, useViewMap } from './use-view-map';
 import './mindmap-views.css';
 
 export interface MindMapFullViewProps {
@@ -22,57 +22,40 @@ export interface MindMapFullViewProps {
   handle?: RefObject<MindMapViewHandle | null>;
 }
 
-interface MeasuredSize {
-  width: number;
-  height: number;
-}
-
 const SCOPE = 'mind-map-big-area';
 // The panel is turned and placed only once the page has settled, so the first showing does not slide.
 const PLACE_AFTER_MS = 1000;
 
+const HOLDER = {
+  settings: FULL_MAP_SETTINGS,
+  labelCss: mapLabelCss(SCOPE),
+  create: createFramedMap,
+  configure: (map: Markmap, area: SVGSVGElement) => {
+    map.zoom.wheelDelta(wheelDelta).scaleExtent([MIN_SCALE, MAX_SCALE]);
+    return attachRotatedTouch(area, () => map.g.node());
+  },
+};
+
+/** The panel's own frame is the viewport turned: Hv wide and Wv high. */
+function measureTurnedViewport(): MeasuredSize | undefined {
+  const { innerWidth, innerHeight } = window;
+  return innerWidth > 0 && innerHeight > 0 ? { width: innerHeight, height: innerWidth } : undefined;
+}
+
 /** The summary's map across the whole screen in landscape: a panel turned a quarter clockwise. */
 export function MindMapFullView({ markdown, show, onHide, handle }: MindMapFullViewProps) {
-  const container = useRef<HTMLDivElement>(null);
-  const svg = useRef<SVGSVGElement>(null);
-  const [size, setSize] = useState<MeasuredSize>({ width: 0, height: 0 });
-  const [ready, setReady] = useState(false);
-  const [placed, setPlaced] = useState(false);
-  const holder = useRef<MapHolder | null>(null);
-  holder.current ??= new MapHolder({
-    settings: FULL_MAP_SETTINGS,
-    labelCss: mapLabelCss(SCOPE),
-    onReady: setReady,
-    create: createFramedMap,
-    configure: (map, area) => {
-      map.zoom.wheelDelta(wheelDelta).scaleExtent([MIN_SCALE, MAX_SCALE]);
-      return attachRotatedTouch(area, () => map.g.node());
-    },
+  const { container, svg, size, ready, blank, holder } = useViewMap({
+    markdown,
+    holder: HOLDER,
+    measureArea: measureTurnedViewport,
+    handle,
   });
-  const blank = !markdown.trim();
-
-  // The panel's own frame is the viewport turned: Hv wide and Wv high.
-  const measure = useCallback(() => {
-    if (!container.current) return;
-    const { innerWidth, innerHeight } = window;
-    if (innerWidth > 0 && innerHeight > 0) setSize({ width: innerHeight, height: innerWidth });
-  }, []);
-
-  useAreaWatch(container, measure, !blank);
-  useImperativeHandle(handle ?? null, () => ({ handleResetMap: measure }), [measure]);
+  const [placed, setPlaced] = useState(false);
 
   useLayoutEffect(() => {
     const timer = setTimeout(() => setPlaced(true), PLACE_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
-
-  // Rebuilt as soon as the new size or Markdown is rendered, not a frame later.
-  useLayoutEffect(() => {
-    const h = holder.current!;
-    h.tearDown();
-    h.buildMindMap(svg.current, size.width, size.height, markdown);
-  }, [markdown, size]);
-  useEffect(() => () => holder.current?.tearDown(), []);
 
   if (blank) return <StatusPage type="empty" />;
 

@@ -1,14 +1,13 @@
 import type { RefObject } from 'preact';
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { StatusPage } from '../shell/views/StatusPage';
 import addIcon from './icons/icon-add.svg';
 import centerIcon from './icons/icon-center.svg';
 import bigIcon from './icons/icon-change-big.svg';
 import minIcon from './icons/icon-min.svg';
-import { MapHolder } from './map-holder';
+import type { MapHolder } from './map-holder';
 import { INLINE_MAP_SETTINGS, mapLabelCss } from './map-settings';
 import { MapLoading, MapToolbar } from './MapToolbar';
-import { useAreaWatch } from './use-area-watch';
+import { type MeasuredSize, useViewMap } from './use-view-map';
 import './mindmap-views.css';
 
 export interface MindMapViewHandle {
@@ -21,43 +20,24 @@ export interface MindMapViewProps {
   handle?: RefObject<MindMapViewHandle | null>;
 }
 
-interface MeasuredSize {
-  width: number;
-  height: number;
-}
-
 const SCOPE = 'mind-map-view-area';
+
+const HOLDER = { settings: INLINE_MAP_SETTINGS, labelCss: mapLabelCss(SCOPE) };
+
+/** The pane's own box, once it has one. */
+function measurePane(container: HTMLDivElement): MeasuredSize | undefined {
+  const box = container.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 ? { width: box.width, height: box.height } : undefined;
+}
 
 /** The mind map tab: the summary's map fitted into the pane, with enlarge, zoom and fit buttons. */
 export function MindMapView({ markdown, onBig, handle }: MindMapViewProps) {
-  const container = useRef<HTMLDivElement>(null);
-  const svg = useRef<SVGSVGElement>(null);
-  const [size, setSize] = useState<MeasuredSize>({ width: 0, height: 0 });
-  const [ready, setReady] = useState(false);
-  const holder = useRef<MapHolder | null>(null);
-  holder.current ??= new MapHolder({
-    settings: INLINE_MAP_SETTINGS,
-    labelCss: mapLabelCss(SCOPE),
-    onReady: setReady,
+  const { container, svg, size, ready, blank, holder } = useViewMap({
+    markdown,
+    holder: HOLDER,
+    measureArea: measurePane,
+    handle,
   });
-  const blank = !markdown.trim();
-
-  // Every store is a new object, so even an unchanged size rebuilds the map.
-  const measure = useCallback(() => {
-    const box = container.current?.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) setSize({ width: box.width, height: box.height });
-  }, []);
-
-  useAreaWatch(container, measure, !blank);
-  useImperativeHandle(handle ?? null, () => ({ handleResetMap: measure }), [measure]);
-
-  // Rebuilt as soon as the new size or Markdown is rendered, not a frame later.
-  useLayoutEffect(() => {
-    const h = holder.current!;
-    h.tearDown();
-    h.buildMindMap(svg.current, size.width, size.height, markdown);
-  }, [markdown, size]);
-  useEffect(() => () => holder.current?.tearDown(), []);
 
   if (blank) return <StatusPage type="empty" />;
 
