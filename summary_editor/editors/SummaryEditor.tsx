@@ -1,10 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { sendBackNative, sendSaveSuccess } from '../shell/native-bridge';
+import { sendSaveSuccess } from '../shell/native-bridge';
 import type { SummaryDetail } from '../shell/records';
 import { failureText } from '../shell/service-client';
 import { serviceClient } from '../shell/services';
-import { lookupText } from '../shell/i18n/localizer';
-import { ConfirmDialog } from '../shell/views/ConfirmDialog';
 import { LoadingView } from '../shell/views/LoadingView';
 import { EditorHeader } from './EditorHeader';
 import { FormatToolbar } from './FormatToolbar';
@@ -17,6 +15,7 @@ import './SummaryEditor.css';
 import { createSummaryRenderer } from './summary-renderer';
 import { TitleBox } from './TitleBox';
 import { useEditHistory } from './use-edit-history';
+import { useLeaveGuard } from './use-leave-guard';
 import { useToolbarVisibility } from './use-toolbar-visibility';
 
 export interface SummaryEditorProps {
@@ -35,13 +34,13 @@ export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
   const section = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const placedHtml = useRef<string | null>(null);
-  const dirty = useRef(false);
   const live = useRef(true);
   const [title, setTitle] = useState(record.title ?? '');
   // An absent or empty summary opens as an empty area.
   const [rendered, setRendered] = useState(record.markdown ?? '');
   const [saving, setSaving] = useState(false);
-  const [confirming, setConfirming] = useState(false);
+  const leave = useLeaveGuard();
+  const markDirty = leave.markChanged;
   const history = useEditHistory(area);
   const { restart } = history;
 
@@ -69,9 +68,6 @@ export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
   }, []);
   const toolbar = useToolbarVisibility(revealCaret);
 
-  const markDirty = useCallback(() => {
-    dirty.current = true;
-  }, []);
   const onTitleChange = (value: string) => {
     setTitle(value);
     markDirty();
@@ -120,14 +116,9 @@ export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
       );
   };
 
-  const back = () => {
-    if (dirty.current) setConfirming(true);
-    else sendBackNative();
-  };
-
   return (
     <div class="summary-editor">
-      <EditorHeader onBack={back} onSave={save} />
+      <EditorHeader onBack={leave.back} onSave={save} />
       {toolbar.shown && (
         // Pressing the bar never takes the focus (or the selection) from the area.
         <div
@@ -163,15 +154,7 @@ export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
         />
       </div>
       {saving && <LoadingView />}
-      <ConfirmDialog
-        visible={confirming}
-        content={lookupText('ai.alterTips')}
-        onCancel={() => setConfirming(false)}
-        onConfirm={() => {
-          sendBackNative();
-          setConfirming(false);
-        }}
-      />
+      {leave.dialog}
     </div>
   );
 }

@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { lookupText } from '../shell/i18n/localizer';
-import { sendBackNative, sendSaveSuccess } from '../shell/native-bridge';
+import { sendSaveSuccess } from '../shell/native-bridge';
 import type { TranscriptParagraph } from '../shell/records';
 import { failureText } from '../shell/service-client';
 import { serviceClient } from '../shell/services';
-import { ConfirmDialog } from '../shell/views/ConfirmDialog';
 import { LoadingView } from '../shell/views/LoadingView';
 import { EditorHeader } from './EditorHeader';
 import { revealInSection } from './reveal';
 import { TranscriptParagraphItem } from './TranscriptParagraphItem';
 import './TranscriptEditor.css';
+import { useLeaveGuard } from './use-leave-guard';
 
 export interface TranscriptEditorProps {
   id: string;
@@ -27,8 +26,7 @@ export function TranscriptEditor({ id, loaded, onFailure }: TranscriptEditorProp
   // The second paragraph opens first.
   const [editing, setEditing] = useState<number | null>(1);
   const [saving, setSaving] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  const dirty = useRef(false);
+  const leave = useLeaveGuard();
   const live = useRef(true);
   const list = useRef<HTMLDivElement>(null);
   const reveals = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -54,7 +52,7 @@ export function TranscriptEditor({ id, loaded, onFailure }: TranscriptEditorProp
 
   const setText = (position: number, content: string) => {
     setParagraphs((current) => current.map((p, i) => (i === position ? { ...p, content } : p)));
-    dirty.current = true;
+    leave.markChanged();
   };
 
   const save = () => {
@@ -75,14 +73,9 @@ export function TranscriptEditor({ id, loaded, onFailure }: TranscriptEditorProp
       );
   };
 
-  const back = () => {
-    if (dirty.current) setConfirming(true);
-    else sendBackNative();
-  };
-
   return (
     <div class="transcript-editor">
-      <EditorHeader onBack={back} onSave={save} />
+      <EditorHeader onBack={leave.back} onSave={save} />
       <div ref={list} class="transcript-editor-list">
         {paragraphs.map((paragraph, i) => (
           <TranscriptParagraphItem
@@ -98,15 +91,7 @@ export function TranscriptEditor({ id, loaded, onFailure }: TranscriptEditorProp
         ))}
       </div>
       {saving && <LoadingView />}
-      <ConfirmDialog
-        visible={confirming}
-        content={lookupText('ai.alterTips')}
-        onCancel={() => setConfirming(false)}
-        onConfirm={() => {
-          sendBackNative();
-          setConfirming(false);
-        }}
-      />
+      {leave.dialog}
     </div>
   );
 }
