@@ -11,7 +11,7 @@ const dist = process.env.E2E_DIST ? ` --dist ${process.env.E2E_DIST}` : '';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

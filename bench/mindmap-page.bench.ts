@@ -100,7 +100,7 @@ const browser = await launchBrowser();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const bench = await context.newPage();
-  await bench.goto(`${server.url}/e2e/fixtures/mindmap-bench.html`);
+  await bench.goto(`${server.url}/bench/fixtures/mindmap-bench.html`);
   await bench.waitForFunction(() => 'kitCreate' in window);
   const timeNormalizer = (text: string, runs: number) =>
     bench.evaluate(([t, r]) => (window as unknown as BenchWindow).timeNormalizer(t, r), [

@@ -25,7 +25,7 @@ const CASES = [
 ];
 
 async function buildFigures(page: Page) {
-  await page.goto('/e2e/fixtures/mindmap-views-bench.html');
+  await page.goto('/bench/fixtures/mindmap-views-bench.html');
   await page.waitForFunction(() => '__mapBench' in window);
   for (const c of CASES) {
     const nodes = await page.evaluate((md) => window.__mapBench.countNodes(md), c.markdown);

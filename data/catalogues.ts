@@ -10,7 +10,7 @@ import {
   photoLeftHead,
   photoList,
   type RowChange,
-  type RowSpec,
+  type RowEntry,
   transList,
   transZhLangKeys,
   voiceNoteList,
@@ -68,16 +68,16 @@ function arrange(row: CatalogueRow, order: readonly Member[]): CatalogueRow {
   return out as unknown as CatalogueRow;
 }
 
-function resolve(spec: RowSpec): { lang: Language; change: RowChange } {
-  const change = typeof spec === 'string' ? { lang: spec } : spec;
+function resolve(entry: RowEntry): { lang: Language; change: RowChange } {
+  const change = typeof entry === 'string' ? { lang: entry } : entry;
   const lang = languages.get(change.lang);
   if (!lang) throw new Error(`No language line for ${change.lang}`);
   return { lang, change };
 }
 
 /** A row of a translation or recognition list: the language's line with the list's changes. */
-function listRow(spec: RowSpec): CatalogueRow {
-  const { lang, change } = resolve(spec);
+function listRow(entry: RowEntry): CatalogueRow {
+  const { lang, change } = resolve(entry);
   const merged = { ...lang, ...change };
   if (merged.transId === null) throw new Error(`${lang.keyName} has no number for this list`);
   const row: CatalogueRow = {
@@ -97,8 +97,8 @@ function listRow(spec: RowSpec): CatalogueRow {
  * A row of the photo lists: bare language codes, the voice the language has elsewhere, and for
  * languages without a number of their own the number of the row before.
  */
-function photoRow(spec: RowSpec, previousTransId: number | undefined): CatalogueRow {
-  const { lang, change } = resolve(spec);
+function photoRow(entry: RowEntry, previousTransId: number | undefined): CatalogueRow {
+  const { lang, change } = resolve(entry);
   const langKey = change.langKey ?? lang.photoCode ?? lang.langKey;
   const transId = change.transId ?? lang.transId ?? previousTransId;
   if (transId === undefined) throw new Error(`${lang.keyName} has no number and no row before it`);
@@ -137,7 +137,7 @@ export function deriveOneTrans(trans: readonly CatalogueRow[]): CatalogueRow[] {
 
 export function buildPhoto(): CatalogueRow[] {
   const rows: CatalogueRow[] = [];
-  for (const spec of photoList) rows.push(photoRow(spec, rows.at(-1)?.transId));
+  for (const entry of photoList) rows.push(photoRow(entry, rows.at(-1)?.transId));
   return rows;
 }
 

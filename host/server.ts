@@ -97,8 +97,9 @@ async function handle(req: IncomingMessage, res: ServerResponse) {
     await serveHtml(url, file, res, true, '/summary_editor/index.html');
     return;
   }
-  // Test fixtures under /e2e/ and the stand-in under /host/ always come from source.
-  const fromSource = dev || pathname.startsWith('/e2e/') || pathname.startsWith('/host/');
+  // Test and bench fixtures under /e2e/ and /bench/, and the stand-in under /host/ always come from source.
+  const fromSource =
+    dev || pathname.startsWith('/e2e/') || pathname.startsWith('/bench/') || pathname.startsWith('/host/');
   if (!fromSource && !pathname.startsWith('/@') && (await serveDistFile(url, res))) return;
   if (fromSource && pathname.endsWith('.html')) {
     const file = normalize(join(root, pathname));

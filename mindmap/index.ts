@@ -1,8 +1,8 @@
 // The mind map page: mounts its view and publishes the host's operations object `myMindMap`.
 import 'markmap-toolbar/dist/style.css';
 import './page.css';
-import { DRAWING_STYLES } from './drawingStyles';
-import { type MindMapOperations, MindMapPage } from './MindMapPage';
+import { DRAWING_STYLES } from './drawing-styles';
+import { type MindMapOperations, MindMapPage } from './mind-map-page';
 
 declare global {
   interface Window {

@@ -1,8 +1,8 @@
 // The launcher page: holds the mind map page in a frame and gives the host four functions that
 // reach into it. Nothing here calls them; the host does, once the frame has loaded.
 import './launcher.css';
-import { fitHeight, formatTransform, parseTransform, type ZoomTransform } from './fitGeometry';
-import type { MindMapOperations } from './MindMapPage';
+import { fitHeight, formatTransform, parseTransform, type ZoomTransform } from './fit-geometry';
+import type { MindMapOperations } from './mind-map-page';
 
 interface MindMapWindow extends Window {
   myMindMap: MindMapOperations;

@@ -3,8 +3,8 @@
 // conclusion quotes become headings, bold and code marks go. Every line is judged on its own, in
 // one linear pass (summaries reach megabytes; no backtracking patterns).
 
-import { codeSpansAsQuotes, isOnlyCodeSpans, isQuotedCode } from './codeSpans';
-import { indentationOf, isWhiteSpace } from './whiteSpace';
+import { codeSpansAsQuotes, isOnlyCodeSpans, isQuotedCode } from './code-spans';
+import { indentationOf, isWhiteSpace } from './white-space';
 
 const ASTERISK = 42;
 const HASH = 35;

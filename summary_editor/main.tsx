@@ -5,7 +5,7 @@ import './shell/views/LoadingView';
 import './shell/views/StatusPage';
 import './shell/views/Toast';
 import { render } from 'preact';
-import { App } from './shell/App';
+import { App } from './App';
 import { installNativeCallbacks } from './shell/native-bridge';
 import { createAppServiceClient } from './shell/services';
 import { buildStatusConfig } from './shell/views/status-config';

@@ -14,14 +14,14 @@ export interface RowChange extends Partial<Omit<Language, 'transId'>> {
   readonly late?: true;
 }
 
-export type RowSpec = string | RowChange;
+export type RowEntry = string | RowChange;
 
 const late = (keys: readonly string[]): RowChange[] => keys.map((lang) => ({ lang, late: true }));
 
 const TRADITIONAL_ZH_TW = { langKey: 'zh-TW', iatLanguage: 'zh-TW' } as const;
 
 // biome-ignore format: key lists read best as running text
-export const gptList: readonly RowSpec[] = [
+export const gptList: readonly RowEntry[] = [
   { lang: 'zh_name', defaultName: '中文简体', zh: '中文简体', en: 'Simplified Chinese' },
   'en_name',
   { lang: 'language_traditional', ...TRADITIONAL_ZH_TW, defaultName: '中文繁体' },
@@ -51,7 +51,7 @@ export const gptList: readonly RowSpec[] = [
 ];
 
 // biome-ignore format: key lists read best as running text
-export const transList: readonly RowSpec[] = [
+export const transList: readonly RowEntry[] = [
   'en_name', 'en_name_hk', 'ja_name', 'ko_name', 'fr_name', 'es_name', 'de_name', 'ar_name', 'ru_name', 'th_name',
   'vi_name', 'af_name', 'hy_name', 'az_name', 'bs_name',
   // Arabic (Lebanon) under the key and tag of Kuwait, as the native part has always read it
@@ -80,7 +80,7 @@ export const transList: readonly RowSpec[] = [
 ];
 
 /** How the translation rows appear in the one-way translation list ahead of the copied rows. */
-export const oneTransHead: readonly RowSpec[] = [
+export const oneTransHead: readonly RowEntry[] = [
   'zh_name',
   { lang: 'language_traditional', ...TRADITIONAL_ZH_TW, defaultName: '台灣' },
 ];
@@ -95,7 +95,7 @@ export const oneTransRanges: readonly (readonly [number, number])[] = [
 export const transZhLangKeys: Readonly<Record<string, string>> = { en_name_hk: 'en-HK' };
 
 // biome-ignore format: key lists read best as running text
-export const photoList: readonly RowSpec[] = [
+export const photoList: readonly RowEntry[] = [
   'zh_name', 'en_name', 'ja_name', 'ko_name', 'fr_name', 'fy_name', 'es_name', 'de_name', 'ru_name', 'pt_name',
   'it_name', 'da_name', 'nl_name', 'ms_name', 'sv_name', 'id_name', 'pl_name', 'ro_name', 'tr_name', 'el_name',
   'hu_name', 'nl_hny_name', 'am_name', 'ar_name', 'as_name', 'az_name', 'be_name', 'bg_name', 'bn_name', 'bo_name',
@@ -114,9 +114,9 @@ export const photoList: readonly RowSpec[] = [
 ];
 
 /** The first row of the photo list with automatic detection. */
-export const photoLeftHead: RowSpec = 'string_auto';
+export const photoLeftHead: RowEntry = 'string_auto';
 
-export const voiceNoteList: readonly RowSpec[] = [
+export const voiceNoteList: readonly RowEntry[] = [
   'zh_name',
   'yue_name',
   { lang: 'language_traditional', ...TRADITIONAL_ZH_TW, defaultName: '中文繁体', en: 'Traditional' },

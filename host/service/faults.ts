@@ -25,7 +25,7 @@ export function faultReply(name: string, isSave: boolean, holdMs = HOLD_MS): Rep
         kind: 'text',
         status: 200,
         contentType: 'text/html; charset=utf-8',
-        body: '<html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>',
+        body: '<html><body><h1>502 Bad Gateway</h1><p>upstream unavailable</p></body></html>',
       };
     case FAULT.timeout:
       return {

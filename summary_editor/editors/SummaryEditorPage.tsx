@@ -1,5 +1,5 @@
 import type { SummaryDetail } from '../shell/records';
-import type { ScreenProps } from '../shell/lazy-screen';
+import type { ScreenProps } from '../lazy-screen';
 import { serviceClient } from '../shell/services';
 import { LoadingView } from '../shell/views/LoadingView';
 import { StatusPage } from '../shell/views/StatusPage';

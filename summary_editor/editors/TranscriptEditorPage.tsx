@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../shell/lazy-screen';
+import type { ScreenProps } from '../lazy-screen';
 import type { TranscriptParagraph } from '../shell/records';
 import { serviceClient } from '../shell/services';
 import { LoadingView } from '../shell/views/LoadingView';

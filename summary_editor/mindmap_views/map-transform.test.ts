@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMapParser } from './map-markdown';
+import { createMapParser } from './map-parser';
 import { prepareMapMarkdown } from './map-prepare';
 import { expandAll, type MapNode, transformMapMarkdown } from './map-transform';
 

@@ -1,5 +1,5 @@
 import type { MarkdownIt, Token } from 'markdown-it';
-import { createMapParser } from './map-markdown';
+import { createMapParser } from './map-parser';
 import { prepareMapMarkdown } from './map-prepare';
 
 /** One node of the map tree, in the shape the drawing kit takes. */

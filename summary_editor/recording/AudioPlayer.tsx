@@ -9,9 +9,9 @@ import playIcon from '../shell/icons/play.svg';
 import speedBackground from '../shell/icons/speed-bg.svg';
 import type { NumberLike } from '../shell/records';
 import { ProgressBar } from './ProgressBar';
-import { pure } from './pure';
+import { pure } from '../shell/pure-view';
 import { SpeedPicker } from './SpeedPicker';
-import { useAudioPlayer } from './useAudioPlayer';
+import { useAudioPlayer } from './use-audio-player';
 
 /** What the page may ask of its player. */
 export interface AudioPlayerHandle {

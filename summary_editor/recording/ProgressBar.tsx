@@ -2,7 +2,7 @@ import './ProgressBar.css';
 import { useRef } from 'preact/hooks';
 import { formatMinSec } from '../shell/format';
 import { positionAt, progressFraction } from './progress-geometry';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from './use-long-press';
 
 export const LONG_PRESS_MS = 500;
 

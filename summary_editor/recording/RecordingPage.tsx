@@ -3,19 +3,19 @@ import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
 import { MindMapFullView } from '../mindmap_views/MindMapFullView';
 import { MindMapView, type MindMapViewHandle } from '../mindmap_views/MindMapView';
 import type { ShareDetail } from '../shell/records';
-import type { ScreenProps } from '../shell/lazy-screen';
+import type { ScreenProps } from '../lazy-screen';
 import { LoadingView } from '../shell/views/LoadingView';
 import { StatusPage } from '../shell/views/StatusPage';
 import type { AudioPlayerHandle } from './AudioPlayer';
-import { mapMarkdown } from './map-markdown';
-import { pure } from './pure';
+import { mapMarkdown } from './map-source';
+import { pure } from '../shell/pure-view';
 import { RecordingHeader } from './RecordingHeader';
 import { SummaryView } from './SummaryView';
 import type { TabId } from './tabs';
 import { TranscriptView } from './TranscriptView';
-import { usePaneFromTop } from './usePaneFromTop';
-import { useShareDetail } from './useShareDetail';
-import { useTabAreaTop } from './useTabAreaTop';
+import { usePaneFromTop } from './use-pane-from-top';
+import { useShareDetail } from './use-share-detail';
+import { useTabAreaTop } from './use-tab-area-top';
 
 // The map draws only when its Markdown or its box changes, never for a tab switch.
 const InlineMap = pure(MindMapView);

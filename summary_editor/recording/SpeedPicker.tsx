@@ -1,7 +1,7 @@
 import './SpeedPicker.css';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { lookupText } from '../shell/i18n/localizer';
-import { useSheetPresence } from './useSheetPresence';
+import { useSheetPresence } from './use-sheet-presence';
 
 export const SPEEDS = [0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 export const SHEET_ANIMATION_MS = 300;

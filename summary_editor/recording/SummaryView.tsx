@@ -2,8 +2,8 @@ import './SummaryView.css';
 import { useMemo } from 'preact/hooks';
 import { StatusPage } from '../shell/views/StatusPage';
 import { renderMarkdown } from './markdown-renderer';
-import { pure } from './pure';
-import { useRendererPlugins } from './useRendererPlugins';
+import { pure } from '../shell/pure-view';
+import { useRendererPlugins } from './use-renderer-plugins';
 
 export interface SummaryViewProps {
   summary: string;

@@ -1,7 +1,7 @@
 import './TranscriptView.css';
 import { useMemo } from 'preact/hooks';
 import type { TranscriptParagraph } from '../shell/records';
-import { pure } from './pure';
+import { pure } from '../shell/pure-view';
 import { transcriptRows } from './transcript-rows';
 
 export interface TranscriptViewProps {

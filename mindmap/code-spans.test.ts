@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeSpansAsQuotes, isOnlyCodeSpans, isQuotedCode } from './codeSpans';
+import { codeSpansAsQuotes, isOnlyCodeSpans, isQuotedCode } from './code-spans';
 
 // The scanners must agree with the plain pattern reading of a code span on every short line; the
 // patterns backtrack, so they only serve as the reference here.

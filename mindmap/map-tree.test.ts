@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeNonAscii, escapeHtml, type MapNode, markdownToTree } from './mapTree';
+import { decodeNonAscii, escapeHtml, type MapNode, markdownToTree } from './map-tree';
 
 function walk(node: MapNode, visit: (node: MapNode) => void): void {
   visit(node);

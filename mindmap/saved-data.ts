@@ -3,7 +3,7 @@
 // anything that could run script before drawing.
 
 import DOMPurify from 'dompurify';
-import type { MapNode } from './mapTree';
+import type { MapNode } from './map-tree';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

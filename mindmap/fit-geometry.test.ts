@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitHeight, formatTransform, parseTransform } from './fitGeometry';
+import { fitHeight, formatTransform, parseTransform } from './fit-geometry';
 
 describe('fitHeight', () => {
   const cases: Array<[name: string, box: [number, number, number, number], area: [number, number]]> = [

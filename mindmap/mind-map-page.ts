@@ -5,12 +5,12 @@
 import { Markmap } from 'markmap-view';
 import { Toolbar } from 'markmap-toolbar';
 import type { IMarkmapOptions } from 'markmap-view';
-import { DRAWING_STYLES } from './drawingStyles';
-import { readFoldFlags, writeFoldFlags } from './foldState';
-import { escapeHtml, type MapNode, markdownToTree } from './mapTree';
+import { DRAWING_STYLES } from './drawing-styles';
+import { readFoldFlags, writeFoldFlags } from './fold-state';
+import { escapeHtml, type MapNode, markdownToTree } from './map-tree';
 import { getNameStr, MindMapMarkdownNormalizer } from './normalizer';
-import { exportPicture } from './pictureExport';
-import { parseSavedData } from './savedData';
+import { exportPicture } from './picture-export';
+import { parseSavedData } from './saved-data';
 
 /** Style-property names (camelCase or CSS form) and their values, applied to the toolbar. */
 export type ToolbarStyle = Record<string, string | number>;

@@ -3,7 +3,7 @@
 // single pass over the line: summaries can hold very long backtick runs, and backtracking patterns
 // over them would stall the page.
 
-import { isWhiteSpace } from './whiteSpace';
+import { isWhiteSpace } from './white-space';
 
 const BACKTICK = 96;
 const QUOTE = 34;

@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from './use-long-press';
 
 const host = document.createElement('div');
 let calls: string[] = [];

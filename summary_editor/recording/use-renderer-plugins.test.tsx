@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, expect, it, vi } from 'vitest';
 import type { RendererPlugin } from './markdown-renderer';
-import { useRendererPlugins } from './useRendererPlugins';
+import { useRendererPlugins } from './use-renderer-plugins';
 
 const host = document.createElement('div');
 afterEach(() => {

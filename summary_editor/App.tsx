@@ -3,12 +3,12 @@ import { useState } from 'preact/hooks';
 import { Route, Router, Switch } from 'wouter-preact';
 import { navigate, useLocationProperty } from 'wouter-preact/use-browser-location';
 import { lazyScreen, type ScreenProps } from './lazy-screen';
-import { parseRoutePattern, routeId, routePathOf } from './route-path';
-import { initApp } from './theme';
+import { parseRoutePattern, routeId, routePathOf } from './shell/route-path';
+import { initApp } from './shell/theme';
 
-const RecordingPage = lazyScreen(() => import('../recording/RecordingPage'));
-const TranscriptEditorPage = lazyScreen(() => import('../editors/TranscriptEditorPage'));
-const SummaryEditorPage = lazyScreen(() => import('../editors/SummaryEditorPage'));
+const RecordingPage = lazyScreen(() => import('./recording/RecordingPage'));
+const TranscriptEditorPage = lazyScreen(() => import('./editors/TranscriptEditorPage'));
+const SummaryEditorPage = lazyScreen(() => import('./editors/SummaryEditorPage'));
 
 // wouter runs the path through decodeURI before matching; escaping "%" makes that a no-op so
 // each id segment is decoded exactly once, by routeId.

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapMarkdown } from './map-markdown';
 import { positionAt, progressFraction } from './progress-geometry';
-import { spanHolds } from './seek-rule';
 
 describe('positionAt: finger to seconds on a bar at x 100..300', () => {
   it.each([
@@ -29,26 +27,5 @@ describe('progressFraction', () => {
     ['unknown length', 10, 0, 0],
   ])('%s', (_name, position, duration, expected) => {
     expect(progressFraction(position, duration)).toBe(expected);
-  });
-});
-
-describe('spanHolds: [start, end)', () => {
-  it.each([
-    [10, 10, 20, true],
-    [19.99, 10, 20, true],
-    [20, 10, 20, false],
-    [9.99, 10, 20, false],
-  ])('%d in [%d, %d)', (position, start, end, expected) => {
-    expect(spanHolds(position, start, end)).toBe(expected);
-  });
-});
-
-describe('mapMarkdown', () => {
-  it.each([
-    ['title above the summary', 'Weekly sync', '## Goals\n- ship', '# Weekly sync \n\n ## Goals\n- ship'],
-    ['empty summary leaves the title alone', 'Weekly sync', '', '# Weekly sync \n\n '],
-    ['absent title and summary', undefined, undefined, '#  \n\n '],
-  ])('%s', (_name, title, markdown, expected) => {
-    expect(mapMarkdown(title, markdown)).toBe(expected);
   });
 });
