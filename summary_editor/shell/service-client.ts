@@ -21,11 +21,6 @@ export class ServiceError extends Error {
   }
 }
 
-/** The text form of any failure as screens show it: "Error: <message>" for service failures. */
-export function failureText(err: unknown): string {
-  return String(err);
-}
-
 export interface ServiceClient {
   getShareDetail(shareToken: string): Promise<ShareDetail | null>;
   getTranscriptDetail(recordingId: string): Promise<TranscriptDetail | null>;
