@@ -8,8 +8,8 @@
 //   the long tasks (over 50 ms) in that time. Baseline: a plain page with the same reply, the same
 //   paragraphs as plain elements and the same Markdown through markdown-it.
 // - Heap: JS heap in use at quiet, after a forced garbage collection, against the plain page.
-// - Scroll: a smooth scroll gesture of ten screens (2,500 px/s) through 3,000 paragraphs; dropped frames are animation
-//   frames missed against 60 Hz, counted from frame callbacks; map builds during it must be zero.
+// - Scroll: a smooth scroll gesture of ten screens (2,500 px/s) through 3,000 paragraphs; dropped
+//   frames are frames missed against 60 Hz, counted from frame callbacks; map builds must be zero.
 // - Summary tab: the summary tab is tapped as soon as it exists; the figure is the time from the
 //   navigation's start until the summary is painted, against the plain page doing the same.
 // - Inline map ready: from the header's arrival until the map is drawn and its loading overlay has
