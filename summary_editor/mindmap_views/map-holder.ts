@@ -28,9 +28,20 @@ export class MapHolder {
 
   constructor(private readonly config: MapHolderConfig) {}
 
-  buildMindMap(svg: SVGSVGElement | null, width: number, height: number, markdown: string): void {
+  /**
+   * Builds the map; `animated` off (a hidden view) draws and fits it without transitions, which
+   * nobody would see but which would hold the main thread for their whole length.
+   */
+  buildMindMap(
+    svg: SVGSVGElement | null,
+    width: number,
+    height: number,
+    markdown: string,
+    animated = true,
+  ): void {
     if (!svg || !(width > 0) || !(height > 0) || !markdown.trim()) return;
-    const { settings, onReady } = this.config;
+    const { onReady } = this.config;
+    const settings = animated ? this.config.settings : { ...this.config.settings, duration: 0 };
     try {
       if (this.map) this.destroyMap();
       svg.replaceChildren();
@@ -61,6 +72,12 @@ export class MapHolder {
       console.error('Failed to create mindmap:', error);
       onReady(false);
     }
+  }
+
+  /** Turns the held map's transitions on while its view is shown, off while it is hidden. */
+  setAnimated(animated: boolean): void {
+    // Set in place: the kit's setOptions would also wire its zoom and wheel handlers again.
+    if (this.map) this.map.options.duration = animated ? this.config.settings.duration : 0;
   }
 
   tearDown(): void {
