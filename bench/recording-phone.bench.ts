@@ -4,8 +4,8 @@
 // come from a build: ours from dist/, the baselines from bench/baselines/ (see bench/vite.config.ts).
 //
 // - Load to quiet: from the navigation's start until the paragraphs are shown and no long task has
-//   run for 1.5 s (so idle-time work after the first paint counts too); the figure is the total of
-//   the long tasks (over 50 ms) in that time. Baseline: a plain page with the same reply, the same
+//   run for 3 s (longer than the page's 2 s idle time-out, so the map work it schedules after the
+//   first paint counts too); the figure is the total of the long tasks (over 50 ms) in that time. Baseline: a plain page with the same reply, the same
 //   paragraphs as plain elements and the same Markdown through markdown-it.
 // - Heap: JS heap in use at quiet, after a forced garbage collection, against the plain page.
 // - Scroll: a smooth scroll gesture of ten screens (2,500 px/s) through 3,000 paragraphs; dropped

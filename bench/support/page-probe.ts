@@ -91,7 +91,7 @@ export const readProbe = (page: Page): Promise<ProbeState & { now: number }> =>
 export async function untilQuiet(
   page: Page,
   mark: keyof ProbeState['marks'],
-  { quietMs = 1500, capMs = 60_000 } = {},
+  { quietMs = 3000, capMs = 60_000 } = {},
 ): Promise<ProbeState & { now: number }> {
   const start = Date.now();
   for (;;) {

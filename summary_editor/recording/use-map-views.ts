@@ -5,6 +5,9 @@ export type MapViews = typeof import('../mindmap_views/map-views');
 
 // Idle callbacks wait for a quiet moment; past this the work starts anyway.
 const IDLE_TIMEOUT_MS = 2000;
+// Map work waits until the reader has stopped scrolling or touching the page for this long.
+const READER_PAUSE_MS = 500;
+const READER_EVENTS = ['scroll', 'wheel', 'touchstart', 'touchmove'] as const;
 
 export interface MapSchedule {
   /** The map views, once their chunk has arrived. */
@@ -19,6 +22,7 @@ export interface MapSchedule {
  * When the recording page's maps load and build, so that map work yields to the reader: the views'
  * chunk after the first paint in idle time, or at once when the map tab is opened first; the
  * full-screen map once the inline one is ready, again in idle time, or at once when it is opened.
+ * Idle-time work also waits while the reader scrolls.
  */
 export function useMapViews(mapTabActive: boolean, fullMapShown: boolean): MapSchedule {
   const timers = useTimers();
@@ -31,6 +35,30 @@ export function useMapViews(mapTabActive: boolean, fullMapShown: boolean): MapSc
       live.current = false;
     },
     [],
+  );
+
+  const lastActivity = useRef(Number.NEGATIVE_INFINITY);
+  useEffect(() => {
+    const note = () => {
+      lastActivity.current = performance.now();
+    };
+    const options = { capture: true, passive: true };
+    for (const type of READER_EVENTS) window.addEventListener(type, note, options);
+    return () => {
+      for (const type of READER_EVENTS) window.removeEventListener(type, note, options);
+    };
+  }, []);
+  const whenReaderIdle = useCallback(
+    (run: () => void) => {
+      const attempt = () =>
+        timers.whenIdle(IDLE_TIMEOUT_MS, () => {
+          const since = performance.now() - lastActivity.current;
+          if (since < READER_PAUSE_MS) timers.after(READER_PAUSE_MS - since, attempt);
+          else run();
+        });
+      attempt();
+    },
+    [timers],
   );
 
   const load = useCallback(() => {
@@ -46,16 +74,16 @@ export function useMapViews(mapTabActive: boolean, fullMapShown: boolean): MapSc
     );
   }, []);
 
-  useEffect(() => timers.nextFrame(() => timers.whenIdle(IDLE_TIMEOUT_MS, load)), [timers, load]);
+  useEffect(() => timers.nextFrame(() => whenReaderIdle(load)), [timers, whenReaderIdle, load]);
   useEffect(() => {
     if (mapTabActive) load();
   }, [mapTabActive, load]);
 
   const onInlineReady = useCallback(
     (ready: boolean) => {
-      if (ready) timers.whenIdle(IDLE_TIMEOUT_MS, () => setFullReady(true));
+      if (ready) whenReaderIdle(() => setFullReady(true));
     },
-    [timers],
+    [whenReaderIdle],
   );
 
   return { views, fullMayBuild: fullReady || fullMapShown, onInlineReady };
