@@ -46,7 +46,7 @@ export function resolveLanguage(storage: Pick<Storage, 'getItem'> | undefined = 
 }
 
 /** The text of a dotted key in the current language, or the key itself when there is none. */
-export function lookupText(key: TextKey | (string & {}), storage?: Pick<Storage, 'getItem'>): string {
+export function lookupText(key: TextKey, storage?: Pick<Storage, 'getItem'>): string {
   let node: unknown = TEXT_TABLE[resolveLanguage(storage ?? pageStorage())];
   for (const part of key.split('.')) {
     if (!node || typeof node !== 'object' || !Object.hasOwn(node, part)) return key;
