@@ -1,5 +1,6 @@
 import type en from './en.json';
-import { LANGUAGE_CODES, type LanguageCode, TEXT_TABLE } from './text-table';
+import { LANGUAGE_CODES, type LanguageCode } from '../../../contract';
+import { TEXT_TABLE } from './text-table';
 
 export type TextGroups = typeof en;
 /** Every dotted key of the English table: a misspelt key fails the type-check. */
