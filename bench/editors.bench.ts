@@ -106,18 +106,15 @@ try {
     `  summary: ${(markdown.length / 1024).toFixed(0)} K characters of Markdown, ${(html / 1024).toFixed(0)} K of HTML`,
   );
 
-  report(
-    'summary editor: one input handler',
-    median((await timeInput(page)).slice(1)),
-    'ms',
-    `${INPUT_TARGET_MS} ms`,
-  );
+  report('summary editor: one input handler', median((await timeInput(page)).slice(1)), 'ms', {
+    atMost: INPUT_TARGET_MS,
+  });
   const saves: number[] = [];
   for (let i = 0; i < SAVE_RUNS; i++) {
     saves.push(await timeSave(page));
     await page.locator('.loading-view').waitFor({ state: 'detached' });
   }
-  report('summary editor: one save, HTML to Markdown', median(saves), 'ms', `${SAVE_TARGET_MS} ms`);
+  report('summary editor: one save, HTML to Markdown', median(saves), 'ms', { atMost: SAVE_TARGET_MS });
 } finally {
   await browser.close();
   await server.stop();

@@ -225,12 +225,11 @@ try {
     await measure(page, paragraphs); // warm-up: compiled code and cached chunks, as on a second open
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measure(page, paragraphs));
-    const script = median(runs.map((r) => r.script));
     report(
       `${paragraphs} paragraphs: script time, reply to painted`,
-      script,
+      median(runs.map((r) => r.script)),
       'ms',
-      `${TARGET_MS} ms at 3000`,
+      paragraphs === 3000 ? { atMost: TARGET_MS } : undefined,
     );
     report(
       `${paragraphs} paragraphs: style, layout and paint, reply to painted`,
@@ -243,14 +242,15 @@ try {
       'ms',
     );
     report(`${paragraphs} paragraphs: wall time, reply to painted`, median(runs.map((r) => r.wall)), 'ms');
-    if (paragraphs === 3000 && script > TARGET_MS)
-      console.log(`  MISSED: ${script.toFixed(0)} ms > ${TARGET_MS} ms`);
   }
   const tabs = await tabSwitchMutations(page);
-  report('3000 paragraphs: paragraph mutations over 5 tab switches', tabs.mutations, 'mutations', '0');
+  report('3000 paragraphs: paragraph mutations over 5 tab switches', tabs.mutations, 'mutations', {
+    atMost: 0,
+  });
   report('3000 paragraphs: script time per tab switch', tabs.script, 'ms');
-  console.log(`  paragraph nodes kept across tab switches: ${tabs.sameNodes ? 'yes' : 'NO'}`);
-  if (tabs.mutations !== 0 || !tabs.sameNodes) console.log('  MISSED: switching tabs touched the transcript');
+  report('3000 paragraphs: paragraph nodes kept across tab switches', tabs.sameNodes ? 1 : 0, '(1 = yes)', {
+    atLeast: 1,
+  });
 } finally {
   await browser.close();
   await server.stop();
