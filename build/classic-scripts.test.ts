@@ -30,6 +30,8 @@ describe('classicPageHtml', () => {
   });
 
   it('refuses a page it does not recognise rather than shipping it unbootable', () => {
-    expect(() => classicPageHtml('<html><body><script type="module" src="x.js"></script></body></html>')).toThrow();
+    expect(() =>
+      classicPageHtml('<html><body><script type="module" src="x.js"></script></body></html>'),
+    ).toThrow();
   });
 });
