@@ -2,7 +2,7 @@
 // reach into it. Nothing here calls them; the host does, once the frame has loaded.
 import './launcher.css';
 import type { ZoomTransform } from 'd3-zoom';
-import { fitHeight, formatZoom, parseZoom, type ZoomState } from '../map-geometry';
+import { fitHeight, formatZoom, parseZoom, type ZoomState } from '../common/map-geometry';
 import type { MindMapOperations } from './mind-map-page';
 
 interface MindMapWindow extends Window {

@@ -1,5 +1,5 @@
 import { ZoomTransform, zoomTransform } from 'd3-zoom';
-import { formatZoom, readZoom, type ZoomState } from '../../map-geometry';
+import { formatZoom, readZoom, type ZoomState } from '../../common/map-geometry';
 import { distance, midpoint, type Point, panBy, toFrame, zoomAbout } from './rotated-frame';
 
 export const MIN_SCALE = 0.1;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { zoomIdentity } from 'd3-zoom';
-import type { ZoomState } from '../../map-geometry';
+import type { ZoomState } from '../../common/map-geometry';
 import { panBy, toFrame, zoomAbout } from './rotated-frame';
 
 describe('toFrame', () => {

@@ -1,8 +1,8 @@
 // Geometry of the full-screen map: its panel is turned a quarter turn clockwise, so the drawing
 // area's own x axis points down the screen and its y axis points to the left. The zoom state,
-// its text and the centring fit are the maps' shared geometry (map-geometry.ts).
+// its text and the centring fit are the maps' shared geometry (common/map-geometry.ts).
 
-import type { ZoomState } from '../../map-geometry';
+import type { ZoomState } from '../../common/map-geometry';
 
 export interface Point {
   x: number;
