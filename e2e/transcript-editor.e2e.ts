@@ -67,7 +67,7 @@ test.describe('opening', () => {
     const { service } = await openEditor(page, ROUTE, { [TRANSCRIPT_DETAIL]: failure('gone') });
     await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
     await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toHaveText('Error: gone');
+    await expect(page.locator('.toast')).toHaveText('The service reported an error: gone');
     service.answers[TRANSCRIPT_DETAIL] = ok({ timelineList: PARAGRAPHS });
     await page.locator('.status-page-button').click();
     await expect(paragraphs(page)).toHaveCount(4);

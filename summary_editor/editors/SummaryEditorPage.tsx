@@ -11,7 +11,9 @@ import { useServiceLoad } from './use-service-load';
 /** The screen at "/edit/summary/:id": loads the recording's summary and edits it. */
 export default function SummaryEditorPage({ id }: ScreenProps) {
   useEditorPageLock('editor-open');
-  const load = useServiceLoad<SummaryDetail>(async () => (await serviceClient().getSummaryDetail(id)) ?? {});
+  const load = useServiceLoad<SummaryDetail>(
+    async (options) => (await serviceClient().getSummaryDetail(id, options)) ?? {},
+  );
   const { toast } = load;
 
   let body: preact.ComponentChild;

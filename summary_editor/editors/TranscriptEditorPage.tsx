@@ -13,7 +13,7 @@ export default function TranscriptEditorPage({ id }: ScreenProps) {
   useEditorPageLock('transcript-editor-open');
   // A transcript without a list opens as an empty one.
   const load = useServiceLoad<TranscriptParagraph[]>(
-    async () => (await serviceClient().getTranscriptDetail(id))?.timelineList ?? [],
+    async (options) => (await serviceClient().getTranscriptDetail(id, options))?.timelineList ?? [],
   );
   const { toast } = load;
 

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { failureText } from '../shell/service-client';
+import { reportFailure } from '../shell/failure-message';
+import type { RequestOptions } from '../shell/service-client';
 
 export interface ServiceLoad<T> {
   /** The loaded value; undefined until a call has succeeded. */
@@ -26,26 +27,32 @@ export function useToast(): ToastState {
   return { ...state, show, hide };
 }
 
-/** Loads once on mount; a failure shows its text in the toast. Nothing is retried by itself. */
-export function useServiceLoad<T>(load: () => Promise<T>): ServiceLoad<T> {
+/**
+ * Loads once on mount; a failure shows a readable text in the toast. Nothing is retried by
+ * itself. A request still running when the screen goes away is aborted, so it holds no
+ * connection the next screen needs.
+ */
+export function useServiceLoad<T>(load: (options: RequestOptions) => Promise<T>): ServiceLoad<T> {
   const [data, setData] = useState<{ value: T } | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const toast = useToast();
-  const live = useRef(true);
+  const mount = useRef<AbortController | null>(null);
   const loadRef = useRef(load);
   loadRef.current = load;
   const { show } = toast;
 
   const run = useCallback(() => {
-    loadRef.current().then(
+    const signal = mount.current?.signal;
+    if (!signal || signal.aborted) return;
+    loadRef.current({ signal }).then(
       (value) => {
-        if (!live.current) return;
+        if (signal.aborted) return;
         setData({ value });
         setLoading(false);
       },
       (err: unknown) => {
-        if (!live.current) return;
-        show(failureText(err));
+        if (signal.aborted) return;
+        show(reportFailure(err, 'load'));
         setLoading(false);
       },
     );
@@ -53,11 +60,10 @@ export function useServiceLoad<T>(load: () => Promise<T>): ServiceLoad<T> {
 
   // Started with the mount itself rather than after the first paint.
   useLayoutEffect(() => {
-    live.current = true;
+    const controller = new AbortController();
+    mount.current = controller;
     run();
-    return () => {
-      live.current = false;
-    };
+    return () => controller.abort();
   }, [run]);
 
   return { data: data?.value, loading, retry: run, toast };
