@@ -163,7 +163,7 @@ test.describe('editing', () => {
     await page.locator('.editor-save').click();
     await expect.poll(() => service.to(UPDATE_CONTENT).length).toBe(1);
     await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toHaveText('Error: busy');
+    await expect(page.locator('.toast')).toHaveText('The service reported an error: busy');
     await expect(page.locator('.loading-view')).toHaveCount(0);
     expect(bridgeCalls(host)).toEqual([]);
     service.answers[UPDATE_CONTENT] = ok(null);

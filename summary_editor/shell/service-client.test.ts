@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AbortedError,
   createServiceClient,
-  failureText,
   HttpStatusError,
   joinUrl,
   NetworkError,
@@ -111,7 +110,7 @@ describe('reply handling', () => {
     );
     expect(err).toBeInstanceOf(Error);
     expect((err as Error).message).toBe(expected.error);
-    if (expected.text) expect(failureText(err)).toBe(expected.text);
+    if (expected.text) expect(String(err)).toBe(expected.text);
   });
 
   it('separates service failures from transport failures', async () => {

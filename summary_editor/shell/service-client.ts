@@ -1,3 +1,4 @@
+import { ENDPOINTS, type EndpointName } from '../../contract';
 import type {
   ShareDetail,
   SummaryDetail,
@@ -60,11 +61,6 @@ export class AbortedError extends Error {
 export interface RequestOptions {
   /** Aborting it ends the request at once with an `AbortedError`. */
   signal?: AbortSignal;
-}
-
-/** The text form of any failure as screens show it: "Error: <message>" for service failures. */
-export function failureText(err: unknown): string {
-  return String(err);
 }
 
 export interface ServiceClient {
@@ -154,51 +150,33 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     }
   }
 
+  const get = (endpoint: (typeof ENDPOINTS)[EndpointName], id: string, opts?: RequestOptions) =>
+    request(endpoint.method, endpoint.path, [endpoint.key, id], undefined, opts?.signal);
+  const post = (
+    endpoint: (typeof ENDPOINTS)[EndpointName],
+    body: Record<string, unknown>,
+    opts?: RequestOptions,
+  ) => request(endpoint.method, endpoint.path, undefined, body, opts?.signal);
+
   return {
     getShareDetail: (shareToken, opts) =>
-      request(
-        'GET',
-        '/api2/ai/recording/share/detail',
-        ['shareToken', shareToken],
-        undefined,
-        opts?.signal,
-      ) as Promise<ShareDetail | null>,
+      get(ENDPOINTS.shareDetail, shareToken, opts) as Promise<ShareDetail | null>,
     getTranscriptDetail: (recordingId, opts) =>
-      request(
-        'GET',
-        '/api2/v2/ai/transcript/detail',
-        ['recordingId', recordingId],
-        undefined,
-        opts?.signal,
-      ) as Promise<TranscriptDetail | null>,
+      get(ENDPOINTS.transcriptDetail, recordingId, opts) as Promise<TranscriptDetail | null>,
     updateContent: (recordingId, timelineList, opts) =>
-      request(
-        'POST',
-        '/api2/ai/recording/updateContent',
-        undefined,
-        { recordingId, timelineList },
-        opts?.signal,
-      ),
+      post(ENDPOINTS.updateContent, { recordingId, timelineList }, opts),
     getSummaryDetail: (recordingId, opts) =>
-      request(
-        'GET',
-        '/api2/v2/ai/transcript/summary',
-        ['recordingId', recordingId],
-        undefined,
-        opts?.signal,
-      ) as Promise<SummaryDetail | null>,
+      get(ENDPOINTS.summaryDetail, recordingId, opts) as Promise<SummaryDetail | null>,
     updateSummary: (recordingId, update, opts) =>
-      request(
-        'POST',
-        '/api2/ai/recording/updateSummary',
-        undefined,
+      post(
+        ENDPOINTS.updateSummary,
         {
           recordingId,
           markdown: update.markdown,
           title: update.title,
           fileName: update.fileName,
         },
-        opts?.signal,
+        opts,
       ),
   };
 }

@@ -1,6 +1,7 @@
 import { readStoredLanguage, type StorageSource } from '../host-settings';
 import type en from './en.json';
-import { LANGUAGE_CODES, type LanguageCode, TEXT_TABLE } from './text-table';
+import { LANGUAGE_CODES, type LanguageCode } from '../../../contract';
+import { TEXT_TABLE } from './text-table';
 
 export type TextGroups = typeof en;
 /** Every dotted key of the English table: a misspelt key fails the type-check. */
@@ -24,7 +25,7 @@ export function resolveLanguage(storage?: StorageSource | null): LanguageCode {
 }
 
 /** The text of a dotted key in the current language, or the key itself when there is none. */
-export function lookupText(key: TextKey | (string & {}), storage?: StorageSource | null): string {
+export function lookupText(key: TextKey, storage?: StorageSource | null): string {
   let node: unknown = TEXT_TABLE[resolveLanguage(storage)];
   for (const part of key.split('.')) {
     if (!node || typeof node !== 'object' || !Object.hasOwn(node, part)) return key;
