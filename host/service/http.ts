@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 import type { WavTone } from './audio';
 import { invalidBody, type RouteOptions, route } from './endpoints';
-import { parseRange } from './range';
+import { rangeReply } from './range';
 import type { Reply } from './reply';
 import type { RecordingStore } from './store';
 
@@ -100,25 +100,14 @@ function write(reply: Reply, req: IncomingMessage, res: ServerResponse): void {
 }
 
 function writeAudio(tone: WavTone, req: IncomingMessage, res: ServerResponse): void {
-  const size = tone.size;
-  const range = parseRange(req.headers.range, size);
+  const reply = rangeReply(req.headers.range, tone.size);
   const headers = { 'Content-Type': 'audio/wav', 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
-  if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
+  res.writeHead(reply.status, { ...headers, ...reply.headers });
+  if (req.method === 'HEAD' || reply.end < reply.start) {
     res.end();
     return;
   }
-  const { start, end } = range ?? { start: 0, end: size - 1 };
-  res.writeHead(range ? 206 : 200, {
-    ...headers,
-    'Content-Length': String(end - start + 1),
-    ...(range ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {}),
-  });
-  if (req.method === 'HEAD' || end < start) {
-    res.end();
-    return;
-  }
-  Readable.from(chunks(tone, start, end)).pipe(res);
+  Readable.from(chunks(tone, reply.start, reply.end)).pipe(res);
 }
 
 function* chunks(tone: WavTone, start: number, end: number): Generator<Buffer> {

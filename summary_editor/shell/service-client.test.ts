@@ -1,11 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  createServiceClient,
-  failureText,
-  joinUrl,
-  PRODUCTION_API_DOMAIN,
-  ServiceError,
-} from './service-client';
+import { createServiceClient, joinUrl, PRODUCTION_API_DOMAIN, ServiceError } from './service-client';
 
 interface Sent {
   url: string;
@@ -107,7 +101,7 @@ describe('reply handling', () => {
     );
     expect(err).toBeInstanceOf(Error);
     expect((err as Error).message).toBe(expected.error);
-    if (expected.text) expect(failureText(err)).toBe(expected.text);
+    if (expected.text) expect(String(err)).toBe(expected.text);
   });
 
   it('separates service failures from transport failures', async () => {

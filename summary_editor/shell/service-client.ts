@@ -1,3 +1,4 @@
+import { ENDPOINTS, type EndpointName } from '../../contract';
 import type {
   ShareDetail,
   SummaryDetail,
@@ -19,11 +20,6 @@ export class ServiceError extends Error {
     // Plain "Error" so the text form reads "Error: <message>".
     this.name = 'Error';
   }
-}
-
-/** The text form of any failure as screens show it: "Error: <message>" for service failures. */
-export function failureText(err: unknown): string {
-  return String(err);
 }
 
 export interface ServiceClient {
@@ -110,26 +106,21 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     }
   }
 
+  const get = (endpoint: (typeof ENDPOINTS)[EndpointName], id: string) =>
+    request(endpoint.method, endpoint.path, [endpoint.key, id]);
+  const post = (endpoint: (typeof ENDPOINTS)[EndpointName], body: Record<string, unknown>) =>
+    request(endpoint.method, endpoint.path, undefined, body);
+
   return {
-    getShareDetail: (shareToken) =>
-      request('GET', '/api2/ai/recording/share/detail', [
-        'shareToken',
-        shareToken,
-      ]) as Promise<ShareDetail | null>,
+    getShareDetail: (shareToken) => get(ENDPOINTS.shareDetail, shareToken) as Promise<ShareDetail | null>,
     getTranscriptDetail: (recordingId) =>
-      request('GET', '/api2/v2/ai/transcript/detail', [
-        'recordingId',
-        recordingId,
-      ]) as Promise<TranscriptDetail | null>,
+      get(ENDPOINTS.transcriptDetail, recordingId) as Promise<TranscriptDetail | null>,
     updateContent: (recordingId, timelineList) =>
-      request('POST', '/api2/ai/recording/updateContent', undefined, { recordingId, timelineList }),
+      post(ENDPOINTS.updateContent, { recordingId, timelineList }),
     getSummaryDetail: (recordingId) =>
-      request('GET', '/api2/v2/ai/transcript/summary', [
-        'recordingId',
-        recordingId,
-      ]) as Promise<SummaryDetail | null>,
+      get(ENDPOINTS.summaryDetail, recordingId) as Promise<SummaryDetail | null>,
     updateSummary: (recordingId, update) =>
-      request('POST', '/api2/ai/recording/updateSummary', undefined, {
+      post(ENDPOINTS.updateSummary, {
         recordingId,
         markdown: update.markdown,
         title: update.title,

@@ -1,5 +1,6 @@
 import type en from './en.json';
-import { LANGUAGE_CODES, type LanguageCode, TEXT_TABLE } from './text-table';
+import { LANGUAGE_CODES, type LanguageCode } from '../../../contract';
+import { TEXT_TABLE } from './text-table';
 
 export type TextGroups = typeof en;
 /** Every dotted key of the English table: a misspelt key fails the type-check. */
@@ -46,7 +47,7 @@ export function resolveLanguage(storage: Pick<Storage, 'getItem'> | undefined = 
 }
 
 /** The text of a dotted key in the current language, or the key itself when there is none. */
-export function lookupText(key: TextKey | (string & {}), storage?: Pick<Storage, 'getItem'>): string {
+export function lookupText(key: TextKey, storage?: Pick<Storage, 'getItem'>): string {
   let node: unknown = TEXT_TABLE[resolveLanguage(storage ?? pageStorage())];
   for (const part of key.split('.')) {
     if (!node || typeof node !== 'object' || !Object.hasOwn(node, part)) return key;

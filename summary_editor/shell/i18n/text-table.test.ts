@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LANGUAGE_CODES, TEXT_TABLE } from './text-table';
+import { LANGUAGE_CODES } from '../../../contract';
+import { TEXT_TABLE } from './text-table';
 
 const keysOf = (texts: object) =>
   Object.entries(texts).flatMap(([group, members]) =>
