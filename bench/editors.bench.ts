@@ -77,7 +77,7 @@ try {
   const markdown = bigSummary();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(() => {
-    localStorage.setItem('API_DOMAIN', '/');
+    localStorage.setItem('API_DOMAIN', location.origin);
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
       if (String(input).includes('updateSummary')) {
