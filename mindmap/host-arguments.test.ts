@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readToolbarStyle, withinMapDepth } from './host-arguments';
-import type { MapNode } from './map-tree';
+import type { SavedMapNode } from './map-tree';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -30,8 +30,8 @@ describe('readToolbarStyle', () => {
 });
 
 describe('withinMapDepth', () => {
-  const chain = (depth: number): MapNode => {
-    let node: MapNode = { type: 'list_item', depth, content: '', children: [], payload: {} };
+  const chain = (depth: number): SavedMapNode => {
+    let node: SavedMapNode = { type: 'list_item', depth, content: '', children: [], payload: {} };
     for (let d = depth - 1; d >= 0; d--)
       node = { type: 'list_item', depth: d, content: '', children: [node], payload: {} };
     return node;

@@ -1,7 +1,7 @@
 // Checks of what the host passes to `myMindMap`. A bad argument is refused with one log line and
 // changes nothing, so the next call finds the page as the last good one left it.
 
-import type { MapNode } from './map-tree';
+import type { SavedMapNode } from './map-tree';
 
 /** Style-property names (camelCase or CSS form) and their values, applied to the toolbar. */
 export type ToolbarStyle = Record<string, string | number>;
@@ -42,8 +42,8 @@ function describe(value: unknown): string {
 }
 
 /** True when no node lies deeper than the limit; walked without recursion for the same reason. */
-export function withinMapDepth(root: MapNode, limit = MAX_MAP_DEPTH): boolean {
-  const pending: Array<[MapNode, number]> = [[root, 0]];
+export function withinMapDepth(root: SavedMapNode, limit = MAX_MAP_DEPTH): boolean {
+  const pending: Array<[SavedMapNode, number]> = [[root, 0]];
   for (let item = pending.pop(); item; item = pending.pop()) {
     const [node, depth] = item;
     if (depth > limit) return false;

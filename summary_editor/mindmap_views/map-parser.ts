@@ -1,6 +1,7 @@
 import type { MarkdownIt as Parser, StateCore, Token } from 'markdown-it';
 import { createMarkdown } from '../shell/markdown/markdown-setup';
 import { readTaskMark } from '../shell/markdown/task-items';
+import { dropPreparedSpaces } from './map-prepare';
 
 /**
  * The parser behind the map: the app's Markdown grammar with line breaks kept as breaks.
@@ -10,6 +11,7 @@ import { readTaskMark } from '../shell/markdown/task-items';
 export function createMapParser(): Parser {
   const md = createMarkdown({ breaks: true });
   md.core.ruler.after('task_items', 'heading_checkbox', headingBoxes);
+  md.use(dropPreparedSpaces);
   md.renderer.rules.task_checkbox = (tokens, idx) => checkBoxSvg(tokens[idx]!.meta?.checked === true);
   return md;
 }
