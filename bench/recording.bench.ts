@@ -1,6 +1,7 @@
 // Recording page: main-thread work from the share-detail reply to the painted detail view, for
 // long transcripts, and a check that switching tabs leaves the transcript's paragraphs alone.
 import type { CDPSession, Page } from '@playwright/test';
+import { SERVICE_PREFIX } from '../common/contract';
 import { toneWav } from '../e2e/support/recording-stub';
 import { launchBrowser, median, report, startServer } from './support/server';
 
@@ -130,7 +131,7 @@ async function measure(page: Page, paragraphs: number): Promise<Run> {
   const body = JSON.stringify({ code: 200, data: detail(paragraphs), message: 'ok' });
   let release: () => void = () => undefined;
   const asked = new Promise<void>((resolveAsked) => {
-    void page.route(`${SERVICE}/api2/**`, async (route) => {
+    void page.route(`${SERVICE}${SERVICE_PREFIX}**`, async (route) => {
       resolveAsked();
       await new Promise<void>((r) => (release = r));
       await route.fulfill({ status: 200, contentType: 'application/json', body });
@@ -158,7 +159,7 @@ async function measure(page: Page, paragraphs: number): Promise<Run> {
   const mark = (name: string) => trace.traceEvents.find((e) => e.name === name)?.ts ?? 0;
   const breakdown = mainThreadTime(trace.traceEvents, mark('reply-sent'), mark('painted') || Infinity);
   await cdp.detach();
-  await page.unroute(`${SERVICE}/api2/**`);
+  await page.unroute(`${SERVICE}${SERVICE_PREFIX}**`);
   return { script: breakdown.scripting ?? 0, task, wall: end - start, breakdown };
 }
 

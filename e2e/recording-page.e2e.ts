@@ -102,26 +102,30 @@ for (const [name, reply] of failures) {
   });
 }
 
-test('a reply after the page has gone changes nothing', async ({ page }) => {
+test('leaving while the request runs aborts it and changes nothing', async ({ page }) => {
+  await page.clock.install();
   await stubRecording(page, { detail: fullDetail() });
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
   let asked = false;
+  let answered: Promise<void> = Promise.resolve();
   await page.route('https://service.test/api2/**', async (route) => {
     asked = true;
-    await held;
-    await route.fallback();
+    answered = held.then(() => route.fallback().catch(() => undefined));
+    await answered;
   });
   await page.goto(NOTE_URL());
   await expect.poll(() => asked).toBe(true);
+  const failed = page.waitForEvent('requestfailed', (r) => r.url().startsWith('https://service.test/'));
   await page.evaluate(() => {
     location.hash = '#/elsewhere';
   });
   await expect(page.locator('.loading-view')).toHaveCount(0);
-  const replied = page.waitForResponse('https://service.test/**');
+  expect((await failed).failure()?.errorText).toBe('net::ERR_ABORTED');
+  // The held reply is let go and refused; whatever the page might still do with it has had its time.
   release();
-  await replied;
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+  await answered;
+  await page.clock.runFor(1000);
   await expect(page).toHaveTitle('Quillet');
   await expect(page.locator('#root')).toBeEmpty();
 });

@@ -29,8 +29,10 @@ export class MapHolder {
   constructor(private readonly config: MapHolderConfig) {}
 
   /**
-   * Builds the map; `animated` off (a hidden view) draws and fits it without transitions, which
-   * nobody would see but which would hold the main thread for their whole length.
+   * Builds the map; false when this Markdown gives no map (no labelled root, or the build
+   * failed), so the view can show its empty state rather than a loading overlay that never ends.
+   * `animated` off (a hidden view) draws and fits it without transitions, which nobody would see
+   * but which would hold the main thread for their whole length.
    */
   buildMindMap(
     svg: SVGSVGElement | null,
@@ -38,8 +40,8 @@ export class MapHolder {
     height: number,
     markdown: string,
     animated = true,
-  ): void {
-    if (!svg || !(width > 0) || !(height > 0) || !markdown.trim()) return;
+  ): boolean {
+    if (!svg || !(width > 0) || !(height > 0) || !markdown.trim()) return true;
     const { onReady } = this.config;
     const settings = animated ? this.config.settings : { ...this.config.settings, duration: 0 };
     try {
@@ -50,7 +52,7 @@ export class MapHolder {
       const root = transformMapMarkdown(markdown);
       if (!root.content) {
         console.warn('Invalid markdown content for mindmap');
-        return;
+        return false;
       }
       expandAll(root);
       const map = this.config.create
@@ -68,9 +70,11 @@ export class MapHolder {
         () => map.fit(),
         () => onReady(true),
       );
+      return true;
     } catch (error) {
       console.error('Failed to create mindmap:', error);
       onReady(false);
+      return false;
     }
   }
 

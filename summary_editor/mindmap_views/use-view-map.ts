@@ -1,8 +1,12 @@
 import type { RefObject } from 'preact';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { MapHolder, type MapHolderConfig } from './map-holder';
-import type { MindMapViewHandle } from './MindMapView';
 import { useAreaWatch } from './use-area-watch';
+
+/** What a map view offers its owner: putting the map back as it was first drawn. */
+export interface MindMapViewHandle {
+  handleResetMap(): void;
+}
 
 export interface MeasuredSize {
   width: number;
@@ -64,6 +68,9 @@ export function useViewMap({
   const blank = !markdown.trim();
   const isShown = useRef(shown);
   isShown.current = shown;
+  // The Markdown that gave no map; a new one is tried again.
+  const [unbuiltFor, setUnbuiltFor] = useState<string | null>(null);
+  const unbuilt = unbuiltFor === markdown;
 
   // A new object means a rebuild; the same size keeps the old one and with it the map.
   const measure = useCallback(
@@ -74,7 +81,7 @@ export function useViewMap({
     [measureArea],
   );
 
-  useAreaWatch(container, measure, !blank);
+  useAreaWatch(container, measure, !blank && !unbuilt);
   useImperativeHandle(handle ?? null, () => ({ handleResetMap: () => measure(true) }), [measure]);
 
   // Rebuilt as soon as the new size or Markdown is rendered, not a frame later.
@@ -82,7 +89,9 @@ export function useViewMap({
     if (!mayBuild) return;
     const h = holder.current!;
     h.tearDown();
-    h.buildMindMap(svg.current, size.width, size.height, markdown, isShown.current);
+    if (!h.buildMindMap(svg.current, size.width, size.height, markdown, isShown.current)) {
+      setUnbuiltFor(markdown);
+    }
   }, [markdown, size, mayBuild]);
 
   const wasShown = useRef(shown);
@@ -99,5 +108,5 @@ export function useViewMap({
   }, [shown, refitWhenShown]);
   useEffect(() => () => holder.current?.tearDown(), []);
 
-  return { container, svg, size, ready, blank, holder };
+  return { container, svg, size, ready, blank, unbuilt, holder };
 }

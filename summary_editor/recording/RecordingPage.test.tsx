@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
-import { options, render } from 'preact';
+import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordError } from '../shell/record-readers';
 import type { ShareDetail } from '../shell/records';
+import type { RequestOptions } from '../shell/service-client';
 
 const mapProps: Array<Record<string, unknown>> = [];
 const fullProps: Array<Record<string, unknown>> = [];
-const getShareDetail = vi.fn<(token: string) => Promise<ShareDetail | null>>();
+const getShareDetail = vi.fn<(token: string, options?: RequestOptions) => Promise<ShareDetail>>();
 
 vi.mock('../shell/services', () => ({ serviceClient: () => ({ getShareDetail }) }));
 vi.mock('../mindmap_views/MindMapView', () => ({
@@ -23,6 +25,15 @@ vi.mock('../mindmap_views/MindMapFullView', () => ({
 }));
 
 const { default: RecordingPage } = await import('./RecordingPage');
+const { transformMapMarkdown } = await import('../mindmap_views/map-transform');
+
+type Tree = { content: string; children: Tree[] };
+/** The tree a map view would draw from the Markdown it was given: labels, nested. */
+function treeOf(markdown: unknown): unknown {
+  const strip = (n: Tree): unknown => ({ content: n.content, children: n.children.map(strip) });
+  return strip(transformMapMarkdown(String(markdown)));
+}
+const leaf = (content: string, ...children: unknown[]) => ({ content, children });
 
 function detail(markdown = '## Plan\n- ship'): ShareDetail {
   return {
@@ -53,7 +64,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function mount(reply: Promise<ShareDetail | null>) {
+async function mount(reply: Promise<ShareDetail>) {
   getShareDetail.mockReturnValueOnce(reply);
   await act(async () => {
     render(<RecordingPage id="abc" />, host);
@@ -80,10 +91,12 @@ describe('RecordingPage', () => {
   it('gives the map views the title above the summary and opens the full view on enlarge', async () => {
     await mount(Promise.resolve(detail()));
     await mapsArrive();
-    expect(getShareDetail).toHaveBeenLastCalledWith('abc');
+    expect(getShareDetail).toHaveBeenLastCalledWith('abc', { signal: expect.any(AbortSignal) });
     expect(document.title).toBe('Sync');
-    expect(mapProps.at(-1)?.markdown).toBe('# Sync \n\n ## Plan\n- ship');
-    expect(fullProps.at(-1)).toMatchObject({ markdown: '# Sync \n\n ## Plan\n- ship', show: false });
+    const planUnderTitle = leaf('Sync', leaf('Plan', leaf('ship')));
+    expect(treeOf(mapProps.at(-1)?.markdown)).toEqual(planUnderTitle);
+    expect(treeOf(fullProps.at(-1)?.markdown)).toEqual(planUnderTitle);
+    expect(fullProps.at(-1)).toMatchObject({ show: false });
     await act(() => (mapProps.at(-1)!.onBig as () => void)());
     expect(host.querySelector('.mind-map-big')?.getAttribute('data-show')).toBe('true');
     await act(() => (fullProps.at(-1)!.onHide as () => void)());
@@ -93,7 +106,7 @@ describe('RecordingPage', () => {
   it('with an empty summary draws a title-only map and no full view', async () => {
     await mount(Promise.resolve(detail('')));
     await mapsArrive();
-    expect(mapProps.at(-1)?.markdown).toBe('# Sync \n\n ');
+    expect(treeOf(mapProps.at(-1)?.markdown)).toEqual(leaf('Sync'));
     expect(fullProps).toEqual([]);
     expect(host.querySelector('.recording-pane-overview .status-page')).not.toBeNull();
   });
@@ -136,24 +149,22 @@ describe('RecordingPage', () => {
     const paragraphs = host.querySelectorAll('.transcript-paragraph');
     expect(paragraphs).toHaveLength(50);
 
-    const drawn: string[] = [];
-    const previous = options.diffed;
-    options.diffed = (vnode) => {
-      const type = vnode.type as { name?: string } | string;
-      if (typeof type === 'function') drawn.push((type as { name: string }).name);
-      previous?.(vnode);
-    };
-    const mapDraws = mapProps.length;
-    try {
-      for (const id of ['overview', 'mindmap', 'transcript', 'mindmap']) {
-        await act(() => tab(id).click());
-      }
-    } finally {
-      options.diffed = previous;
+    // Any change inside the transcript or the summary, down to a text or an attribute.
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    for (const pane of ['.recording-pane-transcript', '.recording-pane-overview']) {
+      const content = host.querySelector(pane)?.firstElementChild;
+      expect(content, pane).toBeTruthy();
+      watch.observe(content!, { subtree: true, childList: true, attributes: true, characterData: true });
     }
-    expect(drawn).toContain('TabBar');
-    expect(drawn).not.toContain('TranscriptList');
-    expect(drawn).not.toContain('Summary');
+    const mapDraws = mapProps.length;
+    for (const id of ['overview', 'mindmap', 'transcript', 'mindmap']) {
+      await act(() => tab(id).click());
+    }
+    changes.push(...watch.takeRecords());
+    watch.disconnect();
+    expect(changes).toEqual([]);
+    // The map redraws only as it comes into view and leaves it.
     expect(mapProps.slice(mapDraws).map((p) => p.shown)).toEqual([true, false, true]);
     expect(Array.from(host.querySelectorAll('.recording-pane > *'))).toEqual(panes);
     expect(host.querySelectorAll('.transcript-paragraph')[0]).toBe(paragraphs[0]);
@@ -163,7 +174,11 @@ describe('RecordingPage', () => {
 
   it.each([
     ['a failure', () => Promise.reject(new Error('Request failed with status code 500'))],
-    ['an empty payload', () => Promise.resolve(null)],
+    // The client's reader turns an empty payload into this failure.
+    [
+      'an unreadable payload',
+      () => Promise.reject(new RecordError('share detail should be an object, not null')),
+    ],
   ])('after %s shows the empty view titled 文件不存在', async (_name, reply) => {
     await mount(reply());
     expect(document.title).toBe('文件不存在');
@@ -171,16 +186,19 @@ describe('RecordingPage', () => {
     expect(host.querySelector('.recording-page')).toBeNull();
   });
 
-  it('ignores a reply that arrives after the page has gone', async () => {
+  it('aborts its request and ignores a late reply once the page has gone', async () => {
     let answer: (d: ShareDetail) => void = () => undefined;
     getShareDetail.mockReturnValueOnce(new Promise((r) => (answer = r)));
     await act(async () => {
       render(<RecordingPage id="abc" />, host);
     });
     expect(host.querySelector('.loading-view')).not.toBeNull();
+    const signal = getShareDetail.mock.calls.at(-1)?.[1]?.signal;
+    expect(signal?.aborted).toBe(false);
     await act(async () => {
       render(null, host);
     });
+    expect(signal?.aborted).toBe(true);
     await act(async () => answer(detail()));
     expect(document.title).toBe('Quillet');
     expect(host.innerHTML).toBe('');
