@@ -4,6 +4,7 @@ import { classicScripts } from './build/classic-scripts.ts';
 import { copyDataFiles } from './build/copy-data.ts';
 import { nativeRestParams } from './build/native-rest-params.ts';
 import { sizeReport } from './build/size-report.ts';
+import { slimMarkdownIt } from './build/slim-markdown-it.ts';
 
 const root = import.meta.dirname;
 const outDir = resolve(root, 'dist');
@@ -57,6 +58,7 @@ export default defineConfig({
   plugins: [
     ...classicScripts(),
     nativeRestParams(),
+    slimMarkdownIt(),
     sizeReport(root, routes, resolve(root, 'bench/results')),
     copyDataFiles(resolve(root, 'data')),
   ],
