@@ -14,9 +14,11 @@ const text = (code: (typeof LANGUAGE_CODES)[number], dotted: string) => {
 };
 
 describe('text table', () => {
-  it('has the 63 keys in three groups', () => {
-    expect(Object.keys(english)).toEqual(['common', 'ai', 'time']);
-    expect(englishKeys).toHaveLength(63);
+  it('has the 63 keys of the recording app in three groups, then the sections of this app', () => {
+    expect(Object.keys(english).slice(0, 3)).toEqual(['common', 'ai', 'time']);
+    const shared = englishKeys.filter((key) => /^(common|ai|time)\./.test(key));
+    expect(shared).toHaveLength(63);
+    expect(Object.keys(english)).toContain('find');
   });
 
   it.each(LANGUAGE_CODES)('%s holds exactly the English keys, each a non-empty trimmed text', (code) => {
