@@ -10,6 +10,7 @@ import speedBackground from '../shell/icons/speed-bg.svg';
 import type { NumberLike } from '../shell/records';
 import { ProgressBar } from './ProgressBar';
 import { pure } from '../shell/pure-view';
+import { writeSpeed } from './speed-memory';
 import { SpeedPicker } from './SpeedPicker';
 import { useAudioPlayer } from './use-audio-player';
 
@@ -107,7 +108,9 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
         visible={sheetVisible}
         currentSpeed={s.speed}
         onSpeedChange={(speed) => {
-          if (controller.current?.setSpeed(speed)) setSheetVisible(false);
+          if (!controller.current?.setSpeed(speed)) return;
+          writeSpeed(speed);
+          setSheetVisible(false);
         }}
         onClose={() => setSheetVisible(false)}
       />
