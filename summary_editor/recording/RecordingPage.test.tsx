@@ -87,7 +87,8 @@ describe('RecordingPage', () => {
   it('switching tabs keeps every pane and redraws no paragraph or map', async () => {
     await mount(Promise.resolve(detail()));
     const panes = Array.from(host.querySelectorAll('.recording-pane > *'));
-    expect(panes).toHaveLength(3);
+    // The three views, and the copy rows above the transcript and the summary.
+    expect(panes).toHaveLength(5);
     const paragraphs = host.querySelectorAll('.transcript-paragraph');
     expect(paragraphs).toHaveLength(50);
 
