@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { classicScripts } from './build/classic-scripts.ts';
 import { copyDataFiles } from './build/copy-data.ts';
 import { nativeRestParams } from './build/native-rest-params.ts';
 import { sizeReport } from './build/size-report.ts';
@@ -22,7 +23,8 @@ export default defineConfig({
   build: {
     outDir,
     emptyOutDir: true,
-    target: 'es2020',
+    // Chunks link through the page's own loader (build/classic-scripts.ts), never <link rel=modulepreload>.
+    modulePreload: { polyfill: false },
     assetsInlineLimit: 4096,
     rollupOptions: {
       input: {
@@ -53,6 +55,7 @@ export default defineConfig({
   },
   server: { hmr: false },
   plugins: [
+    ...classicScripts(),
     nativeRestParams(),
     sizeReport(root, routes, resolve(root, 'bench/results')),
     copyDataFiles(resolve(root, 'data')),

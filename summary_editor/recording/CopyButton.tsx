@@ -1,5 +1,5 @@
 import './CopyButton.css';
-import { useToast } from '../editors/use-service-load';
+import { useToast } from '../shell/views/use-toast';
 import { copyText } from '../shell/clipboard';
 import { lookupText, type TextKey } from '../shell/i18n/localizer';
 import copyIcon from '../shell/icons/copy.svg';

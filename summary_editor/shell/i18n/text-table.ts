@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../../../common/contract';
 import ar from './ar.json';
 import de from './de.json';
 import en from './en.json';
@@ -18,30 +19,6 @@ import th from './th.json';
 import tr from './tr.json';
 import vi from './vi.json';
 import zh from './zh.json';
-
-/** Order matters: resolution takes the first code found in the candidate. */
-export const LANGUAGE_CODES = [
-  'en',
-  'zh',
-  'ja',
-  'ko',
-  'fr',
-  'es',
-  'it',
-  'de',
-  'ar',
-  'pt',
-  'ru',
-  'th',
-  'vi',
-  'id',
-  'fa',
-  'tr',
-  'ms',
-  'hi',
-  'ku',
-] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
 /** The English table is the schema every other language follows. */
 export type Texts = typeof en;
