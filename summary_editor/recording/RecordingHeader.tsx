@@ -36,7 +36,7 @@ export function RecordingHeader({
   tabBarEnd,
 }: RecordingHeaderProps) {
   const { summary } = detail;
-  const keywords = Array.isArray(summary.keywordList) ? summary.keywordList : [];
+  const keywords = summary.keywordList ?? [];
   return (
     <>
       <header ref={titleBlock} class="recording-header">
