@@ -103,14 +103,16 @@ for (const [name, reply] of failures) {
 }
 
 test('leaving while the request runs aborts it and changes nothing', async ({ page }) => {
+  await page.clock.install();
   await stubRecording(page, { detail: fullDetail() });
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
   let asked = false;
+  let answered: Promise<void> = Promise.resolve();
   await page.route('https://service.test/api2/**', async (route) => {
     asked = true;
-    await held;
-    await route.fallback().catch(() => undefined);
+    answered = held.then(() => route.fallback().catch(() => undefined));
+    await answered;
   });
   await page.goto(NOTE_URL());
   await expect.poll(() => asked).toBe(true);
@@ -120,8 +122,10 @@ test('leaving while the request runs aborts it and changes nothing', async ({ pa
   });
   await expect(page.locator('.loading-view')).toHaveCount(0);
   expect((await failed).failure()?.errorText).toBe('net::ERR_ABORTED');
+  // The held reply is let go and refused; whatever the page might still do with it has had its time.
   release();
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+  await answered;
+  await page.clock.runFor(1000);
   await expect(page).toHaveTitle('Quillet');
   await expect(page.locator('#root')).toBeEmpty();
 });

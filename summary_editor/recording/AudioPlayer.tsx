@@ -107,10 +107,9 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
       <SpeedPicker
         visible={sheetVisible}
         currentSpeed={s.speed}
+        // The picker closes itself after a choice, whether or not the player took the speed.
         onSpeedChange={(speed) => {
-          if (!controller.current?.setSpeed(speed)) return;
-          writeSpeed(speed);
-          setSheetVisible(false);
+          if (controller.current?.setSpeed(speed)) writeSpeed(speed);
         }}
         onClose={() => setSheetVisible(false)}
       />

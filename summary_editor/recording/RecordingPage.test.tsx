@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { options, render } from 'preact';
+import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordError } from '../shell/record-readers';
@@ -25,6 +25,15 @@ vi.mock('../mindmap_views/MindMapFullView', () => ({
 }));
 
 const { default: RecordingPage } = await import('./RecordingPage');
+const { transformMapMarkdown } = await import('../mindmap_views/map-transform');
+
+type Tree = { content: string; children: Tree[] };
+/** The tree a map view would draw from the Markdown it was given: labels, nested. */
+function treeOf(markdown: unknown): unknown {
+  const strip = (n: Tree): unknown => ({ content: n.content, children: n.children.map(strip) });
+  return strip(transformMapMarkdown(String(markdown)));
+}
+const leaf = (content: string, ...children: unknown[]) => ({ content, children });
 
 function detail(markdown = '## Plan\n- ship'): ShareDetail {
   return {
@@ -71,8 +80,10 @@ describe('RecordingPage', () => {
     await mount(Promise.resolve(detail()));
     expect(getShareDetail).toHaveBeenLastCalledWith('abc', { signal: expect.any(AbortSignal) });
     expect(document.title).toBe('Sync');
-    expect(mapProps.at(-1)?.markdown).toBe('# Sync \n\n ## Plan\n- ship');
-    expect(fullProps.at(-1)).toMatchObject({ markdown: '# Sync \n\n ## Plan\n- ship', show: false });
+    const planUnderTitle = leaf('Sync', leaf('Plan', leaf('ship')));
+    expect(treeOf(mapProps.at(-1)?.markdown)).toEqual(planUnderTitle);
+    expect(treeOf(fullProps.at(-1)?.markdown)).toEqual(planUnderTitle);
+    expect(fullProps.at(-1)).toMatchObject({ show: false });
     await act(() => (mapProps.at(-1)!.onBig as () => void)());
     expect(host.querySelector('.mind-map-big')?.getAttribute('data-show')).toBe('true');
     await act(() => (fullProps.at(-1)!.onHide as () => void)());
@@ -81,7 +92,7 @@ describe('RecordingPage', () => {
 
   it('with an empty summary draws a title-only map and no full view', async () => {
     await mount(Promise.resolve(detail('')));
-    expect(mapProps.at(-1)?.markdown).toBe('# Sync \n\n ');
+    expect(treeOf(mapProps.at(-1)?.markdown)).toEqual(leaf('Sync'));
     expect(fullProps).toEqual([]);
     expect(host.querySelector('.recording-pane-overview .status-page')).not.toBeNull();
   });
@@ -94,24 +105,23 @@ describe('RecordingPage', () => {
     const paragraphs = host.querySelectorAll('.transcript-paragraph');
     expect(paragraphs).toHaveLength(50);
 
-    const drawn: string[] = [];
-    const previous = options.diffed;
-    options.diffed = (vnode) => {
-      const type = vnode.type as { name?: string } | string;
-      if (typeof type === 'function') drawn.push((type as { name: string }).name);
-      previous?.(vnode);
-    };
-    const mapDraws = mapProps.length;
-    try {
-      for (const id of ['overview', 'mindmap', 'transcript', 'mindmap']) {
-        await act(() => tab(id).click());
-      }
-    } finally {
-      options.diffed = previous;
+    // Any change inside the transcript or the summary, down to a text or an attribute.
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    for (const pane of ['.recording-pane-transcript', '.recording-pane-overview']) {
+      // The view and the copy row above it.
+      const contents = Array.from(host.querySelector(pane)?.children ?? []);
+      expect(contents, pane).toHaveLength(2);
+      for (const content of contents)
+        watch.observe(content, { subtree: true, childList: true, attributes: true, characterData: true });
     }
-    expect(drawn).toContain('TabBar');
-    expect(drawn).not.toContain('TranscriptList');
-    expect(drawn).not.toContain('Summary');
+    const mapDraws = mapProps.length;
+    for (const id of ['overview', 'mindmap', 'transcript', 'mindmap']) {
+      await act(() => tab(id).click());
+    }
+    changes.push(...watch.takeRecords());
+    watch.disconnect();
+    expect(changes).toEqual([]);
     expect(mapProps.length).toBe(mapDraws);
     expect(Array.from(host.querySelectorAll('.recording-pane > *'))).toEqual(panes);
     expect(host.querySelectorAll('.transcript-paragraph')[0]).toBe(paragraphs[0]);
