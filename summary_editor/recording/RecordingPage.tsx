@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
 import { MindMapFullView } from '../mindmap_views/MindMapFullView';
 import { MindMapView, type MindMapViewHandle } from '../mindmap_views/MindMapView';
 import type { ShareDetail } from '../shell/records';
-import type { ScreenProps } from '../lazy-screen';
+import type { ScreenProps } from '../shell/route-path';
 import { LoadingView } from '../shell/views/LoadingView';
 import { StatusPage } from '../shell/views/StatusPage';
 import type { AudioPlayerHandle } from './AudioPlayer';
