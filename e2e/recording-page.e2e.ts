@@ -164,6 +164,8 @@ test('an empty summary shows the empty status in the summary tab', async ({ page
 
 test('tabs keep their panes alive; only the active one shows', async ({ page }) => {
   await open(page, fullDetail());
+  // The map views arrive after the first paint.
+  await expect(page.locator('.recording-pane-mindmap svg.map-drawing-area')).toBeAttached();
   await page.evaluate(() => {
     const w = window as unknown as { __kept: Element[] };
     w.__kept = Array.from(document.querySelectorAll('.recording-pane > *, .transcript-paragraph'));
@@ -183,8 +185,8 @@ test('tabs keep their panes alive; only the active one shows', async ({ page }) 
   await expect(mapPane).toHaveCSS('transition', /opacity 0\.2s/);
   await expect(mapPane).toHaveCSS('opacity', '1');
   await expect(page.locator('.recording-pane-overview')).toBeHidden();
-  // The map's area changes with the tab area, so the map is measured and fitted afresh.
-  expect((await mapPane.boundingBox())?.height).not.toBe(laidOut?.height);
+  // The hidden pane already had the box it has when shown: the map keeps its size.
+  expect((await mapPane.boundingBox())?.height).toBe(laidOut?.height);
   // Tapping the active tab changes nothing.
   await page.getByRole('tab', { name: 'MindMap' }).click();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('MindMap');

@@ -61,6 +61,7 @@ beforeEach(() => {
 afterEach(() => {
   render(null, host);
   host.remove();
+  vi.unstubAllGlobals();
 });
 
 async function mount(reply: Promise<ShareDetail>) {
@@ -73,11 +74,23 @@ async function mount(reply: Promise<ShareDetail>) {
   });
 }
 
+/** The map views' chunk has arrived and the inline view is drawn. */
+const mapsArrive = () =>
+  vi.waitFor(
+    async () => {
+      // Each try lets the page render what has arrived (act holds renders back until it ends).
+      await act(async () => undefined);
+      expect(mapProps.length).toBeGreaterThan(0);
+    },
+    { timeout: 5000 },
+  );
+
 const tab = (id: string) => host.querySelector<HTMLButtonElement>(`[data-tab="${id}"]`)!;
 
 describe('RecordingPage', () => {
   it('gives the map views the title above the summary and opens the full view on enlarge', async () => {
     await mount(Promise.resolve(detail()));
+    await mapsArrive();
     expect(getShareDetail).toHaveBeenLastCalledWith('abc', { signal: expect.any(AbortSignal) });
     expect(document.title).toBe('Sync');
     const planUnderTitle = leaf('Sync', leaf('Plan', leaf('ship')));
@@ -92,13 +105,45 @@ describe('RecordingPage', () => {
 
   it('with an empty summary draws a title-only map and no full view', async () => {
     await mount(Promise.resolve(detail('')));
+    await mapsArrive();
     expect(treeOf(mapProps.at(-1)?.markdown)).toEqual(leaf('Sync'));
     expect(fullProps).toEqual([]);
     expect(host.querySelector('.recording-pane-overview .status-page')).not.toBeNull();
   });
 
-  it('switching tabs keeps every pane and redraws no paragraph or map', async () => {
+  it('loads the maps after the first paint; the hidden inline map builds first, the full one after it', async () => {
     await mount(Promise.resolve(detail()));
+    // Until the views arrive the tab shows the loading overlay.
+    expect(mapProps).toEqual([]);
+    expect(host.querySelector('.recording-pane-mindmap .map-loading')).not.toBeNull();
+    await mapsArrive();
+    expect(mapProps.at(-1)?.shown).toBe(false);
+    expect(fullProps.at(-1)?.mayBuild).toBe(false);
+    await act(() => (mapProps.at(-1)!.onReady as (ready: boolean) => void)(true));
+    await vi.waitFor(async () => {
+      await act(async () => undefined);
+      expect(fullProps.at(-1)?.mayBuild).toBe(true);
+    });
+  });
+
+  it('a tap on the map tab loads the maps at once; enlarge builds the full map at once', async () => {
+    // Idle time never comes: only the taps can start the work.
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    await mount(Promise.resolve(detail()));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(mapProps).toEqual([]);
+    await act(() => tab('mindmap').click());
+    await mapsArrive();
+    expect(mapProps.at(-1)?.shown).toBe(true);
+    expect(fullProps.at(-1)?.mayBuild).toBe(false);
+    await act(() => (mapProps.at(-1)!.onBig as () => void)());
+    expect(fullProps.at(-1)).toMatchObject({ show: true, mayBuild: true });
+  });
+
+  it('switching tabs keeps every pane, redraws no paragraph, and the map only as it shows or hides', async () => {
+    await mount(Promise.resolve(detail()));
+    await mapsArrive();
     const panes = Array.from(host.querySelectorAll('.recording-pane > *'));
     // The three views, and the copy rows above the transcript and the summary.
     expect(panes).toHaveLength(5);
@@ -122,7 +167,8 @@ describe('RecordingPage', () => {
     changes.push(...watch.takeRecords());
     watch.disconnect();
     expect(changes).toEqual([]);
-    expect(mapProps.length).toBe(mapDraws);
+    // The map redraws only as it comes into view and leaves it.
+    expect(mapProps.slice(mapDraws).map((p) => p.shown)).toEqual([true, false, true]);
     expect(Array.from(host.querySelectorAll('.recording-pane > *'))).toEqual(panes);
     expect(host.querySelectorAll('.transcript-paragraph')[0]).toBe(paragraphs[0]);
     expect(host.querySelector('.recording-pane-mindmap')?.classList.contains('is-active')).toBe(true);
