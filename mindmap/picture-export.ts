@@ -1,6 +1,8 @@
 // The picture of the map as it is on the screen, offered as a PNG download. The renderer is loaded
 // on the first export only: most visits never export, and it need not delay the first drawing.
 
+import { downloadName } from './download-name';
+
 const TOOLBAR_SELECTOR = '.mm-toolbar';
 const SCALE = 4;
 
@@ -24,7 +26,7 @@ export async function exportPicture(source: PictureSource, filename: string): Pr
     const url = await toPng(source.container, { pixelRatio: SCALE });
     const link = document.createElement('a');
     link.href = url;
-    link.download = `${filename}.png`;
+    link.download = downloadName(filename);
     link.click();
   } finally {
     styles.remove();
