@@ -1,7 +1,7 @@
 // Summary editor with a 100 KB summary: the main-thread time of one input handler (a typed
 // character in the area) and of one save press, whose work is the HTML-to-Markdown conversion.
 import type { Page } from '@playwright/test';
-import { ENDPOINTS } from '../contract';
+import { ENDPOINTS } from '../common/contract';
 import { launchBrowser, median, report, startServer } from './support/server';
 
 const INPUT_TARGET_MS = 2;

@@ -1,7 +1,8 @@
 // The launcher page: holds the mind map page in a frame and gives the host four functions that
 // reach into it. Nothing here calls them; the host does, once the frame has loaded.
 import './launcher.css';
-import { fitHeight, formatTransform, parseTransform, type ZoomTransform } from './fit-geometry';
+import type { ZoomTransform } from 'd3-zoom';
+import { fitHeight, formatZoom, parseZoom, type ZoomState } from '../common/map-geometry';
 import type { MindMapOperations } from './mind-map-page';
 
 interface MindMapWindow extends Window {
@@ -39,9 +40,9 @@ interface ZoomRecord extends ZoomTransform {
  * is made with the frame's own transform class: the page's d3 reads it, and importing d3 here
  * would multiply the launcher's size.
  */
-function applyTransform(area: SVGSVGElement, group: SVGGElement, transform: ZoomTransform | string): void {
-  const value = typeof transform === 'string' ? parseTransform(transform) : transform;
-  group.setAttribute('transform', typeof transform === 'string' ? transform : formatTransform(transform));
+function applyTransform(area: SVGSVGElement, group: SVGGElement, transform: ZoomState | string): void {
+  const value = typeof transform === 'string' ? parseZoom(transform) : transform;
+  group.setAttribute('transform', typeof transform === 'string' ? transform : formatZoom(transform));
   const holder = area as SVGSVGElement & { __zoom?: ZoomRecord };
   const record = holder.__zoom;
   if (value && record) holder.__zoom = new record.constructor(value.k, value.x, value.y);
@@ -80,22 +81,42 @@ function downloadMindMap(): void {
   frame.myMindMap.downloadPic();
 }
 
+/** One sequence after another: a second one started during the first would save the fitted view as the user's. */
+let sequence: Promise<void> = Promise.resolve();
+
 function fitAndDownloadMindMap(): void {
+  sequence = sequence.then(fitAndDownloadOnce).catch((error: unknown) => {
+    console.error('Error in fitAndDownloadMindMap:', error);
+  });
+}
+
+/** Settles once the user's view is back (or nothing was to be restored). */
+function fitAndDownloadOnce(): Promise<void> {
   const area = drawingArea();
   const group = zoomGroup(area);
   const saved = group?.getAttribute('transform') ?? '';
   const fit = fitItem();
   if (!fit) {
     downloadMindMap();
-    return;
+    return Promise.resolve();
   }
   fit.click();
-  setTimeout(() => {
-    downloadMindMap();
+  return new Promise((resolve) => {
     setTimeout(() => {
-      if (area && group && saved) applyTransform(area, group, saved);
-    }, RESTORE_AFTER_EXPORT_MS);
-  }, EXPORT_AFTER_FIT_MS);
+      // Whatever the export does, the user's view comes back.
+      try {
+        downloadMindMap();
+      } finally {
+        setTimeout(() => {
+          try {
+            if (area && group && saved) applyTransform(area, group, saved);
+          } finally {
+            resolve();
+          }
+        }, RESTORE_AFTER_EXPORT_MS);
+      }
+    }, EXPORT_AFTER_FIT_MS);
+  });
 }
 
 Object.assign(window, { showMindMap, fitToHeight, downloadMindMap, fitAndDownloadMindMap });

@@ -1,7 +1,7 @@
 // Stands in for the HTTP service of the two editors through page.route: each endpoint answers
 // from what the test gives, requests are captured in order, and an answer can be held back.
 import { type Page, type Route, test } from '@playwright/test';
-import { ENDPOINTS, SERVICE_PREFIX } from '../../contract';
+import { ENDPOINTS, SERVICE_PREFIX } from '../../common/contract';
 import { type StandInHost, standInHost } from './host';
 
 export interface Envelope {

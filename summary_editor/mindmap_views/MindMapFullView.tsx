@@ -10,9 +10,8 @@ import smallIcon from './icons/icon-change-small.svg';
 import minIcon from './icons/icon-min.svg';
 import { FULL_MAP_SETTINGS, mapLabelCss } from './map-settings';
 import { MapLoading, MapToolbar } from './MapToolbar';
-import type { MindMapViewHandle } from './MindMapView';
 import { centreMap, zoomFromOrigin } from './full-view-buttons';
-import { type MeasuredSize, useViewMap } from './use-view-map';
+import { type MeasuredSize, type MindMapViewHandle, useViewMap } from './use-view-map';
 import './mindmap-views.css';
 
 export interface MindMapFullViewProps {

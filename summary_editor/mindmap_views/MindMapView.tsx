@@ -7,12 +7,10 @@ import minIcon from './icons/icon-min.svg';
 import type { MapHolder } from './map-holder';
 import { INLINE_MAP_SETTINGS, mapLabelCss } from './map-settings';
 import { MapLoading, MapToolbar } from './MapToolbar';
-import { type MeasuredSize, useViewMap } from './use-view-map';
+import { type MeasuredSize, type MindMapViewHandle, useViewMap } from './use-view-map';
 import './mindmap-views.css';
 
-export interface MindMapViewHandle {
-  handleResetMap(): void;
-}
+export type { MindMapViewHandle };
 
 export interface MindMapViewProps {
   markdown: string;

@@ -1,8 +1,12 @@
 import type { RefObject } from 'preact';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { MapHolder, type MapHolderConfig } from './map-holder';
-import type { MindMapViewHandle } from './MindMapView';
 import { useAreaWatch } from './use-area-watch';
+
+/** What a map view offers its owner: putting the map back as it was first drawn. */
+export interface MindMapViewHandle {
+  handleResetMap(): void;
+}
 
 export interface MeasuredSize {
   width: number;

@@ -1,4 +1,4 @@
-import { ENDPOINTS, type EndpointName } from '../../contract';
+import { ENDPOINTS, type EndpointName } from '../../common/contract';
 import type {
   ShareDetail,
   SummaryDetail,

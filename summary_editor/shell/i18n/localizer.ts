@@ -1,6 +1,6 @@
 import { readStoredLanguage, type StorageSource } from '../host-settings';
 import type en from './en.json';
-import { LANGUAGE_CODES, type LanguageCode } from '../../../contract';
+import { LANGUAGE_CODES, type LanguageCode } from '../../../common/contract';
 import { TEXT_TABLE } from './text-table';
 
 export type TextGroups = typeof en;

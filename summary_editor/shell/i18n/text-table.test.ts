@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LANGUAGE_CODES } from '../../../contract';
+import { LANGUAGE_CODES } from '../../../common/contract';
 import { TEXT_TABLE } from './text-table';
 
 const keysOf = (texts: object) =>
