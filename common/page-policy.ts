@@ -8,8 +8,9 @@
 // - connect-src: the service address (`API_DOMAIN`) is chosen by the host at run time, after
 //   the tag is written, so no fixed origin can name it. The policy allows the page's own origin
 //   and any https origin: production services are https, and an http address other than the
-//   page's own would be blocked as mixed content on an https app origin anyway. Pages that
-//   call no service (mind map page, launcher, rich editor) get no further connect-src.
+//   page's own would be blocked as mixed content on an https app origin anyway. The mind map
+//   page's picture export reads the drawn remote pictures again (https) to embed them; the
+//   launcher and the rich editor send nothing.
 // - img-src and media-src allow https: remote images are kept on purpose (see the image policy),
 //   and the recording's audio comes from wherever the service's `fileUrl` says. data: and blob:
 //   serve the inlined icons and the picture export.
@@ -44,8 +45,8 @@ const PAGES: Readonly<Record<PageName, Directives>> = {
   mindmap: {
     ...BASE,
     'img-src': IMAGES,
-    // The picture export reads the page's own style sheets and fonts; it sends nothing.
-    'connect-src': ["'self'"],
+    // The picture export reads the drawn remote pictures again to embed them.
+    'connect-src': ["'self'", 'https:'],
     'style-src': INLINE_STYLES,
   },
   launcher: {

@@ -27,9 +27,9 @@ const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 /** Answers https://images.test/ with a 1 px picture. */
-function servePicture(page: Page, headers: Record<string, string> = {}): Promise<void> {
+async function servePicture(page: Page, headers: Record<string, string> = {}): Promise<void> {
   const body = Buffer.from(PIXEL.split(',')[1]!, 'base64');
-  return page.route('https://images.test/**', (route) =>
+  await page.route('https://images.test/**', (route) =>
     route.fulfill({ contentType: 'image/png', headers, body }),
   );
 }
@@ -91,9 +91,7 @@ test('recording page: service, summary with pictures, both maps and the audio wo
   const reports = await watchViolations(page);
   const detail = fullDetail();
   detail.summary.markdown = `${detail.summary.markdown}\n\n## Pictures\n\n![inline](${PIXEL})\n\n![remote](https://images.test/p.png)`;
-  await page.route('https://images.test/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: Buffer.from(PIXEL.split(',')[1]!, 'base64') }),
-  );
+  await servePicture(page);
   await stubRecording(page, { detail });
   await serveTone(page);
   await page.goto(NOTE_URL());
@@ -148,14 +146,26 @@ test('editors load and save through the sample service under the policy', async 
 
 test('mind map page draws and exports its picture under the policy', async ({ page }) => {
   const reports = await watchViolations(page);
+  // The export reads remote pictures again to embed them, which needs CORS.
+  await servePicture(page, { 'Access-Control-Allow-Origin': '*' });
   await page.goto('/mindmap/index.html');
   await page.waitForFunction(() => 'myMindMap' in window);
   await page.evaluate(
     (pixel) =>
-      window.myMindMap.createMindMap(`# Sync\n## Points\n- **bold** item\n\n![pixel](${pixel})`, 'Sync'),
+      window.myMindMap.createMindMap(
+        `# Sync\n## Points\n- **bold** item\n- ![remote](https://images.test/p.png)\n\n![pixel](${pixel})`,
+        'Sync',
+      ),
     PIXEL,
   );
   await expect(page.locator('.markmap-node')).not.toHaveCount(0);
+  await expect
+    .poll(() =>
+      page
+        .locator('#mapBox img')
+        .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)),
+    )
+    .toEqual([1, 1]);
   const download = page.waitForEvent('download');
   await page.evaluate(() => window.myMindMap.downloadPic());
   expect((await download).suggestedFilename()).toBe('Sync.png');
