@@ -1,5 +1,3 @@
-import { createServer, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { Touch } from './support/host';
 import {
@@ -353,39 +351,33 @@ test('leaving the page stops playback and lets the file go', async ({ page }) =>
 
 test.describe('the player tells the truth about the network', () => {
   /**
-   * A real server for a long recording that sends its first `seconds` and then nothing more on
-   * that connection (a network that dropped mid-play), until `restore` makes it whole again.
+   * A long recording of which only the first `seconds` arrive; every request for more stays
+   * unanswered (a network that dropped mid-play) until `restore` makes it whole again.
    */
-  async function stallingServer(seconds: number) {
+  async function serveThenStall(page: Page, seconds: number) {
     const file = toneWav(60);
     // 44 header bytes, then 8000 samples of 2 bytes a second.
     const firstPart = 44 + seconds * 16_000;
     let stalled = true;
-    const open = new Set<ServerResponse>();
-    const server = createServer((req, res) => {
-      const range = /bytes=(\d+)-(\d*)/.exec(req.headers.range ?? '');
+    await page.route(AUDIO_URL, async (route) => {
+      const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers().range ?? '');
       const start = Number(range?.[1] ?? 0);
-      const end = range?.[2] ? Number(range[2]) : file.length - 1;
-      res.writeHead(range ? 206 : 200, {
-        'Content-Type': 'audio/wav',
-        'Accept-Ranges': 'bytes',
-        'Content-Length': end - start + 1,
-        ...(range ? { 'Content-Range': `bytes ${start}-${end}/${file.length}` } : {}),
+      if (stalled && start >= firstPart) return;
+      const end = stalled ? firstPart - 1 : range?.[2] ? Number(range[2]) : file.length - 1;
+      await route.fulfill({
+        status: 206,
+        headers: {
+          'Content-Type': 'audio/wav',
+          'Accept-Ranges': 'bytes',
+          'Access-Control-Allow-Origin': '*',
+          'Content-Range': `bytes ${start}-${end}/${file.length}`,
+        },
+        body: file.subarray(start, end + 1),
       });
-      if (!stalled) return res.end(file.subarray(start, end + 1));
-      open.add(res);
-      if (start < firstPart) res.write(file.subarray(start, firstPart));
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
     return {
-      url: `http://127.0.0.1:${port}/recording.wav`,
       restore: () => {
         stalled = false;
-      },
-      close: () => {
-        for (const res of open) res.destroy();
-        server.close();
       },
     };
   }
@@ -393,43 +385,36 @@ test.describe('the player tells the truth about the network', () => {
   test('a stall mid-play shows loading, and 10 s without progress shows the load failure', async ({
     page,
   }) => {
-    const network = await stallingServer(40);
-    try {
-      const detail = fullDetail();
-      await stubRecording(page, {
-        detail: { ...detail, duration: 60, summary: { ...detail.summary, fileUrl: network.url } },
-      });
-      await page.clock.install();
-      await page.goto(NOTE_URL());
-      const media = page.locator('.audio-player audio');
-      await expect.poll(() => media.evaluate((a: HTMLAudioElement) => a.readyState)).toBeGreaterThan(0);
-      // The web view reads well ahead before it reports the length: start near the end of what came.
-      await seekTo(media, 38);
-      await playButton(page).click();
-      // Plays what arrived, then waits for data that does not come.
-      const starved = async () =>
-        (await playButton(page).getAttribute('class'))?.includes('is-loading') && (await time(media)) > 38.3;
-      await expect.poll(starved, { timeout: 15_000 }).toBe(true);
-      await expect(playButton(page)).toHaveAttribute('aria-busy', 'true');
-      await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
-      const frozen = await time(media);
-      await page.clock.runFor(9_000);
-      await expect(page.getByRole('alert')).toHaveCount(0);
-      await page.clock.runFor(1_000);
-      await expect(page.getByRole('alert')).toHaveText(LOAD_ERROR);
-      await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
-      await expect(playButton(page)).not.toHaveClass(/is-loading/);
-      expect(await paused(media)).toBe(true);
+    await stubRecording(page, { detail: { ...fullDetail(), duration: 60 } });
+    const network = await serveThenStall(page, 40);
+    await page.clock.install();
+    await page.goto(NOTE_URL());
+    const media = page.locator('.audio-player audio');
+    await expect.poll(() => media.evaluate((a: HTMLAudioElement) => a.readyState)).toBeGreaterThan(0);
+    // The web view reads well ahead before it reports the length: start near the end of what came.
+    await seekTo(media, 38);
+    await playButton(page).click();
+    // Plays what arrived, then waits for data that does not come.
+    const starved = async () =>
+      (await playButton(page).getAttribute('class'))?.includes('is-loading') && (await time(media)) > 38.3;
+    await expect.poll(starved, { timeout: 15_000 }).toBe(true);
+    await expect(playButton(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+    const frozen = await time(media);
+    await page.clock.runFor(9_000);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expect(page.getByRole('alert')).toHaveText(LOAD_ERROR);
+    await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+    await expect(playButton(page)).not.toHaveClass(/is-loading/);
+    expect(await paused(media)).toBe(true);
 
-      // Back online: play fetches again from where playback stood and moves on.
-      network.restore();
-      await playButton(page).click();
-      await expect(page.getByRole('alert')).toHaveCount(0);
-      await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
-      await expect.poll(() => time(media), { timeout: 10_000 }).toBeGreaterThan(frozen + 0.3);
-    } finally {
-      network.close();
-    }
+    // Back online: play fetches again from where playback stood and moves on.
+    network.restore();
+    await playButton(page).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+    await expect.poll(() => time(media), { timeout: 10_000 }).toBeGreaterThan(frozen + 0.3);
   });
 
   for (const [name, fileUrl] of [
