@@ -9,6 +9,7 @@ import {
   type PlayerEvents,
   type PlayerSnapshot,
 } from './playback-controller';
+import { readSpeed } from './speed-memory';
 
 function createAudio(src: string): HTMLAudioElement | null {
   try {
@@ -52,6 +53,9 @@ export function useAudioPlayer(
       publish: (s) => disposed || setSnapshot(s),
     });
     controller.current = ctrl;
+    // The listener's last chosen speed carries over to the next recording.
+    const speed = readSpeed();
+    if (speed !== 1) ctrl.setSpeed(speed);
     setSnapshot(ctrl.snapshot);
     if (!media) {
       return () => {
