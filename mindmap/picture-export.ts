@@ -1,6 +1,8 @@
 // The picture of the map as it is on the screen, offered as a PNG download. The renderer is loaded
 // on the first export only: most visits never export, and it need not delay the first drawing.
 
+import { downloadName } from './download-name';
+
 const TOOLBAR_SELECTOR = '.mm-toolbar';
 const SCALE = 4;
 /** A renderer (or its chunk) that has not answered by then never will: the user gets the toolbar back. */
@@ -46,7 +48,7 @@ export async function exportPicture(
     const url = await withTimeout(render(source.container), timeoutMs);
     const link = document.createElement('a');
     link.href = url;
-    link.download = `${filename}.png`;
+    link.download = downloadName(filename);
     link.click();
   } finally {
     styles.remove();
