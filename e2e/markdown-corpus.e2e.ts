@@ -1,7 +1,7 @@
 // The Markdown corpus through the built pages: opened and saved in the summary editor without
 // an edit, then drawn by the recording page's map and by the mind map page, before and after.
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { corpusDocuments, headingAndItemTexts } from '../summary_editor/editors/fixtures/corpus';
+import { corpusDocuments, headingAndItemTexts } from './fixtures/markdown-corpus';
 import { createSummaryRenderer } from '../summary_editor/editors/summary-renderer';
 import { mapMarkdown, openMapView } from './fixtures/mindmap-views-support';
 import { UPDATE_SUMMARY } from './support/editor-service';

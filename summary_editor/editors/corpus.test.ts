@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { MapNode } from '../mindmap_views/map-transform';
 import { transformMapMarkdown } from '../mindmap_views/map-transform';
 import { mapMarkdown } from '../recording/map-source';
-import { corpusDocuments, headingAndItemTexts } from './fixtures/corpus';
+import { corpusDocuments, headingAndItemTexts } from '../../e2e/fixtures/markdown-corpus';
 import { createMarkdownWriter } from './markdown-writer';
 import { createSummaryRenderer } from './summary-renderer';
 
