@@ -24,7 +24,7 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     // Chunks link through the page's own loader (build/classic-scripts.ts), never <link rel=modulepreload>.
-    modulePreload: { polyfill: false },
+    modulePreload: false,
     assetsInlineLimit: 4096,
     rollupOptions: {
       input: {

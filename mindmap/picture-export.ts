@@ -1,5 +1,8 @@
 // The picture of the map as it is on the screen, offered as a PNG download. The renderer is loaded
 // on the first export only: most visits never export, and it need not delay the first drawing.
+import { onceLoaded } from '../common/chunk-loader';
+
+const loadRenderer = onceLoaded(() => import('html-to-image'));
 
 const TOOLBAR_SELECTOR = '.mm-toolbar';
 const SCALE = 4;
@@ -20,8 +23,10 @@ export async function exportPicture(source: PictureSource, filename: string): Pr
   styles.textContent = source.drawingStyles;
   source.drawingArea.prepend(styles);
   try {
-    const { toPng } = await import('html-to-image');
-    const url = await toPng(source.container, { pixelRatio: SCALE });
+    const { toPng } = await loadRenderer();
+    // The page draws with the system's fonts, so there is nothing to embed; asked to look, the
+    // renderer would fetch the page's own style sheets, which a file:// page may not read.
+    const url = await toPng(source.container, { pixelRatio: SCALE, fontEmbedCSS: '' });
     const link = document.createElement('a');
     link.href = url;
     link.download = `${filename}.png`;
