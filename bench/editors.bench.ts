@@ -1,7 +1,7 @@
 // Summary editor with a 100 KB summary: the main-thread time of one input handler (a typed
 // character in the area) and of one save press, whose work is the HTML-to-Markdown conversion.
 import type { Page } from '@playwright/test';
-import { ENDPOINTS } from '../contract';
+import { ENDPOINTS } from '../common/contract';
 import { launchBrowser, median, report, startServer } from './support/server';
 
 const INPUT_TARGET_MS = 2;
@@ -77,7 +77,7 @@ try {
   const markdown = bigSummary();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(() => {
-    localStorage.setItem('API_DOMAIN', '/');
+    localStorage.setItem('API_DOMAIN', location.origin);
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
       if (String(input).includes('updateSummary')) {

@@ -1,7 +1,7 @@
 // Recording page: main-thread work from the share-detail reply to the painted detail view, for
 // long transcripts, and a check that switching tabs leaves the transcript's paragraphs alone.
 import type { CDPSession, Page } from '@playwright/test';
-import { SERVICE_PREFIX } from '../contract';
+import { SERVICE_PREFIX } from '../common/contract';
 import { toneWav } from '../e2e/support/recording-stub';
 import { launchBrowser, median, report, startServer } from './support/server';
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { expect, type Frame, type Page, test } from '@playwright/test';
-import { ENDPOINTS } from '../contract';
+import { ENDPOINTS } from '../common/contract';
 import { CHANNEL } from '../mindmap/launcher-protocol';
 import { bridgeCalls } from './support/editor-service';
 import { standInHost } from './support/host';

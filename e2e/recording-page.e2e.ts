@@ -102,7 +102,7 @@ for (const [name, reply] of failures) {
   });
 }
 
-test('a reply after the page has gone changes nothing', async ({ page }) => {
+test('leaving while the request runs aborts it and changes nothing', async ({ page }) => {
   await stubRecording(page, { detail: fullDetail() });
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
@@ -110,17 +110,17 @@ test('a reply after the page has gone changes nothing', async ({ page }) => {
   await page.route('https://service.test/api2/**', async (route) => {
     asked = true;
     await held;
-    await route.fallback();
+    await route.fallback().catch(() => undefined);
   });
   await page.goto(NOTE_URL());
   await expect.poll(() => asked).toBe(true);
+  const failed = page.waitForEvent('requestfailed', (r) => r.url().startsWith('https://service.test/'));
   await page.evaluate(() => {
     location.hash = '#/elsewhere';
   });
   await expect(page.locator('.loading-view')).toHaveCount(0);
-  const replied = page.waitForResponse('https://service.test/**');
+  expect((await failed).failure()?.errorText).toBe('net::ERR_ABORTED');
   release();
-  await replied;
   await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
   await expect(page).toHaveTitle('Quillet');
   await expect(page.locator('#root')).toBeEmpty();

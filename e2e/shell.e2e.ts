@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { SERVICE_PREFIX } from '../contract';
+import { SERVICE_PREFIX } from '../common/contract';
 import { standInHost } from './support/host';
 
 const APP = '/summary_editor/index.html';

@@ -6,7 +6,7 @@
 // server defines around this script (see shim-inject.ts).
 declare const CONTRACT: ShimContract;
 type ShimContract = Pick<
-  typeof import('../contract'),
+  typeof import('../common/contract'),
   | 'USER_AGENTS'
   | 'IOS_HANDLER'
   | 'ANDROID_BRIDGE'

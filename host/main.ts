@@ -1,6 +1,6 @@
 // The host stand-in: opens the product's pages in a phone-sized frame the way the native app
 // does, and shows what they send back.
-import { PAGE_CALLBACKS } from '../contract';
+import { PAGE_CALLBACKS } from '../common/contract';
 import { CASE_GROUPS, type CaseLink, findCase, frameAddress } from './cases';
 import { buildControls } from './controls';
 import { PhoneFrame } from './frame';

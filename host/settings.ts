@@ -1,5 +1,5 @@
 // What the stand-in writes for the page before it loads, and the choices behind it.
-import type { LanguageCode, Platform } from '../contract';
+import type { LanguageCode, Platform } from '../common/contract';
 
 /** Each interface language by its own name, in the order the picker lists them. */
 export const LANGUAGE_NAMES: Record<LanguageCode, string> = {

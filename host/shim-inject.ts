@@ -11,7 +11,7 @@ import {
   RICH_EDITOR_HOST,
   RICH_EDITOR_HOST_METHODS,
   USER_AGENTS,
-} from '../contract';
+} from '../common/contract';
 
 const PLATFORMS = new Set(['ios', 'android', 'none']);
 const SHIM = join(import.meta.dirname, 'frame-shim.ts');

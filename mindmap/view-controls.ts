@@ -2,7 +2,8 @@
 // the fit-and-export sequence that gives the user their zoom back. They live in the page, beside
 // the map, so that one implementation serves a launcher that can reach into the frame and one
 // that can only send messages (launcher-protocol.ts).
-import { fitHeight, formatTransform, parseTransform, type ZoomTransform } from './fit-geometry';
+import type { ZoomTransform } from 'd3-zoom';
+import { fitHeight, formatZoom, parseZoom, type ZoomState } from '../common/map-geometry';
 import { TOOLBAR_ITEMS } from './mind-map-page';
 const EXPORT_AFTER_FIT_MS = 600;
 const RESTORE_AFTER_EXPORT_MS = 1800;
@@ -35,9 +36,9 @@ interface ZoomRecord extends ZoomTransform {
  * Draws `transform` on the zoom group and gives the view's pan and zoom record the same value, so
  * the next gesture or toolbar step starts from what is shown instead of jumping back.
  */
-function applyTransform(area: SVGSVGElement, group: SVGGElement, transform: ZoomTransform | string): void {
-  const value = typeof transform === 'string' ? parseTransform(transform) : transform;
-  group.setAttribute('transform', typeof transform === 'string' ? transform : formatTransform(transform));
+function applyTransform(area: SVGSVGElement, group: SVGGElement, transform: ZoomState | string): void {
+  const value = typeof transform === 'string' ? parseZoom(transform) : transform;
+  group.setAttribute('transform', typeof transform === 'string' ? transform : formatZoom(transform));
   const holder = area as SVGSVGElement & { __zoom?: ZoomRecord };
   const record = holder.__zoom;
   if (value && record) holder.__zoom = new record.constructor(value.k, value.x, value.y);

@@ -1,7 +1,7 @@
 // The Android app's global object `Android`, told of edits and focus. Without it (a browser, an
 // older host) the page works the same and reports nothing.
 
-import { RICH_EDITOR_HOST, type RICH_EDITOR_HOST_METHODS } from '../contract';
+import { RICH_EDITOR_HOST, type RICH_EDITOR_HOST_METHODS } from '../common/contract';
 
 interface AndroidHost extends Record<(typeof RICH_EDITOR_HOST_METHODS)[number], unknown> {
   onContentChanged(changed: boolean): void;

@@ -1,7 +1,7 @@
 // Stands in for the HTTP service of the two editors through page.route: each endpoint answers
 // from what the test gives, requests are captured in order, and an answer can be held back.
-import type { Page, Route } from '@playwright/test';
-import { ENDPOINTS, SERVICE_PREFIX } from '../../contract';
+import { type Page, type Route, test } from '@playwright/test';
+import { ENDPOINTS, SERVICE_PREFIX } from '../../common/contract';
 import { type StandInHost, standInHost } from './host';
 
 export interface Envelope {
@@ -78,7 +78,7 @@ export interface EditorPage {
   service: EditorService;
 }
 
-/** Opens an editor route with the host and the service stood in; "/" keeps requests on the page's origin. */
+/** Opens an editor route with the host and the service stood in, on the page's own origin. */
 export async function openEditor(
   page: Page,
   route: string,
@@ -87,7 +87,7 @@ export async function openEditor(
 ): Promise<EditorPage> {
   const host = await standInHost(page, {
     storage: {
-      API_DOMAIN: '/',
+      API_DOMAIN: String(test.info().project.use.baseURL),
       REQ_HEADER: JSON.stringify({ language: options.language ?? 'en' }),
     },
   });

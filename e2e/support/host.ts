@@ -7,7 +7,7 @@ import {
   IOS_HANDLER,
   RICH_EDITOR_HOST,
   RICH_EDITOR_HOST_METHODS,
-} from '../../contract';
+} from '../../common/contract';
 
 export { ANDROID_UA, IOS_UA } from './devices';
 

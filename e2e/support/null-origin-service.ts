@@ -4,7 +4,7 @@
 // page sends allowed, nothing else.
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ENDPOINTS } from '../../contract';
+import { ENDPOINTS } from '../../common/contract';
 
 export interface ServiceCall {
   method: string;

@@ -1,7 +1,7 @@
 // Test stand-ins for the recording page: the share-detail service and a real audio file,
 // both answered inside the browser's network layer.
 import type { Page, Route } from '@playwright/test';
-import { ENDPOINTS, SERVICE_PREFIX } from '../../contract';
+import { ENDPOINTS, SERVICE_PREFIX } from '../../common/contract';
 import { WavTone } from '../../host/service/audio';
 import { rangeReply } from '../../host/service/range';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium';

@@ -1,5 +1,5 @@
 // The five endpoints of the app's service (paths from the host contract), plus the sample audio and a reset for tests.
-import { ENDPOINTS, type EndpointName, SERVICE_PREFIX } from '../../contract';
+import { ENDPOINTS, type EndpointName, SERVICE_PREFIX } from '../../common/contract';
 import { WavTone } from './audio';
 import { faultReply } from './faults';
 import type { Recording, TranscriptParagraph } from './records';

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'preact';
 import { useCallback } from 'preact/hooks';
+import { reportFailure } from '../shell/failure-message';
+import type { RequestOptions } from '../shell/service-client';
 import { LoadingView } from '../shell/views/LoadingView';
 import { StatusPage } from '../shell/views/StatusPage';
 import { Toast } from '../shell/views/Toast';
@@ -11,7 +13,7 @@ import { useServiceLoad } from './use-service-load';
 export interface EditorProps<T> {
   id: string;
   loaded: T;
-  /** Shows a failure to the user; the edits stay as they are. */
+  /** Shows a failed save to the user in words they can read; the edits stay as they are. */
   onFailure(err: unknown): void;
 }
 
@@ -19,20 +21,22 @@ export interface EditorScreenProps<T> {
   id: string;
   /** The class the page lock puts on the root element while this editor is open. */
   lockClass: string;
-  load(id: string): Promise<T>;
+  /** Aborted through `options.signal` when the screen goes away first. */
+  load(id: string, options: RequestOptions): Promise<T>;
   Editor: ComponentType<EditorProps<T>>;
 }
 
 /**
  * An editor's whole screen: pins the page, loads the record (a failure shows the network
- * status page with Retry, and its text in the toast), then hands it to the editor.
+ * status page with Retry, and a readable text in the toast), then hands it to the editor.
  */
 export function EditorScreen<T>({ id, lockClass, load, Editor }: EditorScreenProps<T>) {
   useEditorPageLock(lockClass);
   const toast = useToast();
   const { show } = toast;
-  const onFailure = useCallback((err: unknown) => show(String(err)), [show]);
-  const loading = useServiceLoad(() => load(id), onFailure);
+  const onLoadFailure = useCallback((err: unknown) => show(reportFailure(err, 'load')), [show]);
+  const onFailure = useCallback((err: unknown) => show(reportFailure(err, 'save')), [show]);
+  const loading = useServiceLoad((options) => load(id, options), onLoadFailure);
 
   let body: preact.ComponentChild;
   if (loading.loading) body = <LoadingView />;

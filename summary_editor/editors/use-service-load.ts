@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { RequestOptions } from '../shell/service-client';
 
 export interface ServiceLoad<T> {
   /** The loaded value, boxed; undefined until a call has succeeded. */
@@ -8,25 +9,34 @@ export interface ServiceLoad<T> {
   retry: () => void;
 }
 
-/** Loads once on mount; a failure goes to `onFailure`. Nothing is retried by itself. */
-export function useServiceLoad<T>(load: () => Promise<T>, onFailure: (err: unknown) => void): ServiceLoad<T> {
+/**
+ * Loads once on mount; a failure goes to `onFailure`. Nothing is retried by itself. A request
+ * still running when the screen goes away is aborted, so it holds no connection the next screen
+ * needs, and its outcome is dropped.
+ */
+export function useServiceLoad<T>(
+  load: (options: RequestOptions) => Promise<T>,
+  onFailure: (err: unknown) => void,
+): ServiceLoad<T> {
   const [data, setData] = useState<{ value: T } | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const live = useRef(true);
+  const mount = useRef<AbortController | null>(null);
   const loadRef = useRef(load);
   loadRef.current = load;
   const onFailureRef = useRef(onFailure);
   onFailureRef.current = onFailure;
 
   const run = useCallback(() => {
-    loadRef.current().then(
+    const signal = mount.current?.signal;
+    if (!signal || signal.aborted) return;
+    loadRef.current({ signal }).then(
       (value) => {
-        if (!live.current) return;
+        if (signal.aborted) return;
         setData({ value });
         setLoading(false);
       },
       (err: unknown) => {
-        if (!live.current) return;
+        if (signal.aborted) return;
         onFailureRef.current(err);
         setLoading(false);
       },
@@ -35,11 +45,10 @@ export function useServiceLoad<T>(load: () => Promise<T>, onFailure: (err: unkno
 
   // Started with the mount itself rather than after the first paint.
   useLayoutEffect(() => {
-    live.current = true;
+    const controller = new AbortController();
+    mount.current = controller;
     run();
-    return () => {
-      live.current = false;
-    };
+    return () => controller.abort();
   }, [run]);
 
   return { data, loading, retry: run };

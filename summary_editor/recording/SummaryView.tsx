@@ -1,17 +1,16 @@
 import './SummaryView.css';
 import { useMemo } from 'preact/hooks';
+import { pure } from '../shell/pure-view';
 import { StatusPage } from '../shell/views/StatusPage';
 import { renderMarkdown } from './markdown-renderer';
-import { pure } from '../shell/pure-view';
-import { useRendererPlugins } from './use-renderer-plugins';
 
 export interface SummaryViewProps {
   summary: string;
 }
 
 function Summary({ summary }: SummaryViewProps) {
-  const plugins = useRendererPlugins(summary);
-  const html = useMemo(() => (summary ? renderMarkdown(summary, plugins) : ''), [summary, plugins]);
+  // Rendered once per summary: the renderer and its task boxes are all in this chunk.
+  const html = useMemo(() => (summary ? renderMarkdown(summary) : ''), [summary]);
   if (!summary) return <StatusPage type="empty" />;
   // Rendered with raw HTML off: the markup comes only from the renderer's own rules.
   return <div class="summary-view" dangerouslySetInnerHTML={{ __html: html }} />;

@@ -11,18 +11,20 @@ export interface ShareDetailState {
 
 /**
  * One request per mount. A failure or an empty payload leaves no detail; the document title
- * tells the host's title bar which of the two outcomes it was. Late replies are dropped.
+ * tells the host's title bar which of the two outcomes it was. Leaving aborts the request.
  */
 export function useShareDetail(shareToken: string): ShareDetailState {
   const [state, setState] = useState<ShareDetailState>({ loading: true, detail: null });
   // Once per mount: the page never loads again by itself.
   useEffect(() => {
-    let live = true;
+    // Aborted with the screen, so a page left quickly holds no connection the next one needs.
+    const controller = new AbortController();
+    const { signal } = controller;
     serviceClient()
-      .getShareDetail(shareToken)
+      .getShareDetail(shareToken, { signal })
       .then(
         (detail) => {
-          if (!live) return;
+          if (signal.aborted) return;
           if (detail && typeof detail === 'object') {
             const summary = detail.summary && typeof detail.summary === 'object' ? detail.summary : {};
             document.title = typeof summary.title === 'string' ? summary.title : '';
@@ -32,15 +34,14 @@ export function useShareDetail(shareToken: string): ShareDetailState {
             setState({ loading: false, detail: null });
           }
         },
-        () => {
-          if (!live) return;
+        (err: unknown) => {
+          if (signal.aborted) return;
+          console.error('Load failed:', err);
           document.title = MISSING_TITLE;
           setState({ loading: false, detail: null });
         },
       );
-    return () => {
-      live = false;
-    };
+    return () => controller.abort();
   }, []);
   return state;
 }

@@ -1,7 +1,7 @@
 // Messages to the native host and the host's calls into the page. The host answers nothing:
 // a missing handler means the message is dropped silently.
 
-import { ANDROID_BRIDGE, type BridgeAction, IOS_HANDLER, platformOf } from '../../contract';
+import { ANDROID_BRIDGE, type BridgeAction, IOS_HANDLER, platformOf } from '../../common/contract';
 
 export type SaveType = 'transcript' | 'summary';
 

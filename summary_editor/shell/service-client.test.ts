@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createServiceClient, joinUrl, PRODUCTION_API_DOMAIN, ServiceError } from './service-client';
+import {
+  AbortedError,
+  createServiceClient,
+  HttpStatusError,
+  joinUrl,
+  NetworkError,
+  PRODUCTION_API_DOMAIN,
+  ServiceError,
+  TimeoutError,
+} from './service-client';
 
 interface Sent {
   url: string;
@@ -115,10 +124,39 @@ describe('reply handling', () => {
     expect(transport).not.toBeInstanceOf(ServiceError);
   });
 
-  it('passes a connection failure on unchanged', async () => {
-    const failure = new TypeError('Failed to fetch');
-    const { client } = clientWith(() => Promise.reject(failure));
-    await expect(client.getTranscriptDetail('1')).rejects.toBe(failure);
+  it('names each kind of failure, keeping the connection failure as its cause', async () => {
+    const cut = new TypeError('Failed to fetch');
+    const kinds: Array<[() => Response | Promise<Response>, new (...args: never[]) => Error]> = [
+      [() => Promise.reject(cut), NetworkError],
+      [() => json({}, 503), HttpStatusError],
+      [() => json({ code: 500, message: 'disk full' }), ServiceError],
+    ];
+    for (const [reply, kind] of kinds) {
+      const err = await clientWith(reply)
+        .client.getTranscriptDetail('1')
+        .catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(kind);
+    }
+    const network = await clientWith(() => Promise.reject(cut))
+      .client.getShareDetail('1')
+      .catch((e: unknown) => e);
+    expect((network as Error).cause).toBe(cut);
+    const status = await clientWith(() => json({}, 503))
+      .client.getShareDetail('1')
+      .catch((e: unknown) => e);
+    expect((status as HttpStatusError).status).toBe(503);
+  });
+
+  it.each([
+    ['a message', { code: 401, message: 'token expired' }, 'token expired'],
+    ['an empty message', { code: 401, message: '' }, ''],
+    ['no message', { code: 401 }, ''],
+  ])('keeps the service message apart from the fallback when the envelope has %s', async (_n, body, said) => {
+    const err = await clientWith(() => json(body))
+      .client.getShareDetail('1')
+      .catch((e: unknown) => e);
+    expect((err as ServiceError).serviceMessage).toBe(said);
+    expect((err as ServiceError).message).toBe(said || '请求失败');
   });
 });
 
@@ -252,8 +290,7 @@ describe('time-out', () => {
     await vi.advanceTimersByTimeAsync(29_999);
     expect(outcome).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(outcome).toBeInstanceOf(Error);
-    expect(outcome).not.toBeInstanceOf(ServiceError);
+    expect(outcome).toBeInstanceOf(TimeoutError);
     expect((outcome as Error).message).toContain('30000');
   });
 
@@ -262,5 +299,41 @@ describe('time-out', () => {
     const { client } = clientWith(() => json({ code: 200, data: 1 }));
     await client.getShareDetail('x');
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('abort', () => {
+  /** A fetch that never answers, but gives up when its signal is aborted, as browsers do. */
+  const hangingFetch = vi.fn(
+    async (_url: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      }),
+  );
+
+  it.each([
+    ['before the request starts: nothing is sent', true],
+    ['while it runs: the request itself is aborted', false],
+  ])('a caller that gives up %s, and no timer is left', async (_n, early) => {
+    vi.useFakeTimers();
+    hangingFetch.mockClear();
+    try {
+      const client = createServiceClient({ storage: storage({}), fetch: hangingFetch as typeof fetch });
+      const controller = new AbortController();
+      if (early) controller.abort();
+      const outcome = client.getSummaryDetail('1', { signal: controller.signal }).catch((e: unknown) => e);
+      controller.abort();
+      expect(await outcome).toBeInstanceOf(AbortedError);
+      if (early) expect(hangingFetch).not.toHaveBeenCalled();
+      else expect(hangingFetch.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a signal that is never aborted changes nothing', async () => {
+    const { client } = clientWith(() => json({ code: 200, data: 7 }));
+    await expect(client.getShareDetail('1', { signal: new AbortController().signal })).resolves.toBe(7);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LANGUAGE_CODES } from '../../../contract';
+import { LANGUAGE_CODES } from '../../../common/contract';
 import { TEXT_TABLE } from './text-table';
 
 const keysOf = (texts: object) =>
@@ -15,9 +15,11 @@ const text = (code: (typeof LANGUAGE_CODES)[number], dotted: string) => {
 };
 
 describe('text table', () => {
-  it('has the 63 keys in three groups', () => {
-    expect(Object.keys(english)).toEqual(['common', 'ai', 'time']);
-    expect(englishKeys).toHaveLength(63);
+  it('has the 63 keys of the three vocabulary groups, and the failure texts after "common"', () => {
+    const vocabulary = ['common', 'ai', 'time'];
+    expect(Object.keys(english).filter((group) => vocabulary.includes(group))).toEqual(vocabulary);
+    expect(englishKeys.filter((key) => vocabulary.includes(key.split('.')[0] ?? ''))).toHaveLength(63);
+    expect(Object.keys(english).indexOf('failure')).toBe(Object.keys(english).indexOf('common') + 1);
   });
 
   it.each(LANGUAGE_CODES)('%s holds exactly the English keys, each a non-empty trimmed text', (code) => {

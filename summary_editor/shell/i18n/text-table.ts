@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../../contract';
+import type { LanguageCode } from '../../../common/contract';
 import ar from './ar.json';
 import de from './de.json';
 import en from './en.json';

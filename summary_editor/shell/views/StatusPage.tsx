@@ -1,4 +1,5 @@
 import './StatusPage.css';
+import { readLimitTime } from '../host-settings';
 import { lookupText } from '../i18n/localizer';
 import { type StatusType, statusConfig } from './status-config';
 
@@ -6,15 +7,6 @@ export interface StatusPageProps {
   type: StatusType;
   onRetry?: () => void;
   onRegenerate?: () => void;
-}
-
-/** The host may set or clear the flag at any time; it is honoured at each drawing. */
-function limitTimeSet(): boolean {
-  try {
-    return !!localStorage.getItem('IS_LIMIT_TIME');
-  } catch {
-    return false;
-  }
 }
 
 export function StatusPage({ type, onRetry, onRegenerate }: StatusPageProps) {
@@ -34,7 +26,7 @@ export function StatusPage({ type, onRetry, onRegenerate }: StatusPageProps) {
       <div class="status-page-desc" dir="auto">
         {entry.description}
       </div>
-      {type !== 'netError' && limitTimeSet() && (
+      {type !== 'netError' && readLimitTime() && (
         <div class="status-page-note" dir="auto">
           {lookupText('time.noDec')}
         </div>
