@@ -31,8 +31,16 @@ async function open(page: Page, detail: Detail = fullDetail(), audio: 'tone' | '
 
 /** Stops the page's timers (installed before load) so that runFor alone moves time on. */
 async function freezeClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  // On a busy machine the page's clock can pass the chosen moment before the call lands: try again.
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (err) {
+      if (attempt >= 4 || !String(err).includes('to the past')) throw err;
+    }
+  }
 }
 
 const elapsed = (page: Page) => page.locator('.progress-bar-time').first();

@@ -6,6 +6,8 @@ const loadRenderer = onceLoaded(() => import('html-to-image'));
 
 const TOOLBAR_SELECTOR = '.mm-toolbar';
 const SCALE = 4;
+/** A renderer (or its chunk) that has not answered by then never will: the user gets the toolbar back. */
+export const EXPORT_TIMEOUT_MS = 15_000;
 
 export interface PictureSource {
   container: HTMLElement;
@@ -14,8 +16,31 @@ export interface PictureSource {
   drawingStyles: string;
 }
 
-/** Renders the container at four times its layout size without the toolbars and offers the file. */
-export async function exportPicture(source: PictureSource, filename: string): Promise<void> {
+async function render(container: HTMLElement): Promise<string> {
+  const { toPng } = await loadRenderer();
+  // The page draws with the system's fonts, so there is nothing to embed; asked to look, the
+  // renderer would fetch the page's own style sheets, which a file:// page may not read.
+  return toPng(container, { pixelRatio: SCALE, fontEmbedCSS: '' });
+}
+
+/** `work`, or a failure once `ms` have passed; the timer goes with whichever comes first. */
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`the renderer gave no picture within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Renders the container at four times its layout size without the toolbars and offers the file.
+ * The caller runs one export at a time: each one records the toolbars' look before hiding them.
+ */
+export async function exportPicture(
+  source: PictureSource,
+  filename: string,
+  timeoutMs = EXPORT_TIMEOUT_MS,
+): Promise<void> {
   const toolbars = [...document.querySelectorAll<HTMLElement>(TOOLBAR_SELECTOR)];
   const shown = toolbars.map((toolbar) => toolbar.style.display);
   for (const toolbar of toolbars) toolbar.style.display = 'none';
@@ -23,17 +48,14 @@ export async function exportPicture(source: PictureSource, filename: string): Pr
   styles.textContent = source.drawingStyles;
   source.drawingArea.prepend(styles);
   try {
-    const { toPng } = await loadRenderer();
-    // The page draws with the system's fonts, so there is nothing to embed; asked to look, the
-    // renderer would fetch the page's own style sheets, which a file:// page may not read.
-    const url = await toPng(source.container, { pixelRatio: SCALE, fontEmbedCSS: '' });
+    const url = await withTimeout(render(source.container), timeoutMs);
     const link = document.createElement('a');
     link.href = url;
     link.download = `${filename}.png`;
     link.click();
   } finally {
     styles.remove();
-    // Also after a failed render, so the user keeps the zoom controls.
+    // Also after a failed or timed-out render, so the user keeps the zoom controls.
     toolbars.forEach((toolbar, i) => {
       toolbar.style.display = shown[i] ?? '';
     });

@@ -46,6 +46,37 @@ function applyTransform(area: SVGSVGElement, group: SVGGElement, transform: Zoom
 
 export function viewControls(doc: Document, download: () => void): ViewControls {
   const tapFit = () => fitItem(doc)?.click();
+  let sequence: Promise<void> = Promise.resolve();
+
+  /** Settles once the user's view is back (or nothing was to be restored). */
+  const fitAndDownloadOnce = (): Promise<void> => {
+    const area = drawingArea(doc);
+    const group = zoomGroup(area);
+    const saved = group?.getAttribute('transform') ?? '';
+    const fit = fitItem(doc);
+    if (!fit) {
+      download();
+      return Promise.resolve();
+    }
+    fit.click();
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        // Whatever the export does, the user's view comes back.
+        try {
+          download();
+        } finally {
+          setTimeout(() => {
+            try {
+              if (area && group && saved) applyTransform(area, group, saved);
+            } finally {
+              resolve();
+            }
+          }, RESTORE_AFTER_EXPORT_MS);
+        }
+      }, EXPORT_AFTER_FIT_MS);
+    });
+  };
+
   return {
     fitToHeight() {
       try {
@@ -71,21 +102,11 @@ export function viewControls(doc: Document, download: () => void): ViewControls 
       }
     },
     fitAndDownload() {
-      const area = drawingArea(doc);
-      const group = zoomGroup(area);
-      const saved = group?.getAttribute('transform') ?? '';
-      const fit = fitItem(doc);
-      if (!fit) {
-        download();
-        return;
-      }
-      fit.click();
-      setTimeout(() => {
-        download();
-        setTimeout(() => {
-          if (area && group && saved) applyTransform(area, group, saved);
-        }, RESTORE_AFTER_EXPORT_MS);
-      }, EXPORT_AFTER_FIT_MS);
+      // One sequence after another: a second one started during the first would save the fitted
+      // view as the user's.
+      sequence = sequence.then(fitAndDownloadOnce).catch((error: unknown) => {
+        console.error('Error in fitAndDownloadMindMap:', error);
+      });
     },
   };
 }

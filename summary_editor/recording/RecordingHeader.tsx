@@ -25,7 +25,7 @@ export function RecordingHeader({
   titleBlock,
 }: RecordingHeaderProps) {
   const { summary } = detail;
-  const keywords = Array.isArray(summary.keywordList) ? summary.keywordList : [];
+  const keywords = summary.keywordList ?? [];
   return (
     <>
       <header ref={titleBlock} class="recording-header">

@@ -2,12 +2,13 @@
 import { options, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordError } from '../shell/record-readers';
 import type { ShareDetail } from '../shell/records';
 import type { RequestOptions } from '../shell/service-client';
 
 const mapProps: Array<Record<string, unknown>> = [];
 const fullProps: Array<Record<string, unknown>> = [];
-const getShareDetail = vi.fn<(token: string, options?: RequestOptions) => Promise<ShareDetail | null>>();
+const getShareDetail = vi.fn<(token: string, options?: RequestOptions) => Promise<ShareDetail>>();
 
 vi.mock('../shell/services', () => ({ serviceClient: () => ({ getShareDetail }) }));
 vi.mock('../mindmap_views/MindMapView', () => ({
@@ -53,7 +54,7 @@ afterEach(() => {
   host.remove();
 });
 
-async function mount(reply: Promise<ShareDetail | null>) {
+async function mount(reply: Promise<ShareDetail>) {
   getShareDetail.mockReturnValueOnce(reply);
   await act(async () => {
     render(<RecordingPage id="abc" />, host);
@@ -119,7 +120,11 @@ describe('RecordingPage', () => {
 
   it.each([
     ['a failure', () => Promise.reject(new Error('Request failed with status code 500'))],
-    ['an empty payload', () => Promise.resolve(null)],
+    // The client's reader turns an empty payload into this failure.
+    [
+      'an unreadable payload',
+      () => Promise.reject(new RecordError('share detail should be an object, not null')),
+    ],
   ])('after %s shows the empty view titled 文件不存在', async (_name, reply) => {
     await mount(reply());
     expect(document.title).toBe('文件不存在');

@@ -25,14 +25,8 @@ export function useShareDetail(shareToken: string): ShareDetailState {
       .then(
         (detail) => {
           if (signal.aborted) return;
-          if (detail && typeof detail === 'object') {
-            const summary = detail.summary && typeof detail.summary === 'object' ? detail.summary : {};
-            document.title = typeof summary.title === 'string' ? summary.title : '';
-            setState({ loading: false, detail: { ...detail, summary } });
-          } else {
-            document.title = MISSING_TITLE;
-            setState({ loading: false, detail: null });
-          }
+          document.title = detail.summary.title ?? '';
+          setState({ loading: false, detail });
         },
         (err: unknown) => {
           if (signal.aborted) return;
