@@ -38,7 +38,8 @@ export default defineConfig({
     { name: 'http', testIgnore: FILE_TESTS },
     // The built pages opened from file:// the way a stock web view does, with its default, safe
     // settings: no flag lets a file read other files.
-    ...(dev ? [] : [{ name: 'file', testMatch: FILE_TESTS }]),
+    // The stand-in service they call has a test-only certificate.
+    ...(dev ? [] : [{ name: 'file', testMatch: FILE_TESTS, use: { ignoreHTTPSErrors: true } }]),
   ],
   webServer: {
     command: `npx tsx host/server.ts --port ${port}${dev ? ' --dev' : dist}`,

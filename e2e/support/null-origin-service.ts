@@ -1,8 +1,11 @@
 // A stand-in for the HTTP service as a page opened from file:// meets it: the page's origin is
-// "null", so every call is cross-origin, and one with the stored headers is preflighted. The
+// "null", so every call is cross-origin, and one with the stored headers is preflighted. It
+// speaks https with a test-only certificate (the browser tests accept it), as services do. The
 // service answers only what it would answer a real web view: "null" allowed, the headers the
 // page sends allowed, nothing else.
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { ENDPOINTS } from '../../common/contract';
 
@@ -29,7 +32,12 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
 /** Serves `data` by endpoint path; writes answer `null` data. */
 export async function nullOriginService(data: Record<string, unknown>): Promise<NullOriginService> {
   const calls: ServiceCall[] = [];
-  const server: Server = createServer(async (req, res) => {
+  const tls = new URL('../fixtures/tls/', import.meta.url);
+  const options = {
+    key: readFileSync(new URL('service-key.pem', tls)),
+    cert: readFileSync(new URL('service-cert.pem', tls)),
+  };
+  const server: Server = createServer(options, async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const origin = req.headers.origin;
     if (origin === 'null') res.setHeader('Access-Control-Allow-Origin', 'null');
@@ -54,7 +62,7 @@ export async function nullOriginService(data: Record<string, unknown>): Promise<
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `https://127.0.0.1:${port}`,
     calls,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
