@@ -3,8 +3,8 @@ import { useState } from 'preact/hooks';
 import { Route, Router, Switch } from 'wouter-preact';
 import { navigate, useLocationProperty } from 'wouter-preact/use-browser-location';
 import { EditorHeaderFrame } from './editors/EditorHeaderFrame';
-import { lazyScreen, type ScreenProps } from './lazy-screen';
-import { parseRoutePattern, routeId, routePathOf } from './shell/route-path';
+import { lazyScreen } from './lazy-screen';
+import { parseRoutePattern, routeId, routePathOf, type ScreenProps } from './shell/route-path';
 import { initApp } from './shell/theme';
 
 const RecordingPage = lazyScreen(() => import('./recording/RecordingPage'));

@@ -1,12 +1,9 @@
 import type { ComponentChildren, ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { onceLoaded } from '../common/chunk-loader';
+import type { ScreenProps } from './shell/route-path';
 import { LoadingView } from './shell/views/LoadingView';
 import { StatusPage } from './shell/views/StatusPage';
-
-export interface ScreenProps {
-  id: string;
-}
 
 type ScreenModule = { default: ComponentType<ScreenProps> };
 

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../lazy-screen';
+import type { ScreenProps } from '../shell/route-path';
 import type { TranscriptParagraph } from '../shell/records';
 import type { RequestOptions } from '../shell/service-client';
 import { serviceClient } from '../shell/services';

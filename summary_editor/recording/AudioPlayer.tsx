@@ -106,9 +106,8 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
       <SpeedPicker
         visible={sheetVisible}
         currentSpeed={s.speed}
-        onSpeedChange={(speed) => {
-          if (controller.current?.setSpeed(speed)) setSheetVisible(false);
-        }}
+        // The picker closes itself after a choice, whether or not the player took the speed.
+        onSpeedChange={(speed) => controller.current?.setSpeed(speed)}
         onClose={() => setSheetVisible(false)}
       />
     </div>

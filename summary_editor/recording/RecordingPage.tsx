@@ -1,9 +1,9 @@
 import './RecordingPage.css';
 import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
-import { MindMapFullView } from '../mindmap_views/MindMapFullView';
-import { MindMapView, type MindMapViewHandle } from '../mindmap_views/MindMapView';
+import { MapPlaceholder } from '../mindmap_views/MapPlaceholder';
+import type { MindMapViewHandle } from '../mindmap_views/MindMapView';
 import type { ShareDetail } from '../shell/records';
-import type { ScreenProps } from '../lazy-screen';
+import type { ScreenProps } from '../shell/route-path';
 import { LoadingView } from '../shell/views/LoadingView';
 import { StatusPage } from '../shell/views/StatusPage';
 import type { AudioPlayerHandle } from './AudioPlayer';
@@ -13,12 +13,10 @@ import { RecordingHeader } from './RecordingHeader';
 import { SummaryView } from './SummaryView';
 import type { TabId } from './tabs';
 import { TranscriptView } from './TranscriptView';
+import { useMapViews } from './use-map-views';
 import { usePaneFromTop } from './use-pane-from-top';
 import { useShareDetail } from './use-share-detail';
 import { useTabAreaTop } from './use-tab-area-top';
-
-// The map draws only when its Markdown or its box changes, never for a tab switch.
-const InlineMap = pure(MindMapView);
 
 function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const [activeTab, setActiveTab] = useState<TabId>('transcript');
@@ -39,6 +37,10 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const seek = useCallback((start: number, end: number) => player.current?.handleSeekTime(start, end), []);
   const openMap = useCallback(() => setFullMap(true), []);
   const closeMap = useCallback(() => setFullMap(false), []);
+  const maps = useMapViews(activeTab === 'mindmap', fullMap);
+  // The map redraws only when its Markdown, its box or its showing changes, not for other tabs.
+  const InlineMap = useMemo(() => maps.views && pure(maps.views.MindMapView), [maps.views]);
+  const FullMap = maps.views?.MindMapFullView;
 
   const pane = (id: TabId) => `recording-pane recording-pane-${id}${activeTab === id ? ' is-active' : ''}`;
   return (
@@ -58,11 +60,29 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
           <SummaryView summary={markdown} />
         </div>
         <div class={pane('mindmap')} role="tabpanel" inert={activeTab !== 'mindmap'}>
-          <InlineMap markdown={mapSource} onBig={openMap} handle={inlineMap} />
+          {InlineMap ? (
+            <InlineMap
+              markdown={mapSource}
+              onBig={openMap}
+              handle={inlineMap}
+              shown={activeTab === 'mindmap'}
+              onReady={maps.onInlineReady}
+            />
+          ) : mapSource.trim() ? (
+            <MapPlaceholder />
+          ) : (
+            <StatusPage type="empty" />
+          )}
         </div>
       </div>
-      {markdown && (
-        <MindMapFullView markdown={mapSource} show={fullMap} onHide={closeMap} handle={fullMapHandle} />
+      {markdown && FullMap && (
+        <FullMap
+          markdown={mapSource}
+          show={fullMap}
+          onHide={closeMap}
+          handle={fullMapHandle}
+          mayBuild={maps.fullMayBuild}
+        />
       )}
     </div>
   );
