@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { classicScripts } from './build/classic-scripts.ts';
 import { copyDataFiles } from './build/copy-data.ts';
 import { nativeRestParams } from './build/native-rest-params.ts';
+import { pagePolicyMeta } from './build/page-policy-meta.ts';
 import { sizeReport } from './build/size-report.ts';
 
 const root = import.meta.dirname;
@@ -59,6 +60,7 @@ export default defineConfig({
   },
   server: { hmr: false },
   plugins: [
+    pagePolicyMeta(),
     ...(moduleBuild ? [] : classicScripts()),
     nativeRestParams(),
     ...(moduleBuild ? [] : [sizeReport(root, routes, resolve(root, 'bench/results'))]),

@@ -164,7 +164,9 @@ test('a drag pauses playback; a cancelled drag goes back to where it began and s
   await touch.cancel();
   await expect(page.locator('.progress-bar')).not.toHaveClass(/is-dragging/);
   await expect(elapsed(page)).toHaveText('00:02');
-  expect(await time(media)).toBeCloseTo(before, 1);
+  // Real audio plays on between the touch and the long press's pause; on a busy machine that is
+  // a tenth of a second or so, while the drag itself went four seconds away.
+  expect(await time(media)).toBeCloseTo(before, 0);
   expect(await paused(media)).toBe(true);
   await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
 });

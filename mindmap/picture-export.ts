@@ -4,6 +4,8 @@ import { onceLoaded } from '../common/chunk-loader';
 
 const loadRenderer = onceLoaded(() => import('html-to-image'));
 
+import { downloadName } from './download-name';
+
 const TOOLBAR_SELECTOR = '.mm-toolbar';
 const SCALE = 4;
 /** A renderer (or its chunk) that has not answered by then never will: the user gets the toolbar back. */
@@ -51,7 +53,7 @@ export async function exportPicture(
     const url = await withTimeout(render(source.container), timeoutMs);
     const link = document.createElement('a');
     link.href = url;
-    link.download = `${filename}.png`;
+    link.download = downloadName(filename);
     link.click();
   } finally {
     styles.remove();

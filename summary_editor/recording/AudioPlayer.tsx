@@ -10,6 +10,7 @@ import speedBackground from '../shell/icons/speed-bg.svg';
 import type { NumberLike } from '../shell/records';
 import { ProgressBar } from './ProgressBar';
 import { pure } from '../shell/pure-view';
+import { writeSpeed } from './speed-memory';
 import { SpeedPicker } from './SpeedPicker';
 import { useAudioPlayer } from './use-audio-player';
 
@@ -107,7 +108,9 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
         visible={sheetVisible}
         currentSpeed={s.speed}
         // The picker closes itself after a choice, whether or not the player took the speed.
-        onSpeedChange={(speed) => controller.current?.setSpeed(speed)}
+        onSpeedChange={(speed) => {
+          if (controller.current?.setSpeed(speed)) writeSpeed(speed);
+        }}
         onClose={() => setSheetVisible(false)}
       />
     </div>

@@ -8,6 +8,7 @@ import {
   type PlayerEvents,
   type PlayerSnapshot,
 } from './playback-controller';
+import { readSpeed } from './speed-memory';
 
 function createAudio(src: string): HTMLAudioElement | null {
   try {
@@ -49,6 +50,9 @@ export function useAudioPlayer(
       publish: (s) => disposed || setSnapshot(s),
     });
     controller.current = ctrl;
+    // The listener's last chosen speed carries over to the next recording.
+    const speed = readSpeed();
+    if (speed !== 1) ctrl.setSpeed(speed);
     setSnapshot(ctrl.snapshot);
     if (!media) {
       return () => {
