@@ -28,11 +28,20 @@ export interface AudioPlayerProps {
   handle?: Ref<AudioPlayerHandle | null>;
 }
 
-function PlayButton({ playing, small, onPress }: { playing: boolean; small: boolean; onPress: () => void }) {
+interface PlayButtonProps {
+  playing: boolean;
+  /** Playback is wanted but waiting for data: the button turns into a spinner. */
+  loading: boolean;
+  small: boolean;
+  onPress: () => void;
+}
+
+function PlayButton({ playing, loading, small, onPress }: PlayButtonProps) {
   return (
     <button
-      class={`audio-player-play${small ? ' is-small' : ''}`}
+      class={`audio-player-play${small ? ' is-small' : ''}${loading ? ' is-loading' : ''}`}
       aria-label={playing ? '暂停' : '播放'}
+      aria-busy={loading}
       onClick={onPress}
     >
       <img src={playing ? pauseIcon : playIcon} alt="" draggable={false} />
@@ -60,7 +69,7 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
   );
   const total = toSeconds(duration);
   const togglePlay = () => void controller.current?.togglePlay();
-  const play = <PlayButton playing={s.playing} small={!expanded} onPress={togglePlay} />;
+  const play = <PlayButton playing={s.playing} loading={s.loading} small={!expanded} onPress={togglePlay} />;
 
   return (
     <div
