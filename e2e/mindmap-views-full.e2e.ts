@@ -89,7 +89,11 @@ test.describe('full-screen mind map: panel', () => {
           easing: style.transitionTimingFunction,
         };
       });
-    const expected = { property: 'margin-left', duration: '0.3s', easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)' };
+    const expected = {
+      property: 'margin-left',
+      duration: '0.3s',
+      easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
+    };
     expect(await slide()).toEqual(expected);
     await expect.poll(() => panel.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
 
