@@ -82,6 +82,12 @@ async function open(page: Page, editor: EditorCase, update: unknown, arrivedFrom
 const tapSave = (page: Page) => page.locator('.editor-save').dispatchEvent('click');
 const loading = (page: Page) => page.locator('.loading-view');
 const dialog = (page: Page) => page.locator('.confirm-dialog');
+/** The toast, once the reply behind it is in and its 10 ms to appear have run. */
+async function toast(page: Page) {
+  const shown = page.locator('.toast');
+  await runUntil(page, async () => (await shown.count()) > 0);
+  return shown;
+}
 const hash = (page: Page) => page.evaluate(() => location.hash);
 
 for (const editor of EDITORS) {
@@ -145,8 +151,7 @@ for (const editor of EDITORS) {
       service.answers[editor.update] = failure('disk full');
       await tapSave(page);
       await expect.poll(() => service.to(editor.update).length).toBe(2);
-      await page.clock.runFor(10);
-      await expect(page.locator('.toast')).toHaveText('The service reported an error: disk full');
+      await expect(await toast(page)).toHaveText('The service reported an error: disk full');
       expect(bridgeCalls(host)).toEqual([]);
     });
 
@@ -158,8 +163,7 @@ for (const editor of EDITORS) {
       await tapSave(page);
       await expect.poll(() => service.to(editor.update).length).toBe(1);
       await page.clock.runFor(30_000);
-      await page.clock.runFor(10);
-      await expect(page.locator('.toast')).toHaveText(
+      await expect(await toast(page)).toHaveText(
         'The save may not have completed. Your edit is kept, so you can safely save again.',
       );
       await expect(loading(page)).toHaveCount(0);
@@ -229,5 +233,75 @@ test.describe('ways out of an editor', () => {
     await dialog(page).locator('.confirm-dialog-confirm').click();
     await expect(area(page)).toHaveCount(0);
     expect(await hash(page)).toBe('#/elsewhere');
+  });
+});
+
+test.describe('a save whose writer has not arrived', () => {
+  // The built pages own their module loading; the dev server's native modules keep a failed import.
+  test.skip(process.env.E2E_MODE === 'dev', 'built pages only');
+  const WRITER = /\/assets\/markdown-writer-legacy-[\w-]+\.js(\?.*)?$/;
+
+  /** The writer's chunk held back until `serve` is called; the query of each request is recorded. */
+  async function heldWriter(page: Page) {
+    const asked: string[] = [];
+    let serving = false;
+    const waiting: Array<() => void> = [];
+    await page.route(WRITER, (route) => {
+      asked.push(new URL(route.request().url()).search);
+      if (serving) void route.fallback();
+      else waiting.push(() => void route.fallback());
+    });
+    return {
+      asked,
+      serve() {
+        serving = true;
+      },
+    };
+  }
+
+  test('shows the saving state at the tap, and saves once the writer comes on its second asking', async ({
+    page,
+  }) => {
+    const writer = await heldWriter(page);
+    const editor = EDITORS[0]!;
+    const { service, host } = await open(page, editor, ok(null));
+    await expect.poll(() => writer.asked).toEqual(['']);
+    await editor.type(page, '!');
+    await tapSave(page);
+    await expect(loading(page)).toBeVisible();
+    expect(service.to(UPDATE_SUMMARY)).toHaveLength(0);
+    // Typed while waiting: part of the save, which reads the area once it can write it.
+    await editor.type(page, '?');
+    writer.serve();
+    await page.clock.runFor(10_000);
+    await expect.poll(() => bridgeCalls(host)).toEqual([editor.saved]);
+    expect(writer.asked).toEqual(['', '?retry=1']);
+    expect(service.to(UPDATE_SUMMARY)).toHaveLength(1);
+    expect(editor.sentText(service.to(UPDATE_SUMMARY)[0]?.body)).toBe('Decisions!?');
+  });
+
+  test('that never comes: the user is told after the second wait, the edit stays, a later save works', async ({
+    page,
+  }) => {
+    const writer = await heldWriter(page);
+    const editor = EDITORS[0]!;
+    const { service, host } = await open(page, editor, ok(null));
+    await editor.type(page, '!');
+    await tapSave(page);
+    await expect(loading(page)).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect.poll(() => writer.asked).toEqual(['', '?retry=1']);
+    await page.clock.runFor(10_000);
+    await expect(await toast(page)).toHaveText(
+      'No network connection. Please check your network and try again.',
+    );
+    await expect(loading(page)).toHaveCount(0);
+    await expect(area(page).locator('h2').first()).toHaveText('Decisions!');
+    expect(service.to(UPDATE_SUMMARY)).toHaveLength(0);
+
+    writer.serve();
+    await tapSave(page);
+    await expect.poll(() => bridgeCalls(host)).toEqual([editor.saved]);
+    expect(writer.asked).toEqual(['', '?retry=1', '?retry=2']);
   });
 });
