@@ -183,8 +183,8 @@ for (const file of ['example1_json.txt', 'example2_json.txt']) {
       page.evaluate(
         (selector) =>
           Object.fromEntries(
-            [...document.querySelectorAll(`${selector} g.markmap-node`)].map((g) => [
-              g.getAttribute('data-path'),
+            [...document.querySelectorAll(`${selector} g.markmap-node`)].map((g): [string, string] => [
+              g.getAttribute('data-path') ?? '',
               g.querySelector('foreignObject')!.textContent!.trim(),
             ]),
           ),
