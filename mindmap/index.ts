@@ -2,7 +2,9 @@
 import 'markmap-toolbar/dist/style.css';
 import './page.css';
 import { DRAWING_STYLES } from './drawing-styles';
+import { applyDocumentLanguage, webViewLanguage } from '../summary_editor/shell/i18n/page-language';
 import { type MindMapOperations, MindMapPage } from './mind-map-page';
+import { MAP_PAGE_TEXTS } from './page-texts';
 
 declare global {
   interface Window {
@@ -15,5 +17,9 @@ const drawingStyles = document.createElement('style');
 drawingStyles.textContent = DRAWING_STYLES;
 document.head.append(drawingStyles);
 
-const page = new MindMapPage(document.getElementById('app')!);
+// The host gives this page no settings: it speaks the web view's language.
+const language = webViewLanguage();
+applyDocumentLanguage(language);
+
+const page = new MindMapPage(document.getElementById('app')!, MAP_PAGE_TEXTS[language]);
 window.myMindMap = page.operations();

@@ -2,6 +2,7 @@
 // reach into it. Nothing here calls them; the host does, once the frame has loaded.
 import './launcher.css';
 import { fitHeight, formatTransform, parseTransform, type ZoomTransform } from './fit-geometry';
+import { applyDocumentLanguage, webViewLanguage } from '../summary_editor/shell/i18n/page-language';
 import type { MindMapOperations } from './mind-map-page';
 
 interface MindMapWindow extends Window {
@@ -20,6 +21,9 @@ declare global {
 const FIT_ITEM = '[title="Fit window size"]';
 const EXPORT_AFTER_FIT_MS = 600;
 const RESTORE_AFTER_EXPORT_MS = 1800;
+
+// The host gives this page no settings: it speaks the web view's language, as the framed page does.
+applyDocumentLanguage(webViewLanguage());
 
 // The frame's window handle follows the frame's navigation, so it is taken once.
 const frame = (document.getElementById('mp_frame') as HTMLIFrameElement).contentWindow as MindMapWindow;

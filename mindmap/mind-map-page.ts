@@ -10,7 +10,9 @@ import { readFoldFlags, writeFoldFlags } from './fold-state';
 import { escapeHtml, type MapNode, markdownToTree } from './map-tree';
 import { getNameStr, MindMapMarkdownNormalizer } from './normalizer';
 import { exportPicture } from './picture-export';
+import type { MapPageTexts } from './page-texts';
 import { parseSavedData } from './saved-data';
+import { makeToolbarAccessible } from './toolbar-access';
 
 /** Style-property names (camelCase or CSS form) and their values, applied to the toolbar. */
 export type ToolbarStyle = Record<string, string | number>;
@@ -43,10 +45,15 @@ export class MindMapPage {
   /** The map whose drawing is in the area now, torn down by `removeMap`. */
   private drawn: Markmap | null = null;
 
-  constructor(host: HTMLElement) {
+  constructor(
+    host: HTMLElement,
+    private readonly texts: MapPageTexts,
+  ) {
     this.container = document.createElement('div');
     this.container.id = 'moduleCont';
     this.container.className = 'mainBody';
+    // A map is a picture: it keeps its left-to-right layout on a right-to-left page.
+    this.container.dir = 'ltr';
     this.drawingArea = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
     this.drawingArea.id = 'mapBox';
     this.drawingArea.setAttribute('class', 'mindmapBox');
@@ -96,6 +103,7 @@ export class MindMapPage {
     this.container.append(toolbar.el);
     toolbar.setBrand(false);
     toolbar.setItems(['zoomIn', 'zoomOut', 'fit']);
+    makeToolbarAccessible(toolbar.el, this.texts);
     return view;
   }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { lookupText } from '../shell/i18n/localizer';
 import { sendSaveSuccess } from '../shell/native-bridge';
 import type { TranscriptParagraph } from '../shell/records';
 import { failureText } from '../shell/service-client';
@@ -74,7 +75,8 @@ export function TranscriptEditor({ id, loaded, onFailure }: TranscriptEditorProp
   };
 
   return (
-    <div class="transcript-editor">
+    <main class="transcript-editor">
+      <h1 class="visually-hidden">{lookupText('a11y.editTranscript')}</h1>
       <EditorHeader onBack={leave.back} onSave={save} />
       <div ref={list} class="transcript-editor-list">
         {paragraphs.map((paragraph, i) => (
@@ -92,6 +94,6 @@ export function TranscriptEditor({ id, loaded, onFailure }: TranscriptEditorProp
       </div>
       {saving && <LoadingView />}
       {leave.dialog}
-    </div>
+    </main>
   );
 }

@@ -4,6 +4,7 @@ import { MindMapFullView } from '../mindmap_views/MindMapFullView';
 import { MindMapView, type MindMapViewHandle } from '../mindmap_views/MindMapView';
 import type { ShareDetail } from '../shell/records';
 import type { ScreenProps } from '../lazy-screen';
+import { lookupText } from '../shell/i18n/localizer';
 import { LoadingView } from '../shell/views/LoadingView';
 import { StatusPage } from '../shell/views/StatusPage';
 import type { AudioPlayerHandle } from './AudioPlayer';
@@ -14,7 +15,8 @@ import { SummaryView } from './SummaryView';
 import type { TabId } from './tabs';
 import { TranscriptView } from './TranscriptView';
 import { usePaneFromTop } from './use-pane-from-top';
-import { useShareDetail } from './use-share-detail';
+import { paneId, tabId } from './TabBar';
+import { type TransportFailure, useShareDetail } from './use-share-detail';
 import { useTabAreaTop } from './use-tab-area-top';
 
 // The map draws only when its Markdown or its box changes, never for a tab switch.
@@ -40,9 +42,14 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const openMap = useCallback(() => setFullMap(true), []);
   const closeMap = useCallback(() => setFullMap(false), []);
 
-  const pane = (id: TabId) => `recording-pane recording-pane-${id}${activeTab === id ? ' is-active' : ''}`;
+  const pane = (id: TabId) => ({
+    id: paneId(id),
+    class: `recording-pane recording-pane-${id}${activeTab === id ? ' is-active' : ''}`,
+    role: 'tabpanel' as const,
+    'aria-labelledby': tabId(id),
+  });
   return (
-    <div ref={page} class={`recording-page${activeTab === 'mindmap' ? ' shows-map' : ''}`}>
+    <main ref={page} class={`recording-page${activeTab === 'mindmap' ? ' shows-map' : ''}`}>
       <RecordingHeader
         detail={detail}
         activeTab={activeTab}
@@ -51,27 +58,53 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         titleBlock={titleBlock}
       />
       <div ref={tabArea} class="recording-tab-area">
-        <div class={pane('transcript')} role="tabpanel" hidden={activeTab !== 'transcript'}>
+        <div {...pane('transcript')} hidden={activeTab !== 'transcript'}>
           <TranscriptView transcript={transcript} handleSeekTime={seek} />
         </div>
-        <div class={pane('overview')} role="tabpanel" hidden={activeTab !== 'overview'}>
+        <div {...pane('overview')} hidden={activeTab !== 'overview'}>
           <SummaryView summary={markdown} />
         </div>
-        <div class={pane('mindmap')} role="tabpanel" inert={activeTab !== 'mindmap'}>
-          <InlineMap markdown={mapSource} onBig={openMap} handle={inlineMap} />
+        <div {...pane('mindmap')} inert={activeTab !== 'mindmap'}>
+          {/* Without a summary there is no full-screen map to enlarge to. */}
+          <InlineMap markdown={mapSource} onBig={markdown ? openMap : undefined} handle={inlineMap} />
         </div>
       </div>
       {markdown && (
         <MindMapFullView markdown={mapSource} show={fullMap} onHide={closeMap} handle={fullMapHandle} />
       )}
-    </div>
+    </main>
   );
 }
 
-/** The shared recording at "/note/:id": loading, then the recording or the empty view. */
+/** What the failure page says: the network's own texts, or what timed out or broke. */
+function FailureView({ failure, onRetry }: { failure: TransportFailure; onRetry: () => void }) {
+  const texts =
+    failure === 'timeout'
+      ? { title: lookupText('a11y.timedOutTitle'), description: lookupText('a11y.timedOut') }
+      : failure === 'server'
+        ? { title: lookupText('a11y.serviceFailedTitle'), description: lookupText('a11y.serviceFailed') }
+        : {};
+  return (
+    <main class="recording-status">
+      <StatusPage type="netError" onRetry={onRetry} {...texts} />
+    </main>
+  );
+}
+
+/**
+ * The shared recording at "/note/:id": loading, then the recording; the empty view when the
+ * service has no such recording, a failure view with Retry when it could not be asked.
+ */
 export default function RecordingPage({ id }: ScreenProps) {
-  const { loading, detail } = useShareDetail(id ?? '');
+  const { loading, detail, failure, retry } = useShareDetail(id ?? '');
   if (loading) return <LoadingView />;
-  if (!detail) return <StatusPage type="empty" />;
+  if (failure) return <FailureView failure={failure} onRetry={retry} />;
+  if (!detail) {
+    return (
+      <main class="recording-status">
+        <StatusPage type="empty" />
+      </main>
+    );
+  }
   return <RecordingDetail detail={detail} />;
 }

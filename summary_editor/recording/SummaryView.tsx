@@ -1,5 +1,7 @@
 import './SummaryView.css';
-import { useMemo } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { lookupText } from '../shell/i18n/localizer';
+import { nameTaskBoxes } from '../shell/task-box-names';
 import { StatusPage } from '../shell/views/StatusPage';
 import { renderMarkdown } from './markdown-renderer';
 import { pure } from '../shell/pure-view';
@@ -11,10 +13,19 @@ export interface SummaryViewProps {
 
 function Summary({ summary }: SummaryViewProps) {
   const plugins = useRendererPlugins(summary);
-  const html = useMemo(() => (summary ? renderMarkdown(summary, plugins) : ''), [summary, plugins]);
+  const html = useMemo(
+    () => (summary ? nameTaskBoxes(renderMarkdown(summary, plugins), lookupText('a11y.task')) : ''),
+    [summary, plugins],
+  );
+  const view = useRef<HTMLDivElement>(null);
+  // Boxes that scroll sideways (wide tables, code) take the focus, so arrow keys can scroll them.
+  useLayoutEffect(() => {
+    for (const box of view.current?.querySelectorAll<HTMLElement>('.md-table-scroll, pre') ?? [])
+      box.tabIndex = 0;
+  }, [html]);
   if (!summary) return <StatusPage type="empty" />;
   // Rendered with raw HTML off: the markup comes only from the renderer's own rules.
-  return <div class="summary-view" dangerouslySetInnerHTML={{ __html: html }} />;
+  return <div ref={view} class="summary-view" dangerouslySetInnerHTML={{ __html: html }} />;
 }
 
 /** The summary tab: the AI summary as read-only formatted text. */

@@ -22,10 +22,14 @@ function TranscriptList({ transcript, handleSeekTime }: TranscriptViewProps) {
       {rows.map((row, i) => (
         <div key={i} class="transcript-paragraph">
           <div class="transcript-meta">
-            {row.speaker && <span class="transcript-speaker">{row.speaker}</span>}
+            {row.speaker && (
+              <span class="transcript-speaker" dir="auto">
+                {row.speaker}
+              </span>
+            )}
             <span class="transcript-time">{row.time}</span>
           </div>
-          <p class="transcript-text" data-row={i}>
+          <p class="transcript-text" data-row={i} dir="auto">
             {row.content}
           </p>
         </div>

@@ -1,9 +1,11 @@
+import type { TextKey } from '../shell/i18n/localizer';
 import { backTarget, forwardTarget, spanHolds } from './seek-rule';
 
-export const LOAD_ERROR = '音频加载失败，请检查网络连接或刷新页面重试';
-export const INIT_ERROR = '音频初始化失败';
-export const PLAY_ERROR = '播放失败，请检查网络连接或刷新页面重试';
-export const CONTROL_ERROR = '播放控制失败';
+// The player's messages, by text key: the view shows them in the user's language.
+export const LOAD_ERROR: TextKey = 'a11y.audioLoadFailed';
+export const INIT_ERROR: TextKey = 'a11y.audioInitFailed';
+export const PLAY_ERROR: TextKey = 'a11y.playFailed';
+export const CONTROL_ERROR: TextKey = 'a11y.playControlFailed';
 
 /** The part of the audio element the player drives. */
 export interface MediaLike {
@@ -24,7 +26,8 @@ export interface PlayerSnapshot {
   playing: boolean;
   /** Seconds, as shown while not dragging. */
   position: number;
-  error: string | null;
+  /** The key of the message shown above the controls. */
+  error: TextKey | null;
   dragging: boolean;
   dragPosition: number;
   speed: number;
@@ -176,6 +179,16 @@ export class PlaybackController {
 
   forward(): void {
     if (this.media) this.media.currentTime = forwardTarget(this.media.currentTime, this.options.duration());
+  }
+
+  /** A step of the keyboard on the slider: go to `position`, held to the recording; playing or paused stays. */
+  seekTo(position: number): void {
+    const media = this.media;
+    if (!media) return;
+    const to = Math.min(Math.max(position, 0), Math.max(this.options.duration(), 0));
+    media.currentTime = to;
+    // Shown at once: while paused the element reports the new place only once it has sought.
+    this.set({ position: to });
   }
 
   beginDrag(): void {

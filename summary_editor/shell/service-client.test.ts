@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   createServiceClient,
+  failureKind,
   failureText,
   joinUrl,
   PRODUCTION_API_DOMAIN,
@@ -67,7 +68,7 @@ describe('reply handling', () => {
     [
       'code 500 with an empty message fails with the fallback',
       () => json({ code: 500, message: '' }),
-      { error: '请求失败', text: 'Error: 请求失败' },
+      { error: '请求失败', text: 'Error: Request failed' },
     ],
     ['a missing message falls back', () => json({ code: 403 }), { error: '请求失败' }],
     ['a non-text message falls back', () => json({ code: 403, message: 42 }), { error: '请求失败' }],
@@ -119,6 +120,35 @@ describe('reply handling', () => {
       .catch((e: unknown) => e);
     expect(service).toBeInstanceOf(ServiceError);
     expect(transport).not.toBeInstanceOf(ServiceError);
+  });
+
+  it('tells how a request failed', async () => {
+    const kind = (reply: () => Response | Promise<Response>, timeoutMs?: number) =>
+      createServiceClient({ storage: storage({}), fetch: async () => reply(), timeoutMs })
+        .getShareDetail('abc')
+        .catch(failureKind);
+    expect(await kind(() => json({ code: 404, message: 'gone' }))).toBe('service');
+    expect(await kind(() => json({ code: 200 }, 503))).toBe('server');
+    expect(await kind(() => json({ code: 200 }, 404))).toBe('status');
+    expect(await kind(() => Promise.reject(new TypeError('Failed to fetch')))).toBe('network');
+    const slow = createServiceClient({
+      storage: storage({}),
+      timeoutMs: 5,
+      fetch: (_url, init) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+        ),
+    });
+    expect(await slow.getShareDetail('abc').catch(failureKind)).toBe('timeout');
+  });
+
+  it('says the fallback in the user language; the service own message as it came', () => {
+    vi.stubGlobal('localStorage', storage({ REQ_HEADER: '{"language":"zh"}' }));
+    expect(failureText(new ServiceError(''))).toBe('Error: 请求失败');
+    vi.stubGlobal('localStorage', storage({ REQ_HEADER: '{"language":"de"}' }));
+    expect(failureText(new ServiceError(''))).toBe('Error: Anfrage fehlgeschlagen');
+    expect(failureText(new ServiceError('Token expired'))).toBe('Error: Token expired');
+    vi.unstubAllGlobals();
   });
 
   it('passes a connection failure on unchanged', async () => {

@@ -1,3 +1,4 @@
+import { lookupText } from './i18n/localizer';
 import type {
   ShareDetail,
   SummaryDetail,
@@ -14,15 +15,52 @@ const FALLBACK_MESSAGE = '请求失败';
 
 /** A reply whose envelope reports failure. Its text form is what the editors show in a toast. */
 export class ServiceError extends Error {
+  /** The service gave no message of its own. */
+  readonly unexplained: boolean;
   constructor(message: string) {
     super(message || FALLBACK_MESSAGE);
+    this.unexplained = !message;
     // Plain "Error" so the text form reads "Error: <message>".
     this.name = 'Error';
   }
 }
 
-/** The text form of any failure as screens show it: "Error: <message>" for service failures. */
+/** The request ran out of time. */
+export class TimeoutError extends Error {
+  constructor(ms: number) {
+    super(`timeout of ${ms}ms exceeded`);
+    this.name = 'Error';
+  }
+}
+
+/** The service answered with an HTTP status outside 2xx. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Request failed with status code ${status}`);
+    this.name = 'Error';
+  }
+}
+
+/**
+ * How a request failed: the service said no ("service"), it answered with an HTTP error status
+ * ("server" for 5xx, "status" for others), it took too long ("timeout"), or it was never reached
+ * ("network").
+ */
+export type FailureKind = 'service' | 'server' | 'status' | 'timeout' | 'network';
+
+export function failureKind(err: unknown): FailureKind {
+  if (err instanceof ServiceError) return 'service';
+  if (err instanceof TimeoutError) return 'timeout';
+  if (err instanceof HttpStatusError) return err.status >= 500 ? 'server' : 'status';
+  return 'network';
+}
+
+/**
+ * The text form of any failure as screens show it: "Error: <message>" for service failures, the
+ * fallback in the user's language when the service gave no message.
+ */
 export function failureText(err: unknown): string {
+  if (err instanceof ServiceError && err.unexplained) return `Error: ${lookupText('a11y.requestFailed')}`;
   return String(err);
 }
 
@@ -90,13 +128,10 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     // released as soon as the reply is in.
     const controller = new AbortController();
     init.signal = controller.signal;
-    const timer = setTimeout(
-      () => controller.abort(new Error(`timeout of ${timeoutMs}ms exceeded`)),
-      timeoutMs,
-    );
+    const timer = setTimeout(() => controller.abort(new TimeoutError(timeoutMs)), timeoutMs);
     try {
       const response = await fetchImpl(url, init);
-      if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
+      if (!response.ok) throw new HttpStatusError(response.status);
       let parsed: unknown;
       try {
         parsed = await response.json();

@@ -1,5 +1,6 @@
 import type en from './en.json';
-import { LANGUAGE_CODES, type LanguageCode, TEXT_TABLE } from './text-table';
+import { type LanguageCode, matchLanguage } from './page-language';
+import { TEXT_TABLE } from './text-table';
 
 export type TextGroups = typeof en;
 /** Every dotted key of the English table: a misspelt key fails the type-check. */
@@ -42,7 +43,7 @@ function webViewLanguage(): string {
  */
 export function resolveLanguage(storage: Pick<Storage, 'getItem'> | undefined = pageStorage()): LanguageCode {
   const candidate = storedLanguage(storage) || webViewLanguage();
-  return LANGUAGE_CODES.find((code) => candidate.includes(code)) ?? 'en';
+  return matchLanguage(candidate);
 }
 
 /** The text of a dotted key in the current language, or the key itself when there is none. */

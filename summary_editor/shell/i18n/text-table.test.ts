@@ -8,15 +8,21 @@ const keysOf = (texts: object) =>
 
 const english = TEXT_TABLE.en;
 const englishKeys = keysOf(english);
+// The recording app's own vocabulary; the app's further sections come before or after it.
+const VOCABULARY = ['common', 'ai', 'time'];
 const text = (code: (typeof LANGUAGE_CODES)[number], dotted: string) => {
   const [group, key] = dotted.split('.') as [keyof typeof english, string];
   return (TEXT_TABLE[code][group] as Record<string, unknown>)[key];
 };
 
 describe('text table', () => {
-  it('has the 63 keys in three groups', () => {
-    expect(Object.keys(english)).toEqual(['common', 'ai', 'time']);
-    expect(englishKeys).toHaveLength(63);
+  it('has the 63 keys of the vocabulary in its three groups, in order', () => {
+    expect(Object.keys(english).filter((group) => VOCABULARY.includes(group))).toEqual(VOCABULARY);
+    expect(englishKeys.filter((key) => VOCABULARY.includes(key.split('.')[0]!))).toHaveLength(63);
+  });
+
+  it('opens with the accessibility section in every language', () => {
+    for (const code of LANGUAGE_CODES) expect(Object.keys(TEXT_TABLE[code])[0], code).toBe('a11y');
   });
 
   it.each(LANGUAGE_CODES)('%s holds exactly the English keys, each a non-empty trimmed text', (code) => {

@@ -18,30 +18,9 @@ import th from './th.json';
 import tr from './tr.json';
 import vi from './vi.json';
 import zh from './zh.json';
+import type { LanguageCode } from './page-language';
 
-/** Order matters: resolution takes the first code found in the candidate. */
-export const LANGUAGE_CODES = [
-  'en',
-  'zh',
-  'ja',
-  'ko',
-  'fr',
-  'es',
-  'it',
-  'de',
-  'ar',
-  'pt',
-  'ru',
-  'th',
-  'vi',
-  'id',
-  'fa',
-  'tr',
-  'ms',
-  'hi',
-  'ku',
-] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+export { LANGUAGE_CODES, type LanguageCode } from './page-language';
 
 /** The English table is the schema every other language follows. */
 export type Texts = typeof en;

@@ -6,6 +6,9 @@ export interface StatusPageProps {
   type: StatusType;
   onRetry?: () => void;
   onRegenerate?: () => void;
+  /** Said instead of the type's own title and description, when a screen knows better. */
+  title?: string;
+  description?: string;
 }
 
 /** The host may set or clear the flag at any time; it is honoured at each drawing. */
@@ -17,7 +20,7 @@ function limitTimeSet(): boolean {
   }
 }
 
-export function StatusPage({ type, onRetry, onRegenerate }: StatusPageProps) {
+export function StatusPage({ type, onRetry, onRegenerate, title, description }: StatusPageProps) {
   const entry = statusConfig()[type];
   const button =
     type === 'generateError'
@@ -29,10 +32,10 @@ export function StatusPage({ type, onRetry, onRegenerate }: StatusPageProps) {
     <div class="status-page" data-status={type}>
       <img class="status-page-picture" src={entry.picture} width={200} height={200} alt="" />
       <div class="status-page-title" dir="auto">
-        {entry.title}
+        {title ?? entry.title}
       </div>
       <div class="status-page-desc" dir="auto">
-        {entry.description}
+        {description ?? entry.description}
       </div>
       {type !== 'netError' && limitTimeSet() && (
         <div class="status-page-note" dir="auto">
