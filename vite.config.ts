@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { classicScripts } from './build/classic-scripts.ts';
 import { copyDataFiles } from './build/copy-data.ts';
 import { nativeRestParams } from './build/native-rest-params.ts';
 import { sizeReport } from './build/size-report.ts';
@@ -22,8 +23,12 @@ export default defineConfig({
   build: {
     outDir,
     emptyOutDir: true,
-    target: 'es2020',
+    // Chunks link through the page's own loader (build/classic-scripts.ts), never <link rel=modulepreload>.
+    modulePreload: { polyfill: false },
     assetsInlineLimit: 4096,
+    // The scripts' targets. Left unset, the legacy plugin takes Chrome 61 for styles too, which
+    // rewrites logical properties (margin-inline-start…) into guesses from the lang attribute.
+    cssTarget: ['chrome87', 'safari14'],
     rollupOptions: {
       input: {
         summary_editor: resolve(root, 'summary_editor/index.html'),
@@ -53,6 +58,7 @@ export default defineConfig({
   },
   server: { hmr: false },
   plugins: [
+    ...classicScripts(),
     nativeRestParams(),
     sizeReport(root, routes, resolve(root, 'bench/results')),
     copyDataFiles(resolve(root, 'data')),

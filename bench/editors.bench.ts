@@ -1,6 +1,7 @@
 // Summary editor with a 100 KB summary: the main-thread time of one input handler (a typed
 // character in the area) and of one save press, whose work is the HTML-to-Markdown conversion.
 import type { Page } from '@playwright/test';
+import { ENDPOINTS } from '../common/contract';
 import { launchBrowser, median, report, startServer } from './support/server';
 
 const INPUT_TARGET_MS = 2;
@@ -76,7 +77,7 @@ try {
   const markdown = bigSummary();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(() => {
-    localStorage.setItem('API_DOMAIN', '/');
+    localStorage.setItem('API_DOMAIN', location.origin);
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
       if (String(input).includes('updateSummary')) {
@@ -85,14 +86,14 @@ try {
       return send(input, init);
     };
   });
-  await page.route('**/api2/v2/ai/transcript/summary**', (route) =>
+  await page.route(`**${ENDPOINTS.summaryDetail.path}**`, (route) =>
     route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({ code: 200, data: { title: 'Plan', markdown } }),
     }),
   );
   // Failing saves keep the editor usable for the next press.
-  await page.route('**/api2/ai/recording/updateSummary', (route) =>
+  await page.route(`**${ENDPOINTS.updateSummary.path}`, (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, message: 'bench' }) }),
   );
   await page.goto(`${server.url}/summary_editor/index.html#/edit/summary/1`);
@@ -106,18 +107,15 @@ try {
     `  summary: ${(markdown.length / 1024).toFixed(0)} K characters of Markdown, ${(html / 1024).toFixed(0)} K of HTML`,
   );
 
-  report(
-    'summary editor: one input handler',
-    median((await timeInput(page)).slice(1)),
-    'ms',
-    `${INPUT_TARGET_MS} ms`,
-  );
+  report('summary editor: one input handler', median((await timeInput(page)).slice(1)), 'ms', {
+    atMost: INPUT_TARGET_MS,
+  });
   const saves: number[] = [];
   for (let i = 0; i < SAVE_RUNS; i++) {
     saves.push(await timeSave(page));
     await page.locator('.loading-view').waitFor({ state: 'detached' });
   }
-  report('summary editor: one save, HTML to Markdown', median(saves), 'ms', `${SAVE_TARGET_MS} ms`);
+  report('summary editor: one save, HTML to Markdown', median(saves), 'ms', { atMost: SAVE_TARGET_MS });
 } finally {
   await browser.close();
   await server.stop();

@@ -1,10 +1,12 @@
 // Mind map page: normaliser throughput, building a large map against the kit alone, and the
 // picture export, over the built tree (BENCH_DIST or dist/). The normaliser and the kit baseline
-// run on a test page beside it, on the same browser engine.
+// run on a built test page beside it, served by the same server.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { launchBrowser, median, report, startServer } from './support/server';
+import { startBuiltServer } from './support/built-server';
+import { median, report } from './support/figures';
+import { launchBrowser } from './support/server';
 
 const root = resolve(import.meta.dirname, '..');
 const MB = 1024 * 1024;
@@ -95,7 +97,7 @@ function timeExport(page: Page): Promise<number> {
   });
 }
 
-const server = await startServer();
+const server = await startBuiltServer();
 const browser = await launchBrowser();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -114,7 +116,9 @@ try {
   ] as const) {
     const text = textOf(lines, 10 * MB);
     await timeNormalizer(text, 1);
-    report(`normaliser, 10 MB ${name}`, 10 / ((await timeNormalizer(text, 5)) / 1000), 'MB/s', '>= 50 MB/s');
+    report(`normaliser, 10 MB ${name}`, 10 / ((await timeNormalizer(text, 5)) / 1000), 'MB/s', {
+      atLeast: 50,
+    });
   }
   for (const [name, line] of [
     ['backticks', '`'.repeat(MB)],
@@ -138,7 +142,7 @@ try {
   }
   report('createMindMap, 2,000 nodes, until drawn', median(ours), 'ms');
   report('kit transform and create alone, same text', median(theirs), 'ms');
-  report('createMindMap over the kit alone', median(ours) / median(theirs), 'x', '<= 1.2x');
+  report('createMindMap over the kit alone', median(ours) / median(theirs), 'x', { atMost: 1.2 });
 
   await timeDrawing(page, 'page', mapMarkdown(200), 200);
   await page.waitForTimeout(700);
@@ -156,9 +160,9 @@ const sizes = JSON.parse(readFileSync(resolve(root, 'bench/results/size-report.j
   gzip: number;
 }>;
 for (const [name, target] of [
-  ['mindmap/index.html', '<= 150 KB'],
-  ['mindmap/launcher.html', '<= 2 KB'],
+  ['mindmap/index.html', 150],
+  ['mindmap/launcher.html', 2],
 ] as const) {
   const size = sizes.find((s) => s.name === name);
-  if (size) report(`initial JS+CSS gzip, ${name}`, size.gzip / 1024, 'KB', target);
+  if (size) report(`initial JS+CSS gzip, ${name}`, size.gzip / 1024, 'KB', { atMost: target });
 }

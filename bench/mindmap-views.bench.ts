@@ -1,7 +1,9 @@
 // Mind map views of the recording page: transform + build + first fit of a summary against the
 // drawing kit's own create-and-fit of the same tree, and one touch-move handler of the full view.
 import type { Page } from '@playwright/test';
-import { launchBrowser, median, report, startServer } from './support/server';
+import { startBuiltServer } from './support/built-server';
+import { median, report } from './support/figures';
+import { launchBrowser, startServer } from './support/server';
 
 const OVERHEAD_TARGET = 1.1;
 const TOUCHMOVE_TARGET_MS = 0.2;
@@ -24,8 +26,8 @@ const CASES = [
   { name: '2,000 nodes', markdown: summary(21, 19, 4), runs: 7 },
 ];
 
-async function buildFigures(page: Page) {
-  await page.goto('/bench/fixtures/mindmap-views-bench.html');
+async function buildFigures(page: Page, base: string) {
+  await page.goto(`${base}/bench/fixtures/mindmap-views-bench.html`);
   await page.waitForFunction(() => '__mapBench' in window);
   for (const c of CASES) {
     const nodes = await page.evaluate((md) => window.__mapBench.countNodes(md), c.markdown);
@@ -40,8 +42,7 @@ async function buildFigures(page: Page) {
     const ratio = median(ours) / median(kit);
     report(`transform + build + first fit, ${c.name} (${nodes})`, median(ours), 'ms');
     report(`kit create + first fit, same tree`, median(kit), 'ms');
-    report(`  our time / kit time`, ratio, 'x', `<= ${OVERHEAD_TARGET}`);
-    if (ratio > OVERHEAD_TARGET) console.log(`  missed: overhead ${ratio.toFixed(2)}x`);
+    report(`  ${c.name}: our time / kit time`, ratio, 'x', { atMost: OVERHEAD_TARGET });
   }
 }
 
@@ -96,13 +97,12 @@ async function touchFigures(page: Page) {
     fire('touchend', []);
     return { one: one / N, two: two / N };
   });
-  report('full view touchmove, one finger (pan)', times.one, 'ms', `< ${TOUCHMOVE_TARGET_MS}`);
-  report('full view touchmove, two fingers (pinch)', times.two, 'ms', `< ${TOUCHMOVE_TARGET_MS}`);
-  for (const [name, t] of Object.entries(times)) {
-    if (t >= TOUCHMOVE_TARGET_MS) console.log(`  missed: ${name}-finger move ${t.toFixed(3)} ms`);
-  }
+  report('full view touchmove, one finger (pan)', times.one, 'ms', { atMost: TOUCHMOVE_TARGET_MS });
+  report('full view touchmove, two fingers (pinch)', times.two, 'ms', { atMost: TOUCHMOVE_TARGET_MS });
 }
 
+// The fixture pages are built; the touch figures use the browser tests' page of one view.
+const built = await startBuiltServer();
 const server = await startServer();
 const browser = await launchBrowser();
 try {
@@ -112,9 +112,10 @@ try {
     isMobile: true,
     hasTouch: true,
   });
-  await buildFigures(await context.newPage());
+  await buildFigures(await context.newPage(), built.url);
   await touchFigures(await context.newPage());
 } finally {
   await browser.close();
   await server.stop();
+  await built.stop();
 }

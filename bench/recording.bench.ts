@@ -1,6 +1,7 @@
 // Recording page: main-thread work from the share-detail reply to the painted detail view, for
 // long transcripts, and a check that switching tabs leaves the transcript's paragraphs alone.
 import type { CDPSession, Page } from '@playwright/test';
+import { SERVICE_PREFIX } from '../common/contract';
 import { toneWav } from '../e2e/support/recording-stub';
 import { launchBrowser, median, report, startServer } from './support/server';
 
@@ -130,7 +131,7 @@ async function measure(page: Page, paragraphs: number): Promise<Run> {
   const body = JSON.stringify({ code: 200, data: detail(paragraphs), message: 'ok' });
   let release: () => void = () => undefined;
   const asked = new Promise<void>((resolveAsked) => {
-    void page.route(`${SERVICE}/api2/**`, async (route) => {
+    void page.route(`${SERVICE}${SERVICE_PREFIX}**`, async (route) => {
       resolveAsked();
       await new Promise<void>((r) => (release = r));
       await route.fulfill({ status: 200, contentType: 'application/json', body });
@@ -158,7 +159,7 @@ async function measure(page: Page, paragraphs: number): Promise<Run> {
   const mark = (name: string) => trace.traceEvents.find((e) => e.name === name)?.ts ?? 0;
   const breakdown = mainThreadTime(trace.traceEvents, mark('reply-sent'), mark('painted') || Infinity);
   await cdp.detach();
-  await page.unroute(`${SERVICE}/api2/**`);
+  await page.unroute(`${SERVICE}${SERVICE_PREFIX}**`);
   return { script: breakdown.scripting ?? 0, task, wall: end - start, breakdown };
 }
 
@@ -225,12 +226,11 @@ try {
     await measure(page, paragraphs); // warm-up: compiled code and cached chunks, as on a second open
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measure(page, paragraphs));
-    const script = median(runs.map((r) => r.script));
     report(
       `${paragraphs} paragraphs: script time, reply to painted`,
-      script,
+      median(runs.map((r) => r.script)),
       'ms',
-      `${TARGET_MS} ms at 3000`,
+      paragraphs === 3000 ? { atMost: TARGET_MS } : undefined,
     );
     report(
       `${paragraphs} paragraphs: style, layout and paint, reply to painted`,
@@ -243,14 +243,15 @@ try {
       'ms',
     );
     report(`${paragraphs} paragraphs: wall time, reply to painted`, median(runs.map((r) => r.wall)), 'ms');
-    if (paragraphs === 3000 && script > TARGET_MS)
-      console.log(`  MISSED: ${script.toFixed(0)} ms > ${TARGET_MS} ms`);
   }
   const tabs = await tabSwitchMutations(page);
-  report('3000 paragraphs: paragraph mutations over 5 tab switches', tabs.mutations, 'mutations', '0');
+  report('3000 paragraphs: paragraph mutations over 5 tab switches', tabs.mutations, 'mutations', {
+    atMost: 0,
+  });
   report('3000 paragraphs: script time per tab switch', tabs.script, 'ms');
-  console.log(`  paragraph nodes kept across tab switches: ${tabs.sameNodes ? 'yes' : 'NO'}`);
-  if (tabs.mutations !== 0 || !tabs.sameNodes) console.log('  MISSED: switching tabs touched the transcript');
+  report('3000 paragraphs: paragraph nodes kept across tab switches', tabs.sameNodes ? 1 : 0, '(1 = yes)', {
+    atLeast: 1,
+  });
 } finally {
   await browser.close();
   await server.stop();

@@ -59,14 +59,10 @@ try {
       return { times, parseOnly, elements: area.getElementsByTagName('*').length };
     }, text);
     const ms = median(times);
-    report(
-      `setContent, 200 KB of ${name} (${elements} elements), median of 15`,
-      ms,
-      'ms',
-      `< ${TARGET_MS} ms`,
-    );
+    report(`setContent, 200 KB of ${name} (${elements} elements), median of 15`, ms, 'ms', {
+      atMost: TARGET_MS,
+    });
     report('  of which parsing alone (innerHTML, uncleaned)', median(parseOnly), 'ms');
-    if (ms >= TARGET_MS) console.log(`  MISSED: ${name} took ${ms.toFixed(1)} ms`);
   }
 } finally {
   await browser.close();

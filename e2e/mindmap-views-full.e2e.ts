@@ -236,12 +236,20 @@ test.describe('full-screen mind map: buttons', () => {
     await page.clock.runFor(200);
   });
 
-  test('buttons do nothing before there is a map', async ({ page }) => {
-    const { settledLogs } = await openMapView(page, { view: 'full', markdown: '# A\n# B', show: true });
+  test('without a map the panel shows the empty state and its buttons do nothing', async ({ page }) => {
+    // A title without text leaves the map without a root label.
+    const { settledLogs } = await openMapView(page, {
+      view: 'full',
+      markdown: '#  \n\n - a\n- b',
+      show: true,
+    });
     await page.clock.runFor(1500);
+    await expect(page.locator('.mind-map-big .status-page')).toBeVisible();
+    await expect(page.locator('.map-loading')).toHaveCount(0);
     for (const icon of ['icon-add', 'icon-min', 'icon-center'])
       await button(page, icon).dispatchEvent('click');
-    const lines = (await settledLogs()).map((l) => l.text);
+    // What the map code logs; the fixture page serves no status picture, which the browser reports.
+    const lines = (await settledLogs()).filter((l) => l.type !== 'error').map((l) => l.text);
     expect(lines).toEqual(['Invalid markdown content for mindmap']);
   });
 });

@@ -221,14 +221,34 @@ test.describe('inline mind map', () => {
     await expect(page.locator('.mind-map-view, .map-toolbar, .map-loading')).toHaveCount(0);
   });
 
-  test('a second first-level heading draws no map and says so', async ({ page }) => {
-    const { settledLogs } = await openMapView(page, {
+  test('a summary with its own first-level headings draws them under the title', async ({ page }) => {
+    await openMapView(page, {
       view: 'inline',
-      markdown: mapMarkdown('T', '# Own title\n## A'),
+      markdown: mapMarkdown('Sync', '# Weekly sync\n## Decisions\n- ship\n# Next steps\n- book'),
     });
     await page.clock.runFor(1500);
-    await expect(page.locator('g.markmap-node')).toHaveCount(0);
-    await expect(page.locator('.map-loading')).toBeVisible();
+    await expect(page.locator('.map-loading')).toHaveCount(0);
+    const labels = await page.evaluate(() =>
+      [...document.querySelectorAll('g.markmap-node')].map((g) => [
+        g.getAttribute('data-path'),
+        g.querySelector('foreignObject')!.textContent,
+      ]),
+    );
+    expect(Object.fromEntries(labels)).toEqual({
+      '1': 'Sync',
+      '1.2': 'Weekly sync',
+      '1.2.3': 'Decisions',
+      '1.2.3.4': 'ship',
+      '1.5': 'Next steps',
+      '1.5.6': 'book',
+    });
+  });
+
+  test('Markdown that gives no map shows the empty state, not an endless overlay', async ({ page }) => {
+    const { settledLogs } = await openMapView(page, { view: 'inline', markdown: '#  \n\n - a\n- b' });
+    await page.clock.runFor(1500);
+    await expect(page.locator('.status-page')).toBeVisible();
+    await expect(page.locator('g.markmap-node, .map-loading')).toHaveCount(0);
     const warnings = (await settledLogs()).filter((l) => l.type === 'warning').map((l) => l.text);
     expect(warnings).toEqual(['Invalid markdown content for mindmap']);
   });

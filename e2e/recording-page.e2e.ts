@@ -108,7 +108,7 @@ const transport: Array<[string, ServiceReply, string, string]> = [
     'the service fails with 503',
     { status: 503 },
     'Service unavailable',
-    'The service could not answer right now. Please try again.',
+    'The service could not complete the request. Please try again later.',
   ],
 ];
 for (const [name, reply, title, description] of transport) {
@@ -146,7 +146,7 @@ test('a request that times out says so in the user language', async ({ page }) =
   await expect(page).toHaveTitle('文件不存在');
 });
 
-test('a reply after the page has gone changes nothing', async ({ page }) => {
+test('leaving while the request runs aborts it and changes nothing', async ({ page }) => {
   await stubRecording(page, { detail: fullDetail() });
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
@@ -154,17 +154,17 @@ test('a reply after the page has gone changes nothing', async ({ page }) => {
   await page.route('https://service.test/api2/**', async (route) => {
     asked = true;
     await held;
-    await route.fallback();
+    await route.fallback().catch(() => undefined);
   });
   await page.goto(NOTE_URL());
   await expect.poll(() => asked).toBe(true);
+  const failed = page.waitForEvent('requestfailed', (r) => r.url().startsWith('https://service.test/'));
   await page.evaluate(() => {
     location.hash = '#/elsewhere';
   });
   await expect(page.locator('.loading-view')).toHaveCount(0);
-  const replied = page.waitForResponse('https://service.test/**');
+  expect((await failed).failure()?.errorText).toBe('net::ERR_ABORTED');
   release();
-  await replied;
   await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
   await expect(page).toHaveTitle('Quillet');
   await expect(page.locator('#root')).toBeEmpty();

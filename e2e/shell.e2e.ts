@@ -1,4 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
+import { SERVICE_PREFIX } from '../common/contract';
 import { standInHost } from './support/host';
 
 const APP = '/summary_editor/index.html';
@@ -20,7 +21,7 @@ async function stubService(
   }),
 ): Promise<ServiceStub> {
   const stub: ServiceStub = { requests: [] };
-  await page.route('**/api2/**', async (route) => {
+  await page.route(`**${SERVICE_PREFIX}**`, async (route) => {
     stub.requests.push(route.request());
     const answer = reply(route.request());
     if (answer === 'hold') return;

@@ -81,7 +81,7 @@ test.describe('saving', () => {
     await page.locator('.editor-save').click();
     await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
     await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toHaveText('Error: disk full');
+    await expect(page.locator('.toast')).toHaveText('The service reported an error: disk full');
     await expect(page.locator('.loading-view')).toHaveCount(0);
     await expect(area(page).locator('h2').first()).toHaveText('Decisions!');
     expect(bridgeCalls(host)).toEqual([]);

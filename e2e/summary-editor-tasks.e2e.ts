@@ -62,8 +62,8 @@ test.describe('task lists', () => {
     const box = await area(page).locator('input[type="checkbox"]').first().boundingBox();
     const areaBox = await area(page).boundingBox();
     expect(Math.abs(box!.x - areaBox!.x)).toBeLessThan(2);
-    // The writer keeps the task items and the plain item, each in its own form.
-    expect(await save(page, service)).toBe('- [ ] a\n*   plain\n- [x] c');
+    // One list keeps one marker: with "*" the plain item would start a list of its own.
+    expect(await save(page, service)).toBe('- [ ] a\n- plain\n- [x] c');
   });
 
   test('a task list made with the toolbar shows no bullets', async ({ page }) => {

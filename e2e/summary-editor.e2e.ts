@@ -74,7 +74,7 @@ test.describe('loading', () => {
     const { service, host } = await openEditor(page, ROUTE, { [SUMMARY_DETAIL]: failure('no summary') });
     await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
     await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toHaveText('Error: no summary');
+    await expect(page.locator('.toast')).toHaveText('The service reported an error: no summary');
     service.answers[SUMMARY_DETAIL] = ok(SUMMARY);
     await page.locator('.status-page-button').click();
     await expect(area(page).locator('h2').first()).toHaveText('Decisions');

@@ -88,20 +88,33 @@ test('markup in a summary shows as text and never runs', async ({ page }) => {
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
 });
 
-test('without its plug-in the summary still shows and one warning is logged', async ({ page }) => {
-  const warnings: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'warning') warnings.push(m.text());
+test('the summary is written into its area once, task boxes included', async ({ page }) => {
+  // Counts every time the summary area is given its HTML.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __summaryWrites: number };
+    w.__summaryWrites = 0;
+    const inner = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML')!;
+    Object.defineProperty(Element.prototype, 'innerHTML', {
+      configurable: true,
+      get() {
+        return inner.get!.call(this);
+      },
+      set(html: string) {
+        if ((this as Element).classList.contains('summary-view')) w.__summaryWrites++;
+        inner.set!.call(this, html);
+      },
+    });
   });
-  await page.route(/task-list-plugin/, (route) => route.abort('failed'));
+  const chunks: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') chunks.push(r.url());
+  });
   const view = await openSummary(page, SUMMARY_MARKDOWN);
-  await expect(view.locator('h2')).toHaveText('Decisions');
-  await expect
-    .poll(() => warnings.filter((w) => w.startsWith('Failed to load markdown plugin:')).length)
-    .toBe(1);
-  // Task items are plain list items then.
-  await expect(view.locator('input')).toHaveCount(0);
-  await expect(view.locator('li').filter({ hasText: 'Book the demo room' })).toHaveText(
-    '[ ] Book the demo room',
+  await expect(view.locator('.task-list-item input[type="checkbox"]')).toHaveCount(2);
+  // Leave time for any late second rendering to show up.
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => (window as unknown as { __summaryWrites: number }).__summaryWrites)).toBe(
+    1,
   );
+  expect(chunks.filter((url) => /task-list|plugin/.test(url))).toEqual([]);
 });

@@ -67,7 +67,7 @@ test.describe('opening', () => {
     const { service } = await openEditor(page, ROUTE, { [TRANSCRIPT_DETAIL]: failure('gone') });
     await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
     await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toHaveText('Error: gone');
+    await expect(page.locator('.toast')).toHaveText('The service reported an error: gone');
     service.answers[TRANSCRIPT_DETAIL] = ok({ timelineList: PARAGRAPHS });
     await page.locator('.status-page-button').click();
     await expect(paragraphs(page)).toHaveCount(4);
@@ -163,7 +163,7 @@ test.describe('editing', () => {
     await page.locator('.editor-save').click();
     await expect.poll(() => service.to(UPDATE_CONTENT).length).toBe(1);
     await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toHaveText('Error: busy');
+    await expect(page.locator('.toast')).toHaveText('The service reported an error: busy');
     await expect(page.locator('.loading-view')).toHaveCount(0);
     expect(bridgeCalls(host)).toEqual([]);
     service.answers[UPDATE_CONTENT] = ok(null);

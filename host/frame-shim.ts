@@ -2,7 +2,19 @@
 // classic script when the address carries ?standin=ios|android|none): makes the page believe it
 // runs in that phone's web view, offers that platform's host objects, and passes every message
 // and picture download up to the stand-in page. A script, not a module: nothing leaks out of the
-// function below.
+// function below. The host contract's names and user agents arrive as `CONTRACT`, which the
+// server defines around this script (see shim-inject.ts).
+declare const CONTRACT: ShimContract;
+type ShimContract = Pick<
+  typeof import('../common/contract'),
+  | 'USER_AGENTS'
+  | 'IOS_HANDLER'
+  | 'ANDROID_BRIDGE'
+  | 'BRIDGE_ACTIONS'
+  | 'RICH_EDITOR_HOST'
+  | 'RICH_EDITOR_HOST_METHODS'
+>;
+
 (() => {
   interface Entry {
     via: string;
@@ -13,11 +25,7 @@
     record(entry: Entry): void;
   }
 
-  const USER_AGENTS: Record<string, string> = {
-    ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-    android:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
-  };
+  const USER_AGENTS: Record<string, string> = CONTRACT.USER_AGENTS;
   const platform = new URLSearchParams(location.search).get('standin') ?? 'none';
 
   function sink(): Sink | undefined {
@@ -44,22 +52,21 @@
   if (ua) Object.defineProperty(navigator, 'userAgent', { get: () => ua, configurable: true });
 
   const w = window as unknown as Record<string, unknown>;
+  // Each method records its calls under the object's name.
+  const recorder = (via: string, methods: readonly string[]) =>
+    Object.fromEntries(methods.map((method) => [method, (...args: unknown[]) => record(via, method, args)]));
   if (platform === 'ios') {
     w.webkit = {
       messageHandlers: {
-        bridge: { postMessage: (message: unknown) => record('ios', 'postMessage', [message]) },
+        [CONTRACT.IOS_HANDLER]: {
+          postMessage: (message: unknown) => record('ios', 'postMessage', [message]),
+        },
       },
     };
   }
   if (platform === 'android') {
-    w.AndroidBridge = {
-      BackNative: (...args: unknown[]) => record('AndroidBridge', 'BackNative', args),
-      SaveSuccess: (...args: unknown[]) => record('AndroidBridge', 'SaveSuccess', args),
-    };
-    w.Android = {
-      onContentChanged: (...args: unknown[]) => record('Android', 'onContentChanged', args),
-      onEditorFocused: (...args: unknown[]) => record('Android', 'onEditorFocused', args),
-    };
+    w[CONTRACT.ANDROID_BRIDGE] = recorder(CONTRACT.ANDROID_BRIDGE, CONTRACT.BRIDGE_ACTIONS);
+    w[CONTRACT.RICH_EDITOR_HOST] = recorder(CONTRACT.RICH_EDITOR_HOST, CONTRACT.RICH_EDITOR_HOST_METHODS);
   }
 
   // A phone hands link downloads to the host; so does the stand-in, instead of saving a file.

@@ -1,12 +1,13 @@
 // The host stand-in: opens the product's pages in a phone-sized frame the way the native app
 // does, and shows what they send back.
+import { PAGE_CALLBACKS } from '../common/contract';
 import { CASE_GROUPS, type CaseLink, findCase, frameAddress } from './cases';
 import { buildControls } from './controls';
 import { PhoneFrame } from './frame';
 import { type LogEntry, LogPanel } from './log';
 import { MAP_SAMPLES, RICH_SAMPLE } from './samples';
 import {
-  LANGUAGES,
+  LANGUAGE_NAMES,
   loadSettings,
   type Platform,
   requestHeader,
@@ -37,7 +38,8 @@ function bindSettings() {
   const language = $<HTMLSelectElement>('language');
   const limit = $<HTMLInputElement>('limit-time');
   const closeOnBack = $<HTMLInputElement>('close-on-back');
-  for (const [code, name] of LANGUAGES) language.append(new Option(`${code} · ${name}`, code));
+  for (const [code, name] of Object.entries(LANGUAGE_NAMES))
+    language.append(new Option(`${code} · ${name}`, code));
   platform.value = settings.platform;
   language.value = settings.language;
   limit.checked = settings.limitTime;
@@ -113,13 +115,11 @@ function open(link: CaseLink) {
   frame.element.src = address;
 }
 
-const PAGE_EVENTS = ['onLanguageSelect', 'onNetChange'];
-
 function onFrameLoad() {
   const page = frame.page as unknown as Window | undefined;
   if (!page || !current || page.location.href === 'about:blank') return;
   // Show that the host's callbacks arrive as page events.
-  for (const name of PAGE_EVENTS) {
+  for (const name of PAGE_CALLBACKS) {
     page.addEventListener(name, (e) =>
       log.add({ via: 'event', method: name, args: [(e as CustomEvent).detail] }),
     );

@@ -1,25 +1,25 @@
 // One process for local work: the sample service under /api2/, the host stand-in page at /,
 // and the pages themselves, either built (dist/, as the app bundles them) or from source (--dev).
+// It listens on loopback unless --host says otherwise; see server-options.ts for who may call it.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { parseArgs } from 'node:util';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { createServer as createViteServer } from 'vite';
-import { handleServiceRequest } from './service/index';
+import type { AddressInfo } from 'node:net';
+import { type ReachPolicy, reachPolicy, readServerOptions } from './server-options';
+import type { ServiceHandler } from './service/http';
+import { createSampleService } from './service/index';
 import { injectShim, standInMarker } from './shim-inject';
+import { createSourceGate } from './source-gate';
 
 const root = resolve(import.meta.dirname, '..');
 
-const { values } = parseArgs({
-  options: {
-    port: { type: 'string', default: process.env.PORT ?? '5173' },
-    dev: { type: 'boolean', default: false },
-    dist: { type: 'string', default: join(root, 'dist') },
-  },
-});
-const port = Number(values.port);
-const dev = values.dev ?? false;
-const distDir = resolve(values.dist ?? join(root, 'dist'));
+const options = readServerOptions(process.argv.slice(2), process.env);
+const { port, dev } = options;
+const distDir = resolve(options.dist ?? join(root, 'dist'));
+// Both need the port actually listened on (--port 0 picks a free one); set once listening.
+let reach: ReachPolicy | undefined;
+let handleServiceRequest: ServiceHandler | undefined;
 
 if (!dev && !existsSync(join(distDir, 'summary_editor', 'index.html'))) {
   console.error('dist/ is missing: run `npm run build` first, or start with --dev.');
@@ -63,15 +63,21 @@ async function serveDistFile(url: URL, res: ServerResponse): Promise<boolean> {
 const vite = await createViteServer({
   root,
   configFile: join(root, 'vite.config.ts'),
-  server: { middlewareMode: true, hmr: false },
+  // Vite's own file access (/@fs/) stays inside the checkout even in dev mode.
+  server: { middlewareMode: true, hmr: false, fs: { strict: true, allow: [root] } },
   appType: 'custom',
   logLevel: 'warn',
 });
+// In built mode Vite answers only for the stand-in and the test fixtures (see source-gate.ts).
+const gate = dev ? undefined : createSourceGate(vite);
 
 async function serveHtml(url: URL, file: string, res: ServerResponse, base: boolean, as = url.pathname) {
   let html = readFileSync(file, 'utf8');
   if (base) html = withBase(html);
-  if (dev || !file.startsWith(distDir)) html = await vite.transformIndexHtml(as, html);
+  if (dev || !file.startsWith(distDir)) {
+    html = await vite.transformIndexHtml(as, html);
+    gate?.admitPage(html, url);
+  }
   // Pages opened in the stand-in's phone frame get its shim first of all.
   if (standInMarker(url)) html = await injectShim(html);
   res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-store' });
@@ -79,6 +85,10 @@ async function serveHtml(url: URL, file: string, res: ServerResponse, base: bool
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse) {
+  if (!reach?.acceptsHost(req.headers.host) || !handleServiceRequest) {
+    res.writeHead(421, { 'Content-Type': 'text/plain' }).end('Unknown host name');
+    return;
+  }
   const url = new URL(req.url ?? '/', 'http://localhost');
   const { pathname } = url;
   if (pathname === '/healthz') {
@@ -97,20 +107,31 @@ async function handle(req: IncomingMessage, res: ServerResponse) {
     await serveHtml(url, file, res, true, '/summary_editor/index.html');
     return;
   }
-  // Test and bench fixtures under /e2e/ and /bench/, and the stand-in under /host/ always come from source.
-  const fromSource =
-    dev || pathname.startsWith('/e2e/') || pathname.startsWith('/bench/') || pathname.startsWith('/host/');
+  // Test and bench fixture pages and the stand-in always come from source.
+  const fromSource = dev || SOURCE_PAGE.test(pathname);
   if (!fromSource && !pathname.startsWith('/@') && (await serveDistFile(url, res))) return;
   if (fromSource && pathname.endsWith('.html')) {
-    const file = normalize(join(root, pathname));
-    if (file.startsWith(root + sep) && existsSync(file)) {
+    const file = normalize(join(root, decodeURIComponent(pathname)));
+    // Checked again on the file itself: an encoded "../" must not lead out of those folders.
+    const inside = dev ? file.startsWith(root + sep) : SOURCE_PAGE.test(`/${relative(root, file)}`);
+    if (inside && existsSync(file)) {
       await serveHtml(url, file, res, false);
       return;
     }
   }
-  vite.middlewares(req, res, () => {
-    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-  });
+  if (gate && !(await gate.admits(url))) {
+    notFound(res);
+    return;
+  }
+  vite.middlewares(req, res, () => notFound(res));
+}
+
+// Pages that come from source in built mode too: the stand-in, and the fixtures of the browser
+// tests and benches, which mount single views straight from the sources.
+const SOURCE_PAGE = /^\/(host|e2e\/fixtures|bench\/fixtures)\//;
+
+function notFound(res: ServerResponse) {
+  res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
 }
 
 const server = createServer((req, res) => {
@@ -120,8 +141,14 @@ const server = createServer((req, res) => {
     res.end();
   });
 });
-server.listen(port, () => {
-  console.log(`Quillet pages${dev ? ' (from source)' : ''} and sample service on http://localhost:${port}/`);
+server.listen(port, options.host, () => {
+  const listening = (server.address() as AddressInfo).port;
+  reach = reachPolicy(options.host, listening, options.cors);
+  handleServiceRequest = createSampleService(reach.corsOrigins);
+  const shown = options.host.includes(':') ? `[${options.host}]` : options.host;
+  console.log(
+    `Quillet pages${dev ? ' (from source)' : ''} and sample service on http://${shown}:${listening}/`,
+  );
 });
 
 function stop() {

@@ -1,28 +1,30 @@
 // What the stand-in writes for the page before it loads, and the choices behind it.
+import type { LanguageCode, Platform } from '../common/contract';
 
-export const LANGUAGES: Array<[code: string, name: string]> = [
-  ['en', 'English'],
-  ['zh', '中文'],
-  ['ja', '日本語'],
-  ['ar', 'العربية'],
-  ['ko', '한국어'],
-  ['fr', 'Français'],
-  ['es', 'Español'],
-  ['it', 'Italiano'],
-  ['de', 'Deutsch'],
-  ['pt', 'Português'],
-  ['ru', 'Русский'],
-  ['th', 'ไทย'],
-  ['vi', 'Tiếng Việt'],
-  ['id', 'Bahasa Indonesia'],
-  ['fa', 'فارسی'],
-  ['tr', 'Türkçe'],
-  ['ms', 'Bahasa Melayu'],
-  ['hi', 'हिन्दी'],
-  ['ku', 'Kurdî'],
-];
+/** Each interface language by its own name, in the order the picker lists them. */
+export const LANGUAGE_NAMES: Record<LanguageCode, string> = {
+  en: 'English',
+  zh: '中文',
+  ja: '日本語',
+  ar: 'العربية',
+  ko: '한국어',
+  fr: 'Français',
+  es: 'Español',
+  it: 'Italiano',
+  de: 'Deutsch',
+  pt: 'Português',
+  ru: 'Русский',
+  th: 'ไทย',
+  vi: 'Tiếng Việt',
+  id: 'Bahasa Indonesia',
+  fa: 'فارسی',
+  tr: 'Türkçe',
+  ms: 'Bahasa Melayu',
+  hi: 'हिन्दी',
+  ku: 'Kurdî',
+};
 
-export type Platform = 'ios' | 'android' | 'none';
+export type { Platform };
 
 export interface Settings {
   platform: Platform;

@@ -4,6 +4,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { transformWithOxc } from 'vite';
+import {
+  ANDROID_BRIDGE,
+  BRIDGE_ACTIONS,
+  IOS_HANDLER,
+  RICH_EDITOR_HOST,
+  RICH_EDITOR_HOST_METHODS,
+  USER_AGENTS,
+} from '../common/contract';
 
 const PLATFORMS = new Set(['ios', 'android', 'none']);
 const SHIM = join(import.meta.dirname, 'frame-shim.ts');
@@ -26,7 +34,18 @@ async function shimCode(): Promise<string> {
   return compiled.code;
 }
 
+// What the shim reads as `CONTRACT`: defined in a block around it, so no global is left behind.
+const CONTRACT = JSON.stringify({
+  USER_AGENTS,
+  IOS_HANDLER,
+  ANDROID_BRIDGE,
+  BRIDGE_ACTIONS,
+  RICH_EDITOR_HOST,
+  RICH_EDITOR_HOST_METHODS,
+});
+
 export async function injectShim(html: string): Promise<string> {
-  const code = (await shimCode()).replaceAll('</script', '<\\/script');
+  const script = `{\nconst CONTRACT = ${CONTRACT};\n${await shimCode()}\n}`;
+  const code = script.replaceAll('</script', '<\\/script');
   return html.replace(/<head[^>]*>/i, (head) => `${head}\n<script>${code}</script>`);
 }

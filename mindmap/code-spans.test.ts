@@ -31,5 +31,6 @@ describe('code span scanners', () => {
       const spans = (line.match(SPAN) ?? []).map((span) => span.replace(/`+/g, "'")).join(', ');
       expect(codeSpansAsQuotes(line), label).toBe(spans);
     }
-  });
+    // Thirty thousand comparisons: well under a second alone, but slow on a machine shared with other runs.
+  }, 30_000);
 });

@@ -2,7 +2,7 @@
 import 'markmap-toolbar/dist/style.css';
 import './page.css';
 import { DRAWING_STYLES } from './drawing-styles';
-import { applyDocumentLanguage, webViewLanguage } from '../summary_editor/shell/i18n/page-language';
+import { applyDocumentLanguage, webViewLanguage } from '../common/page-language';
 import { type MindMapOperations, MindMapPage } from './mind-map-page';
 import { MAP_PAGE_TEXTS } from './page-texts';
 

@@ -1,8 +1,9 @@
 // The launcher page: holds the mind map page in a frame and gives the host four functions that
 // reach into it. Nothing here calls them; the host does, once the frame has loaded.
 import './launcher.css';
-import { fitHeight, formatTransform, parseTransform, type ZoomTransform } from './fit-geometry';
-import { applyDocumentLanguage, webViewLanguage } from '../summary_editor/shell/i18n/page-language';
+import type { ZoomTransform } from 'd3-zoom';
+import { fitHeight, formatZoom, parseZoom, type ZoomState } from '../common/map-geometry';
+import { applyDocumentLanguage, webViewLanguage } from '../common/page-language';
 import type { MindMapOperations } from './mind-map-page';
 
 interface MindMapWindow extends Window {
@@ -43,9 +44,9 @@ interface ZoomRecord extends ZoomTransform {
  * is made with the frame's own transform class: the page's d3 reads it, and importing d3 here
  * would multiply the launcher's size.
  */
-function applyTransform(area: SVGSVGElement, group: SVGGElement, transform: ZoomTransform | string): void {
-  const value = typeof transform === 'string' ? parseTransform(transform) : transform;
-  group.setAttribute('transform', typeof transform === 'string' ? transform : formatTransform(transform));
+function applyTransform(area: SVGSVGElement, group: SVGGElement, transform: ZoomState | string): void {
+  const value = typeof transform === 'string' ? parseZoom(transform) : transform;
+  group.setAttribute('transform', typeof transform === 'string' ? transform : formatZoom(transform));
   const holder = area as SVGSVGElement & { __zoom?: ZoomRecord };
   const record = holder.__zoom;
   if (value && record) holder.__zoom = new record.constructor(value.k, value.x, value.y);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decodeNonAscii, escapeHtml, type MapNode, markdownToTree } from './map-tree';
+import { decodeNonAscii, markdownToTree, type SavedMapNode, textLabel } from './map-tree';
 
-function walk(node: MapNode, visit: (node: MapNode) => void): void {
+function walk(node: SavedMapNode, visit: (node: SavedMapNode) => void): void {
   visit(node);
   for (const child of node.children) walk(child, visit);
 }
@@ -77,7 +77,8 @@ describe('label text helpers', () => {
     expect(decodeNonAscii(html)).toBe(text);
   });
 
-  it('escapes every markup character of a title', () => {
-    expect(escapeHtml(`<a href='x'>&"</a>`)).toBe('&lt;a href=&#39;x&#39;&gt;&amp;&quot;&lt;/a&gt;');
+  it('escapes the markup characters of a title, as markdown-it escapes label text', () => {
+    // An apostrophe has no meaning in element content, so it stays as it is.
+    expect(textLabel(`<a href='x'>&"</a>`)).toBe(`&lt;a href='x'&gt;&amp;&quot;&lt;/a&gt;`);
   });
 });

@@ -9,13 +9,13 @@ import { Transformer } from 'markmap-lib/no-plugins';
 
 export type Payload = NonNullable<IPureNode['payload']>;
 
-export interface MapNode extends IPureNode {
+export interface SavedMapNode extends IPureNode {
   /** Markdown element the node came from ("heading", "list_item", ...), "root" for an added root. */
   type: string;
   /** Distance from the root, the root being 0. */
   depth: number;
   payload: Payload;
-  children: MapNode[];
+  children: SavedMapNode[];
 }
 
 // Read back by the HTML parser as payload.mmType; never part of a label.
@@ -76,17 +76,12 @@ export function decodeNonAscii(html: string): string {
   });
 }
 
-/** Text as HTML that shows it literally. */
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
+/** Text as a label that shows it literally, escaped as markdown-it escapes the labels' text. */
+export function textLabel(text: string): string {
+  return getTransformer().md.utils.escapeHtml(text);
 }
 
-function toMapNode(node: IPureNode, depth: number): MapNode {
+function toSavedMapNode(node: IPureNode, depth: number): SavedMapNode {
   const { mmType, ...payload } = node.payload ?? {};
   const content = decodeNonAscii(node.content).replace(TYPE_ATTR_IN_LABEL, '');
   const tag = typeof payload.tag === 'string' ? payload.tag : 'node';
@@ -95,7 +90,7 @@ function toMapNode(node: IPureNode, depth: number): MapNode {
     type,
     depth,
     content,
-    children: node.children.map((child) => toMapNode(child, depth + 1)),
+    children: node.children.map((child) => toSavedMapNode(child, depth + 1)),
     payload,
   };
 }
@@ -104,6 +99,6 @@ function toMapNode(node: IPureNode, depth: number): MapNode {
  * The node tree of a Markdown text. With exactly one top-level element that element is the root;
  * otherwise the root is an added node of type "root" with empty content.
  */
-export function markdownToTree(markdown: string): MapNode {
-  return toMapNode(getTransformer().transform(markdown).root, 0);
+export function markdownToTree(markdown: string): SavedMapNode {
+  return toSavedMapNode(getTransformer().transform(markdown).root, 0);
 }

@@ -7,7 +7,7 @@ import { Toolbar } from 'markmap-toolbar';
 import type { IMarkmapOptions } from 'markmap-view';
 import { DRAWING_STYLES } from './drawing-styles';
 import { readFoldFlags, writeFoldFlags } from './fold-state';
-import { escapeHtml, type MapNode, markdownToTree } from './map-tree';
+import { markdownToTree, type SavedMapNode, textLabel } from './map-tree';
 import { getNameStr, MindMapMarkdownNormalizer } from './normalizer';
 import { exportPicture } from './picture-export';
 import type { MapPageTexts } from './page-texts';
@@ -83,14 +83,14 @@ export class MindMapPage {
       maxWidth: 500,
       embedGlobalCSS: false,
     };
-    let tree: MapNode;
+    let tree: SavedMapNode;
     if (fromSaved) {
       tree = parseSavedData(savedData);
       // Only the saved fold flags decide what is folded.
       delete options.initialExpandLevel;
     } else {
       tree = markdownToTree(content);
-      if (tree.content === '') tree.content = escapeHtml(getNameStr(String(title ?? ''), TITLE_LIMIT));
+      if (tree.content === '') tree.content = textLabel(getNameStr(String(title ?? ''), TITLE_LIMIT));
     }
     const area = document.getElementById(areaId);
     if (!(area instanceof SVGSVGElement)) throw new Error(`No drawing area #${areaId}`);

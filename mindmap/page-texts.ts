@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../summary_editor/shell/i18n/page-language';
+import type { LanguageCode } from '../common/contract';
 
 // The mind map page's own few texts, by the codes every page shares. The host gives the page no
 // settings, so it follows the web view's language.

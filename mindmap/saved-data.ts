@@ -3,14 +3,14 @@
 // anything that could run script before drawing.
 
 import DOMPurify from 'dompurify';
-import type { MapNode } from './map-tree';
+import type { SavedMapNode } from './map-tree';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Parses saved data (throws on text that is not JSON or not a node tree) and cleans its labels. */
-export function parseSavedData(text: string): MapNode {
+export function parseSavedData(text: string): SavedMapNode {
   const root: unknown = JSON.parse(text);
   if (!isRecord(root)) throw new TypeError('Saved mind map data is not a node tree');
   const pending: Record<string, unknown>[] = [root];
@@ -24,5 +24,5 @@ export function parseSavedData(text: string): MapNode {
     }
     if (node.payload !== undefined && !isRecord(node.payload)) node.payload = {};
   }
-  return root as unknown as MapNode;
+  return root as unknown as SavedMapNode;
 }

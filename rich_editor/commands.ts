@@ -1,5 +1,6 @@
 import { type BlockTag, headingTarget, quoteTarget } from './blocks';
-import { sanitizeToMarkup } from './sanitize';
+import { cleanToMarkup, isAllowedImage } from './content-policy';
+import { isSafeLink } from '../summary_editor/shell/markdown/safe-url';
 
 /** The formatting functions the host calls by name. */
 export interface EditorCommands {
@@ -21,16 +22,17 @@ export function createCommands(area: HTMLElement): EditorCommands {
   const focus = () => area.focus();
 
   const run = (command: string, value?: string) => {
-    if (value) {
-      // Markup inserted by a command is content like any other and must not run script.
-      document.execCommand(
-        command,
-        false,
-        command.toLowerCase() === 'inserthtml' ? sanitizeToMarkup(value) : value,
-      );
-    } else {
+    if (!value) {
       document.execCommand(command, false);
+      return;
     }
+    // What a command puts into the area is content like any other: markup is cleaned, and an
+    // address the policy refuses makes the command do nothing.
+    const name = command.toLowerCase();
+    if (name === 'inserthtml') value = cleanToMarkup(value);
+    else if (name === 'createlink' && !isSafeLink(value)) return;
+    else if (name === 'insertimage' && !isAllowedImage(value)) return;
+    document.execCommand(command, false, value);
   };
 
   const exec = (command: string, value?: string) => {

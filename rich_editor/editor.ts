@@ -1,7 +1,8 @@
 import { reportContentChanged, reportEditorFocused } from './android-host';
 import { createChangeTracker } from './change-tracker';
 import { createCommands, type EditorCommands } from './commands';
-import { sanitizeToFragment } from './sanitize';
+import { cleanToFragment, guardAddresses } from './content-policy';
+import { interceptTransfers } from './transfers';
 
 /** Everything the host calls on the page's global object. */
 export interface RichEditorApi extends EditorCommands {
@@ -42,6 +43,7 @@ export function mountRichEditor(area: HTMLElement): RichEditor {
     reportContentChanged(tracker.hasChanges());
   });
   listen('focus', reportEditorFocused);
+  disposers.push(interceptTransfers(area), guardAddresses(area));
   showPlaceholder();
 
   const api: RichEditorApi = {
@@ -49,7 +51,7 @@ export function mountRichEditor(area: HTMLElement): RichEditor {
     setContent(markup) {
       const text = typeof markup === 'string' ? markup : '';
       // Replacing the children raises no input event, so the host is not told of a change.
-      area.replaceChildren(sanitizeToFragment(text));
+      area.replaceChildren(cleanToFragment(text));
       // The host's own text stays the reference: if cleaning removed anything, the area now differs
       // from it and reads as changed, so "no changes" always means the area holds exactly that text.
       tracker.markSet(text);

@@ -1,4 +1,4 @@
-import { applyDocumentLanguage, webViewLanguage } from '../summary_editor/shell/i18n/page-language';
+import { applyDocumentLanguage, webViewLanguage } from '../common/page-language';
 import { mountRichEditor } from './editor';
 import { PLACEHOLDER_TEXTS } from './placeholder-texts';
 

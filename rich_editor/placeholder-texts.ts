@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../summary_editor/shell/i18n/page-language';
+import type { LanguageCode } from '../common/contract';
 
 // The rich editor's one text, the empty area's placeholder, by the codes every page shares.
 

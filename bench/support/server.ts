@@ -59,15 +59,5 @@ export async function launchBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** Median of repeated measurements, the figure benchmarks report. */
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-/** One line per figure: name, value, unit, and the target it is held against. */
-export function report(name: string, value: number, unit: string, target?: string): void {
-  const fixed = value >= 100 ? value.toFixed(0) : value.toFixed(2);
-  console.log(`  ${name.padEnd(60)} ${fixed.padStart(9)} ${unit}${target ? `   (target ${target})` : ''}`);
-}
+// Figures and their targets live in one place; these names stay importable from here.
+export { median, report } from './figures';

@@ -1,6 +1,7 @@
 // Stands in for the HTTP service of the two editors through page.route: each endpoint answers
 // from what the test gives, requests are captured in order, and an answer can be held back.
-import type { Page, Route } from '@playwright/test';
+import { type Page, type Route, test } from '@playwright/test';
+import { ENDPOINTS, SERVICE_PREFIX } from '../../common/contract';
 import { type StandInHost, standInHost } from './host';
 
 export interface Envelope {
@@ -25,10 +26,10 @@ export interface EditorService {
   answers: Record<string, Answer>;
 }
 
-export const SUMMARY_DETAIL = '/api2/v2/ai/transcript/summary';
-export const UPDATE_SUMMARY = '/api2/ai/recording/updateSummary';
-export const TRANSCRIPT_DETAIL = '/api2/v2/ai/transcript/detail';
-export const UPDATE_CONTENT = '/api2/ai/recording/updateContent';
+export const SUMMARY_DETAIL = ENDPOINTS.summaryDetail.path;
+export const UPDATE_SUMMARY = ENDPOINTS.updateSummary.path;
+export const TRANSCRIPT_DETAIL = ENDPOINTS.transcriptDetail.path;
+export const UPDATE_CONTENT = ENDPOINTS.updateContent.path;
 
 export const ok = (data: unknown = null): Envelope => ({ code: 200, data, message: 'success' });
 export const failure = (message: string): Envelope => ({ code: 500, message });
@@ -55,7 +56,7 @@ export async function standInService(page: Page, answers: Record<string, Answer>
     to: (path) => requests.filter((r) => r.path === path),
     answers,
   };
-  await page.route('**/api2/**', async (route: Route) => {
+  await page.route(`**${SERVICE_PREFIX}**`, async (route: Route) => {
     const request = route.request();
     const url = new URL(request.url());
     const raw = request.postData();
@@ -77,7 +78,7 @@ export interface EditorPage {
   service: EditorService;
 }
 
-/** Opens an editor route with the host and the service stood in; "/" keeps requests on the page's origin. */
+/** Opens an editor route with the host and the service stood in, on the page's own origin. */
 export async function openEditor(
   page: Page,
   route: string,
@@ -86,7 +87,7 @@ export async function openEditor(
 ): Promise<EditorPage> {
   const host = await standInHost(page, {
     storage: {
-      API_DOMAIN: '/',
+      API_DOMAIN: String(test.info().project.use.baseURL),
       REQ_HEADER: JSON.stringify({ language: options.language ?? 'en' }),
     },
   });

@@ -1,6 +1,13 @@
 // Stands in for the native host the way a phone does: storage written before the page's scripts
 // run, the iOS and Android bridge objects, every message captured in order, and real touch input.
 import type { CDPSession, Page } from '@playwright/test';
+import {
+  ANDROID_BRIDGE,
+  BRIDGE_ACTIONS,
+  IOS_HANDLER,
+  RICH_EDITOR_HOST,
+  RICH_EDITOR_HOST_METHODS,
+} from '../../common/contract';
 
 export { ANDROID_UA, IOS_UA } from './devices';
 
@@ -32,9 +39,14 @@ export async function standInHost(page: Page, options: HostOptions = {}): Promis
     messages.push(message);
   });
   await page.addInitScript(
-    ({ storage, objects }) => {
+    ({ storage, objects, names }) => {
       const w = window as unknown as Record<string, unknown> & { __hostStandIn(m: unknown): void };
       const post = (via: string, method: string, args: unknown[]) => w.__hostStandIn({ via, method, args });
+      // Each method passes its arguments on under the object's name.
+      const recorder = (via: string, methods: readonly string[]) =>
+        Object.fromEntries(
+          methods.map((method) => [method, (...args: unknown[]) => post(via, method, args)]),
+        );
       try {
         if (!sessionStorage.getItem('__hostSeeded')) {
           sessionStorage.setItem('__hostSeeded', '1');
@@ -45,23 +57,27 @@ export async function standInHost(page: Page, options: HostOptions = {}): Promis
       }
       if (objects.includes('ios')) {
         w.webkit = {
-          messageHandlers: { bridge: { postMessage: (text: unknown) => post('ios', 'postMessage', [text]) } },
+          messageHandlers: {
+            [names.iosHandler]: { postMessage: (text: unknown) => post('ios', 'postMessage', [text]) },
+          },
         };
       }
-      if (objects.includes('AndroidBridge')) {
-        w.AndroidBridge = {
-          BackNative: () => post('AndroidBridge', 'BackNative', []),
-          SaveSuccess: (payload: unknown) => post('AndroidBridge', 'SaveSuccess', [payload]),
-        };
-      }
-      if (objects.includes('Android')) {
-        w.Android = {
-          onContentChanged: (changed: unknown) => post('Android', 'onContentChanged', [changed]),
-          onEditorFocused: () => post('Android', 'onEditorFocused', []),
-        };
-      }
+      if (objects.includes('AndroidBridge'))
+        w[names.androidBridge] = recorder(names.androidBridge, names.actions);
+      if (objects.includes('Android'))
+        w[names.richEditorHost] = recorder(names.richEditorHost, names.richEditorMethods);
     },
-    { storage: options.storage ?? {}, objects: options.objects ?? ['ios', 'AndroidBridge', 'Android'] },
+    {
+      storage: options.storage ?? {},
+      objects: options.objects ?? ['ios', 'AndroidBridge', 'Android'],
+      names: {
+        iosHandler: IOS_HANDLER,
+        androidBridge: ANDROID_BRIDGE,
+        actions: BRIDGE_ACTIONS,
+        richEditorHost: RICH_EDITOR_HOST,
+        richEditorMethods: RICH_EDITOR_HOST_METHODS,
+      },
+    },
   );
   return {
     messages,

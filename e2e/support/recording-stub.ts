@@ -1,6 +1,9 @@
 // Test stand-ins for the recording page: the share-detail service and a real audio file,
 // both answered inside the browser's network layer.
 import type { Page, Route } from '@playwright/test';
+import { ENDPOINTS, SERVICE_PREFIX } from '../../common/contract';
+import { WavTone } from '../../host/service/audio';
+import { rangeReply } from '../../host/service/range';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium';
 import { type StandInHost, standInHost } from './host';
 
@@ -101,10 +104,10 @@ export async function stubRecording(
     },
   });
   const requests: string[] = [];
-  await page.route(`${SERVICE}/api2/**`, async (route) => {
+  await page.route(`${SERVICE}${SERVICE_PREFIX}**`, async (route) => {
     const url = new URL(route.request().url());
-    if (url.pathname !== '/api2/ai/recording/share/detail') return route.fulfill({ status: 404 });
-    requests.push(url.searchParams.get('shareToken') ?? '');
+    if (url.pathname !== ENDPOINTS.shareDetail.path) return route.fulfill({ status: 404 });
+    requests.push(url.searchParams.get(ENDPOINTS.shareDetail.key) ?? '');
     if ('abort' in reply) return route.abort('failed');
     if ('status' in reply) return route.fulfill({ status: reply.status, body: 'down' });
     const body = 'envelope' in reply ? reply.envelope : { code: 200, data: reply.detail, message: 'ok' };
@@ -113,43 +116,23 @@ export async function stubRecording(
   return { host, requests };
 }
 
-/** A mono 16-bit PCM WAV of a soft 440 Hz tone. */
-export function toneWav(seconds: number, sampleRate = 8000): Buffer {
-  const samples = Math.round(seconds * sampleRate);
-  const buf = Buffer.alloc(44 + samples * 2);
-  buf.write('RIFF', 0, 'ascii');
-  buf.writeUInt32LE(36 + samples * 2, 4);
-  buf.write('WAVE', 8, 'ascii');
-  buf.write('fmt ', 12, 'ascii');
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20);
-  buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(sampleRate, 24);
-  buf.writeUInt32LE(sampleRate * 2, 28);
-  buf.writeUInt16LE(2, 32);
-  buf.writeUInt16LE(16, 34);
-  buf.write('data', 36, 'ascii');
-  buf.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
-    buf.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / sampleRate) * 3000), 44 + i * 2);
-  }
-  return buf;
+/** A sample recording's audio of `seconds`, the sample service's own WAV. */
+export function toneWav(seconds: number): Buffer {
+  return new WavTone(seconds).bytes();
 }
 
+/** Answers with the bytes the request's Range header asks for, as the sample service does. */
 function answerRange(route: Route, file: Buffer) {
-  const range = /bytes=(\d*)-(\d*)/.exec(route.request().headers().range ?? '');
-  const headers = {
-    'Content-Type': 'audio/wav',
-    'Accept-Ranges': 'bytes',
-    'Access-Control-Allow-Origin': '*',
-  };
-  if (!range) return route.fulfill({ status: 200, headers, body: file });
-  const start = range[1] ? Number(range[1]) : 0;
-  const end = range[2] ? Math.min(Number(range[2]), file.length - 1) : file.length - 1;
+  const reply = rangeReply(route.request().headers().range, file.length);
   return route.fulfill({
-    status: 206,
-    headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${file.length}` },
-    body: file.subarray(start, end + 1),
+    status: reply.status,
+    headers: {
+      'Content-Type': 'audio/wav',
+      'Accept-Ranges': 'bytes',
+      'Access-Control-Allow-Origin': '*',
+      ...reply.headers,
+    },
+    body: file.subarray(reply.start, reply.end + 1),
   });
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WavTone } from './audio';
-import { parseRange } from './range';
+import { parseRange, rangeReply } from './range';
 
 describe('WavTone', () => {
   it('writes a PCM header that states the length in seconds', () => {
@@ -65,5 +65,21 @@ describe('parseRange', () => {
     ['another unit', 'items=0-1', null],
   ] as const)('%s', (_name, header, expected) => {
     expect(parseRange(header, size)).toEqual(expected);
+  });
+});
+
+describe('rangeReply', () => {
+  it.each([
+    ['the whole file', undefined, 200, { 'Content-Length': '1000' }, [0, 999]],
+    [
+      'one range',
+      'bytes=10-19',
+      206,
+      { 'Content-Length': '10', 'Content-Range': 'bytes 10-19/1000' },
+      [10, 19],
+    ],
+    ['a range outside the file', 'bytes=2000-', 416, { 'Content-Range': 'bytes */1000' }, [0, -1]],
+  ] as const)('%s', (_name, header, status, headers, [start, end]) => {
+    expect(rangeReply(header, 1000)).toEqual({ status, headers, start, end });
   });
 });

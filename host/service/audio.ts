@@ -41,6 +41,11 @@ export class WavTone {
     return this.sampleCount / this.sampleRate;
   }
 
+  /** The whole file. */
+  bytes(): Buffer {
+    return this.read(0, this.size - 1);
+  }
+
   /** Bytes `start` to `end`, both inclusive and within the file. */
   read(start: number, end: number): Buffer {
     const out = Buffer.alloc(end - start + 1);

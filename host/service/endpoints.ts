@@ -1,4 +1,5 @@
-// The five endpoints of the app's service, plus the sample audio and a reset for tests.
+// The five endpoints of the app's service (paths from the host contract), plus the sample audio and a reset for tests.
+import { ENDPOINTS, type EndpointName, SERVICE_PREFIX } from '../../common/contract';
 import { WavTone } from './audio';
 import { faultReply } from './faults';
 import type { Recording, TranscriptParagraph } from './records';
@@ -27,28 +28,36 @@ const badRequest = (message: string) => envelope(400, null, message);
 
 type Endpoint = (store: RecordingStore, req: ServiceRequest, options: RouteOptions) => Reply;
 
-const ENDPOINTS: Record<string, { method: 'GET' | 'POST'; key: string; save?: boolean; run: Endpoint }> = {
-  '/api2/ai/recording/share/detail': { method: 'GET', key: 'shareToken', run: shareDetail },
-  '/api2/v2/ai/transcript/detail': { method: 'GET', key: 'recordingId', run: transcriptDetail },
-  '/api2/v2/ai/transcript/summary': { method: 'GET', key: 'recordingId', run: summaryDetail },
-  '/api2/ai/recording/updateContent': { method: 'POST', key: 'recordingId', save: true, run: updateContent },
-  '/api2/ai/recording/updateSummary': { method: 'POST', key: 'recordingId', save: true, run: updateSummary },
+const RUN: Record<EndpointName, Endpoint> = {
+  shareDetail,
+  transcriptDetail,
+  summaryDetail,
+  updateContent,
+  updateSummary,
 };
+
+// Keyed by path, as requests arrive; a POST is a save.
+const BY_PATH = new Map<string, { method: string; key: string; save: boolean; run: Endpoint }>(
+  Object.entries(ENDPOINTS).map(([name, e]) => [
+    e.path,
+    { ...e, save: e.method === 'POST', run: RUN[name as EndpointName] },
+  ]),
+);
 
 /** The reply to `req`, or null when the request is not the service's. */
 export function route(store: RecordingStore, req: ServiceRequest, options: RouteOptions = {}): Reply | null {
   const { pathname, method } = req;
-  if (!pathname.startsWith('/api2/')) return null;
+  if (!pathname.startsWith(SERVICE_PREFIX)) return null;
   if (pathname.startsWith(AUDIO_PREFIX)) return audio(store, req);
   if (pathname === '/api2/sample/reset' && method === 'POST') {
     store.reset();
     return ok(null);
   }
-  const endpoint = ENDPOINTS[pathname];
+  const endpoint = BY_PATH.get(pathname);
   if (!endpoint) return envelope(404, null, `No endpoint ${pathname}.`, 404);
   if (method !== endpoint.method) return envelope(405, null, `Use ${endpoint.method}.`, 405);
   const name = idOf(req, endpoint.key);
-  const fault = name === undefined ? undefined : faultReply(name, endpoint.save === true, options.holdMs);
+  const fault = name === undefined ? undefined : faultReply(name, endpoint.save, options.holdMs);
   return fault ?? endpoint.run(store, req, options);
 }
 

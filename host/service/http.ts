@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 import type { WavTone } from './audio';
 import { invalidBody, type RouteOptions, route } from './endpoints';
-import { parseRange } from './range';
+import { rangeReply } from './range';
 import type { Reply } from './reply';
 import type { RecordingStore } from './store';
 
@@ -13,13 +13,30 @@ const CHUNK = 64 * 1024;
 
 export type ServiceHandler = (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;
 
+export interface ServiceOptions extends RouteOptions {
+  /**
+   * Origins whose pages may call the service and read its replies. A request that names any
+   * other origin is refused; requests without an Origin (command-line tools, tests, plain
+   * element loads) are answered as before.
+   */
+  corsOrigins?: ReadonlySet<string>;
+}
+
 /** A handler that answers the service's own requests and returns false for every other one. */
-export function createServiceHandler(store: RecordingStore, options: RouteOptions = {}): ServiceHandler {
+export function createServiceHandler(store: RecordingStore, options: ServiceOptions = {}): ServiceHandler {
+  const allowed = options.corsOrigins ?? new Set<string>();
   return async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (!url.pathname.startsWith('/api2/')) return false;
-    // A page served from another origin (another dev server, a device) may call the service too.
-    res.setHeader('Access-Control-Allow-Origin', '*');
+    const origin = req.headers.origin;
+    res.setHeader('Vary', 'Origin');
+    if (origin !== undefined && !allowed.has(origin)) {
+      // Browsers name the calling page's origin on every POST and CORS request; a foreign page's
+      // text/plain POST needs no preflight, so it is refused here before it can change data.
+      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Origin not allowed');
+      return true;
+    }
+    if (origin !== undefined) res.setHeader('Access-Control-Allow-Origin', origin);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, HEAD',
@@ -83,25 +100,14 @@ function write(reply: Reply, req: IncomingMessage, res: ServerResponse): void {
 }
 
 function writeAudio(tone: WavTone, req: IncomingMessage, res: ServerResponse): void {
-  const size = tone.size;
-  const range = parseRange(req.headers.range, size);
+  const reply = rangeReply(req.headers.range, tone.size);
   const headers = { 'Content-Type': 'audio/wav', 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
-  if (range === 'unsatisfiable') {
-    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
+  res.writeHead(reply.status, { ...headers, ...reply.headers });
+  if (req.method === 'HEAD' || reply.end < reply.start) {
     res.end();
     return;
   }
-  const { start, end } = range ?? { start: 0, end: size - 1 };
-  res.writeHead(range ? 206 : 200, {
-    ...headers,
-    'Content-Length': String(end - start + 1),
-    ...(range ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {}),
-  });
-  if (req.method === 'HEAD' || end < start) {
-    res.end();
-    return;
-  }
-  Readable.from(chunks(tone, start, end)).pipe(res);
+  Readable.from(chunks(tone, reply.start, reply.end)).pipe(res);
 }
 
 function* chunks(tone: WavTone, start: number, end: number): Generator<Buffer> {

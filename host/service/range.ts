@@ -24,3 +24,31 @@ export function parseRange(header: string | undefined, size: number): RangeResul
   const end = b === '' ? size - 1 : Math.min(Number(b), size - 1);
   return { start, end };
 }
+
+/** The status, range headers and inclusive byte span that answer `header` for a file of `size`. */
+export interface RangeReply {
+  status: 200 | 206 | 416;
+  /** `Content-Length`, and `Content-Range` where the status calls for one. */
+  headers: Record<string, string>;
+  /** The bytes to send, both inclusive; nothing when `end < start`. */
+  start: number;
+  end: number;
+}
+
+/** The one answer to a Range header, for the sample service and the test stand-ins alike. */
+export function rangeReply(header: string | undefined, size: number): RangeReply {
+  const range = parseRange(header, size);
+  if (range === 'unsatisfiable') {
+    return { status: 416, headers: { 'Content-Range': `bytes */${size}` }, start: 0, end: -1 };
+  }
+  const { start, end } = range ?? { start: 0, end: size - 1 };
+  return {
+    status: range ? 206 : 200,
+    headers: {
+      'Content-Length': String(end - start + 1),
+      ...(range ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {}),
+    },
+    start,
+    end,
+  };
+}

@@ -2,11 +2,11 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/
 import { lookupText } from '../shell/i18n/localizer';
 import { sendSaveSuccess } from '../shell/native-bridge';
 import type { SummaryDetail } from '../shell/records';
-import { failureText } from '../shell/service-client';
 import { serviceClient } from '../shell/services';
 import { nameTaskBoxes, nameTaskBoxesIn } from '../shell/task-box-names';
 import { LoadingView } from '../shell/views/LoadingView';
 import { EditorHeader } from './EditorHeader';
+import type { EditorProps } from './EditorScreen';
 import { FormatToolbar } from './FormatToolbar';
 import { replaceKeepingCaret } from './caret-place';
 import { applyFormatAction } from './format-actions';
@@ -20,21 +20,15 @@ import { useEditHistory } from './use-edit-history';
 import { useLeaveGuard } from './use-leave-guard';
 import { useToolbarVisibility } from './use-toolbar-visibility';
 
-export interface SummaryEditorProps {
-  id: string;
-  record: SummaryDetail;
-  /** Shows a failure's text to the user. */
-  onFailure(text: string): void;
-}
-
 // Under the header and the toolbar; the keyboard's edge keeps this much room below the caret.
 const CARET_BAND = { top: 146, bottom: 100 };
 
 /** The loaded summary being edited: title box, rich-text area, toolbar, history and saving. */
-export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
+export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<SummaryDetail>) {
   const renderer = useMemo(createSummaryRenderer, []);
   const section = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   const placedHtml = useRef<string | null>(null);
   const live = useRef(true);
   const [title, setTitle] = useState(record.title ?? '');
@@ -68,7 +62,7 @@ export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
     const rect = selectionRect();
     if (section.current && rect) revealInSection(section.current, rect, CARET_BAND);
   }, []);
-  const toolbar = useToolbarVisibility(revealCaret);
+  const toolbar = useToolbarVisibility(bar, revealCaret);
 
   const onTitleChange = (value: string) => {
     setTitle(value);
@@ -103,7 +97,7 @@ export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
       .then((write) => write(html))
       .then(
         (markdown) => live.current && store(html, markdown),
-        (err: unknown) => live.current && onFailure(failureText(err)),
+        (err: unknown) => live.current && onFailure(err),
       );
   };
 
@@ -121,7 +115,7 @@ export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
           // The edit stays as it is and can be saved again.
           if (!live.current) return;
           setSaving(false);
-          onFailure(failureText(err));
+          onFailure(err);
         },
       );
   };
@@ -156,6 +150,7 @@ export function SummaryEditor({ id, record, onFailure }: SummaryEditorProps) {
         // Pressing the bar never takes the focus (or the selection) from the area.
         // After the text in the document, so Tab goes from the text into the bar.
         <div
+          ref={bar}
           class="toolbar-holder"
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => area.current?.focus()}

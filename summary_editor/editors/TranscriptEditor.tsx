@@ -2,27 +2,21 @@ import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { lookupText } from '../shell/i18n/localizer';
 import { sendSaveSuccess } from '../shell/native-bridge';
 import type { TranscriptParagraph } from '../shell/records';
-import { failureText } from '../shell/service-client';
 import { serviceClient } from '../shell/services';
 import { LoadingView } from '../shell/views/LoadingView';
+import { useTimers } from '../shell/use-timers';
 import { EditorHeader } from './EditorHeader';
-import { revealInSection } from './reveal';
+import type { EditorProps } from './EditorScreen';
+import { REVEAL_DELAY_MS, revealInSection } from './reveal';
 import { TranscriptParagraphItem } from './TranscriptParagraphItem';
 import './TranscriptEditor.css';
 import { useLeaveGuard } from './use-leave-guard';
 
-export interface TranscriptEditorProps {
-  id: string;
-  loaded: TranscriptParagraph[];
-  onFailure(text: string): void;
-}
-
 // Under the header; the keyboard's edge keeps this much room below the box.
 const BOX_BAND = { top: 50, bottom: 100 };
-const REVEAL_DELAY_MS = 300;
 
 /** The loaded transcript: one paragraph's text open for editing at a time. */
-export function TranscriptEditor({ id, loaded, onFailure }: TranscriptEditorProps) {
+export function TranscriptEditor({ id, loaded, onFailure }: EditorProps<TranscriptParagraph[]>) {
   const [paragraphs, setParagraphs] = useState(loaded);
   // The second paragraph opens first.
   const [editing, setEditing] = useState<number | null>(1);
@@ -30,26 +24,24 @@ export function TranscriptEditor({ id, loaded, onFailure }: TranscriptEditorProp
   const leave = useLeaveGuard();
   const live = useRef(true);
   const list = useRef<HTMLDivElement>(null);
-  const reveals = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useTimers();
 
   useEffect(() => {
-    const timers = reveals.current;
     live.current = true;
     return () => {
       live.current = false;
-      for (const t of timers) clearTimeout(t);
-      timers.clear();
     };
   }, []);
 
-  const onBoxFocus = useCallback((box: HTMLTextAreaElement) => {
-    const t = setTimeout(() => {
-      reveals.current.delete(t);
-      if (list.current && box.isConnected)
-        revealInSection(list.current, box.getBoundingClientRect(), BOX_BAND);
-    }, REVEAL_DELAY_MS);
-    reveals.current.add(t);
-  }, []);
+  const onBoxFocus = useCallback(
+    (box: HTMLTextAreaElement) => {
+      timers.after(REVEAL_DELAY_MS, () => {
+        if (list.current && box.isConnected)
+          revealInSection(list.current, box.getBoundingClientRect(), BOX_BAND);
+      });
+    },
+    [timers],
+  );
 
   const setText = (position: number, content: string) => {
     setParagraphs((current) => current.map((p, i) => (i === position ? { ...p, content } : p)));
@@ -69,7 +61,7 @@ export function TranscriptEditor({ id, loaded, onFailure }: TranscriptEditorProp
           // Every edit stays; the user can save again.
           if (!live.current) return;
           setSaving(false);
-          onFailure(failureText(err));
+          onFailure(err);
         },
       );
   };

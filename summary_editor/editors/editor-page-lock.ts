@@ -1,4 +1,5 @@
 import './editor-page-lock.css';
+import { createTimers } from '../shell/timers';
 
 const PINNED = ['overflow', 'position', 'width', 'height', 'top'] as const;
 
@@ -29,19 +30,14 @@ export function applyEditorPageLock(className: string): () => void {
   pinBody(body.style);
   body.style.top = `-${window.scrollY}px`;
 
-  const frames = new Set<number>();
-  const nextFrame = (run: () => void) => {
-    const handle = requestAnimationFrame(() => {
-      frames.delete(handle);
-      run();
-    });
-    frames.add(handle);
-  };
+  const frames = createTimers();
   const onResize = () => {
     if (body.style.position !== 'fixed') pinBody(body.style);
-    nextFrame(scrollToTop);
+    frames.nextFrame(scrollToTop);
   };
-  const onViewportChange = () => nextFrame(scrollToTop);
+  const onViewportChange = () => {
+    frames.nextFrame(scrollToTop);
+  };
   const viewport = window.visualViewport;
 
   window.addEventListener('resize', onResize);
@@ -56,7 +52,6 @@ export function applyEditorPageLock(className: string): () => void {
     viewport?.removeEventListener('scroll', onViewportChange);
     window.removeEventListener('scroll', scrollToTop);
     document.removeEventListener('scroll', scrollToTop);
-    for (const handle of frames) cancelAnimationFrame(handle);
     frames.clear();
     const top = Number.parseInt(body.style.top || '0', 10) || 0;
     root.classList.remove(className);

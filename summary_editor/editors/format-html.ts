@@ -1,3 +1,4 @@
+import MarkdownIt from 'markdown-it';
 /** Formatting actions the toolbar sends; any other id is ignored. */
 export const FORMAT_ACTIONS = [
   'h2',
@@ -21,18 +22,9 @@ export function isFormatAction(id: string): id is FormatAction {
   return (FORMAT_ACTIONS as readonly string[]).includes(id);
 }
 
-const ENTITIES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Selected text enters the markup as text: it shows exactly as it was selected. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ENTITIES[c]!);
-}
+// Selected text enters the markup as text, so it shows exactly as it was selected: escaped the
+// way markdown-it escapes the text it renders (its helpers are reached through an instance).
+const { escapeHtml } = new MarkdownIt().utils;
 
 type WrapAction = Exclude<InsertAction, 'bulletList' | 'numberList' | 'taskList'>;
 

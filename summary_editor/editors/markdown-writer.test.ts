@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { createMarkdownWriter } from './markdown-writer';
 import { createSummaryRenderer } from './summary-renderer';
@@ -93,6 +94,56 @@ describe('MarkdownWriter', () => {
   });
 });
 
+// What a save used to lose or change for a reader; each row is a form the writer now keeps.
+describe('MarkdownWriter keeps what a reader sees', () => {
+  const cases: Array<[string, string, string]> = [
+    ['a line break inside a paragraph stays a line feed', '<p>a\nb</p>', 'a\nb'],
+    ['a line break inside an item stays a line feed', '<ul>\n<li>a\nb</li>\n</ul>', '*   a\n    b'],
+    ['a line break between two marked words', '<p><em>a</em>\n<strong>b</strong></p>', '_a_\n**b**'],
+    ['a line after a break is escaped as a line start', '<p>a\n- b\n1. c</p>', 'a\n\\- b\n1\\. c'],
+    ['a typed break stays two spaces and a line feed', '<p>a<br>\nb</p>', 'a  \nb'],
+    ['a heading stays on one line', '<h2>a\nb</h2>', '## a b'],
+    [
+      'text shaped like a mail autolink stays text',
+      '<p>Ann &lt;ann@example.com&gt;</p>',
+      'Ann \\<ann@example.com>',
+    ],
+    ['text shaped like an autolink stays text', '<p>&lt;https://x.y&gt;</p>', '\\<https://x.y>'],
+    ['text shaped like a tag stays text', '<p>&lt;b&gt;x&lt;/b&gt;</p>', '\\<b>x\\</b>'],
+    ['a lone less-than sign stays as written', '<p>a &lt; b</p>', 'a < b'],
+    ['"!" right before a link is escaped', '<p>Wow!<a href="x">home</a></p>', 'Wow\\![home](x)'],
+    ['"!" apart from a link stays', '<p>Wow! <a href="x">home</a></p>', 'Wow! [home](x)'],
+    ['a heading ending in a number sign keeps it', '<h2>Issue #</h2>', '## Issue \\#'],
+    ['a heading of number signs only', '<h1>##</h1>', '# \\##'],
+    ['a number sign inside a word needs no escape', '<h3>C#</h3>', '### C#'],
+    ['nested emphasis keeps its kind', '<p><em><em>a</em></em></p>', '*_a_*'],
+    ['an item holding only a plus sign', '<ul><li>+</li></ul>', '*   \\+'],
+    ['an item holding only a number and a stop', '<ol><li>1.</li></ol>', '1.  1\\.'],
+    ['an item holding only a rule', '<ul><li><hr></li></ul>', '*   ___'],
+    ['a paragraph holding only number signs', '<p>#</p>', '\\#'],
+    ['inline code keeps its inner spaces', '<p>x <code> a </code> y</p>', 'x `  a  ` y'],
+    ['inline code keeps a run of spaces', '<p><code>a  b</code></p>', '`a  b`'],
+    ['inline code with a space at one end only', '<p><code> a</code></p>', '` a`'],
+    ['inline code opening with a backtick', '<p><code>`a</code></p>', '`` `a ``'],
+    ['an empty numbered item keeps its place', '<ol><li>a</li><li></li><li>c</li></ol>', '1.  a\n2.\n3.  c'],
+    ['an empty bulleted item keeps its place', '<ul><li>a</li><li></li></ul>', '*   a\n*'],
+    ['a link with an empty target stays a link', '<p><a href="">home</a></p>', '[home]()'],
+    [
+      'a plain item after a task item stays in its list',
+      '<ul class="task-list"><li><input type="checkbox"> a</li><li>b</li></ul>',
+      '- [ ] a\n- b',
+    ],
+    [
+      'a numbered task item stays numbered',
+      '<ol class="task-list" start="2"><li><input type="checkbox"> call the venue</li><li><input type="checkbox" checked> book</li></ol>',
+      '2.  [ ] call the venue\n3.  [x] book',
+    ],
+  ];
+  it.each(cases)('%s', (_name, html, markdown) => {
+    expect(write(html)).toBe(markdown);
+  });
+});
+
 describe('SummaryRenderer', () => {
   const cases: Array<[string, string, string]> = [
     [
@@ -116,7 +167,13 @@ describe('SummaryRenderer', () => {
       '<ul class="task-list">\n<li><input type="checkbox"> </li>\n<li>\n<input type="checkbox" checked=""><p>b</p>\n</li>\n</ul>\n',
     ],
     ['a box followed by markup stays text', '- [ ]*a*', '<ul>\n<li>[ ]<em>a</em></li>\n</ul>\n'],
-    ['numbered item keeps its brackets', '1. [ ] a', '<ol>\n<li>[ ] a</li>\n</ol>\n'],
+    ['numbered task item', '1. [ ] a', '<ol class="task-list">\n<li><input type="checkbox"> a</li>\n</ol>\n'],
+    ['escaped box stays text', '- \\[ ] a', '<ul>\n<li>[ ] a</li>\n</ul>\n'],
+    [
+      'box followed by a tab or a no-break space',
+      '- [x]\ta\n- [ ]\u00a0b',
+      '<ul class="task-list">\n<li><input type="checkbox" checked=""> a</li>\n<li><input type="checkbox"> b</li>\n</ul>\n',
+    ],
     ['brackets without a space after stay text', '- [x]b', '<ul>\n<li>[x]b</li>\n</ul>\n'],
     ['strikethrough stays text', '~~x~~', '<p>~~x~~</p>\n'],
     [

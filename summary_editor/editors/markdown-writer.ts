@@ -1,24 +1,11 @@
 import TurndownService from 'turndown';
 import { addTableRules } from './table-rules';
+import { addListRules, listItemMarkdown } from './writer-lists';
+import { createWriterMarks } from './writer-marks';
+import { escapeText } from './writer-escape';
 
 /** HTML of the summary editor's area in, the stored Markdown form of the summary out. */
 export type MarkdownWriter = (html: string) => string;
-
-// Trimmed from both ends of a task item's text: the editor leaves these around the checkbox.
-const EDGE_BLANKS = /^[\s\uFEFF\u00A0]+|[\s\uFEFF\u00A0]+$/g;
-
-// Beyond the converter's own escapes, two more forms would not read back as typed:
-// "1) " at the start of a line opens an ordered list, and "&copy;" reads back as ©.
-const EXTRA_ESCAPES: ReadonlyArray<[RegExp, string]> = [
-  [/^(\d+)\) /, '$1\\) '],
-  [/&(?=#?[0-9A-Za-z]+;)/g, '\\&'],
-];
-
-// A typed line such as "| --- |" under a line holding a pipe would read back as a table.
-const DELIMITER_ROW = /^[\s|:-]*-[\s|:-]*$/;
-
-// Text holding none of these needs no escape at all: most of a summary's text takes this path.
-const MAY_NEED_ESCAPE = /[\\*`[\]_&]|^(?:[-+=#~>]|\d|\s*[|:])/;
 
 // "_" with a letter or digit on its outer side (snake_case, 这是_重点_内容) reads back as a plain
 // underscore; "*" opens and closes emphasis there too.
@@ -42,44 +29,52 @@ function touchesWord(node: Node): boolean {
   );
 }
 
-function isTaskItem(node: HTMLElement): boolean {
-  if (node.nodeName !== 'LI') return false;
-  const parent = node.parentNode as HTMLElement | null;
-  const listClass = parent?.getAttribute?.('class') ?? '';
-  if (!listClass.includes('task-list')) return false;
-  const first = node.firstElementChild;
-  return first?.nodeName === 'INPUT' && (first.getAttribute('type') ?? '').toLowerCase() === 'checkbox';
+function linkDestination(href: string): string {
+  const escaped = href.replace(/([<>()])/g, '\\$1');
+  return escaped === '' || escaped.includes(' ') ? `<${escaped}>` : escaped;
 }
 
 /**
- * Makes the page's one writer. It keeps no state between calls; in the browser the converter
- * parses with the page's own (inert) HTML parser, under Node with its bundled DOM.
+ * Makes the page's one writer. It keeps no state between calls. The HTML is parsed with the
+ * page's own (inert) parser and marked before the converter collapses its white space.
  */
 export function createMarkdownWriter(): MarkdownWriter {
+  const marks = createWriterMarks();
   const service = new TurndownService({
     headingStyle: 'atx',
     bulletListMarker: '*',
     codeBlockStyle: 'fenced',
+    // Inline code keeps its spaces as they are, inside and at its ends.
+    preformattedCode: true,
+    // An empty item never reaches a rule: the converter's blank rule takes it first.
+    blankReplacement: (_content, node) => {
+      if (node.nodeName === 'LI' && node.parentNode) return listItemMarkdown('', node as HTMLElement);
+      return (node as { isBlock?: boolean }).isBlock ? '\n\n' : '';
+    },
   });
-  const baseEscape = service.escape.bind(service);
-  service.escape = (text: string) => {
-    if (!MAY_NEED_ESCAPE.test(text)) return text;
-    let escaped = baseEscape(text);
-    for (const [pattern, replacement] of EXTRA_ESCAPES) escaped = escaped.replace(pattern, replacement);
-    if (DELIMITER_ROW.test(text) && /[|:]/.test(text)) escaped = escaped.replace(/[|:]/g, '\\$&');
-    return escaped;
-  };
+  service.escape = escapeText;
 
-  // Added rules are tried before the converter's own, so task items never reach its list rule.
-  service.addRule('taskListItems', {
-    filter: (node) => isTaskItem(node),
+  // Added rules are tried before the converter's own, the last added first.
+  addListRules(service);
+
+  service.addRule('softBreak', {
+    filter: (node) => marks.isSoftBreak(node),
+    replacement: () => '\n',
+  });
+  service.addRule('literal', {
+    filter: (node) => marks.isLiteral(node),
+    replacement: (content) => `\\${content}`,
+  });
+
+  service.addRule('heading', {
+    filter: ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'],
     replacement: (content, node) => {
-      const box = (node as HTMLElement).firstElementChild;
-      const mark = box?.hasAttribute('checked') ? '- [x] ' : '- [ ] ';
-      // Further lines (a nested list, a second paragraph) are indented into the item; flush
-      // left they would end the item and the nesting would be lost.
-      const body = content.replace(EDGE_BLANKS, '').replace(/\n(?=[^\n])/g, '\n  ');
-      return mark + body + (node.nextSibling ? '\n' : '');
+      // A heading is one line; number signs at its end after a blank would be its closing run.
+      const text = content
+        .replace(/\s*\n\s*/g, ' ')
+        .trim()
+        .replace(/(^|[ \t])(#+)$/, '$1\\$2');
+      return `\n\n${'#'.repeat(Number(node.nodeName.charAt(1)))} ${text}\n\n`;
     },
   });
 
@@ -87,12 +82,38 @@ export function createMarkdownWriter(): MarkdownWriter {
     filter: ['em', 'i'],
     replacement: (content, node, options) => {
       if (!content.trim()) return '';
-      const mark = touchesWord(node) ? '*' : (options.emDelimiter ?? '_');
+      let mark = touchesWord(node) ? '*' : (options.emDelimiter ?? '_');
+      // Emphasis inside emphasis: "__a__" would read back as strong.
+      if (mark === '_' && /^_|_$/.test(content)) mark = '*';
       return mark + content + mark;
     },
   });
 
+  service.addRule('inlineLink', {
+    // An empty target is a link too: "[home]()".
+    filter: (node) => node.nodeName === 'A' && node.hasAttribute('href'),
+    replacement: (content, node) => {
+      const el = node as HTMLElement;
+      const title = (el.getAttribute('title') ?? '').replace(/(\n+\s*)+/g, '\n').replace(/"/g, '\\"');
+      const href = linkDestination(el.getAttribute('href') ?? '');
+      return `[${content}](${title ? `${href} "${title}"` : href === '<>' ? '' : href})`;
+    },
+  });
+
+  service.addRule('horizontalRule', {
+    filter: 'hr',
+    // "*   * * *" would read back as a rule in place of the item.
+    replacement: (_content, node) => (node.parentNode?.nodeName === 'LI' ? '\n\n___\n\n' : '\n\n* * *\n\n'),
+  });
+
   addTableRules(service);
 
-  return (html) => (html === '' ? '' : service.turndown(html));
+  return (html) => {
+    if (html === '') return '';
+    const doc = new DOMParser().parseFromString(`<x-md-root id="md-root">${html}</x-md-root>`, 'text/html');
+    const root = doc.getElementById('md-root');
+    if (!root) return '';
+    marks.mark(root);
+    return service.turndown(root);
+  };
 }

@@ -1,5 +1,8 @@
 import { revealOffset } from './reveal-rule';
 
+/** How long after a focus the keyboard has had time to open, so a reveal sees its final size. */
+export const REVEAL_DELAY_MS = 300;
+
 export interface RevealBand {
   top: number;
   bottom: number;

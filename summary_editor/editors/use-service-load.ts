@@ -1,64 +1,55 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { failureText } from '../shell/service-client';
+import type { RequestOptions } from '../shell/service-client';
 
 export interface ServiceLoad<T> {
-  /** The loaded value; undefined until a call has succeeded. */
-  data: T | undefined;
+  /** The loaded value, boxed; undefined until a call has succeeded. */
+  data: { value: T } | undefined;
   /** Only the first call shows as loading; a retry keeps the failure view up until it succeeds. */
   loading: boolean;
   retry: () => void;
-  toast: ToastState;
 }
 
-export interface ToastState {
-  text: string;
-  shown: boolean;
-  /** Changes with every new message, so a toast already up starts its time again. */
-  seq: number;
-  show: (text: string) => void;
-  hide: () => void;
-}
-
-export function useToast(): ToastState {
-  const [state, setState] = useState({ text: '', shown: false, seq: 0 });
-  const show = useCallback((text: string) => setState((s) => ({ text, shown: true, seq: s.seq + 1 })), []);
-  const hide = useCallback(() => setState((s) => ({ ...s, shown: false })), []);
-  return { ...state, show, hide };
-}
-
-/** Loads once on mount; a failure shows its text in the toast. Nothing is retried by itself. */
-export function useServiceLoad<T>(load: () => Promise<T>): ServiceLoad<T> {
+/**
+ * Loads once on mount; a failure goes to `onFailure`. Nothing is retried by itself. A request
+ * still running when the screen goes away is aborted, so it holds no connection the next screen
+ * needs, and its outcome is dropped.
+ */
+export function useServiceLoad<T>(
+  load: (options: RequestOptions) => Promise<T>,
+  onFailure: (err: unknown) => void,
+): ServiceLoad<T> {
   const [data, setData] = useState<{ value: T } | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const toast = useToast();
-  const live = useRef(true);
+  const mount = useRef<AbortController | null>(null);
   const loadRef = useRef(load);
   loadRef.current = load;
-  const { show } = toast;
+  const onFailureRef = useRef(onFailure);
+  onFailureRef.current = onFailure;
 
   const run = useCallback(() => {
-    loadRef.current().then(
+    const signal = mount.current?.signal;
+    if (!signal || signal.aborted) return;
+    loadRef.current({ signal }).then(
       (value) => {
-        if (!live.current) return;
+        if (signal.aborted) return;
         setData({ value });
         setLoading(false);
       },
       (err: unknown) => {
-        if (!live.current) return;
-        show(failureText(err));
+        if (signal.aborted) return;
+        onFailureRef.current(err);
         setLoading(false);
       },
     );
-  }, [show]);
+  }, []);
 
   // Started with the mount itself rather than after the first paint.
   useLayoutEffect(() => {
-    live.current = true;
+    const controller = new AbortController();
+    mount.current = controller;
     run();
-    return () => {
-      live.current = false;
-    };
+    return () => controller.abort();
   }, [run]);
 
-  return { data: data?.value, loading, retry: run, toast };
+  return { data, loading, retry: run };
 }

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { useCallback, useRef, useState } from 'preact/hooks';
+import { useTimers } from '../shell/use-timers';
+import { REVEAL_DELAY_MS } from './reveal';
 
 export const TOOLBAR_HIDE_DELAY_MS = 150;
-export const REVEAL_DELAY_MS = 300;
 
 export interface ToolbarVisibility {
   shown: boolean;
@@ -11,46 +13,35 @@ export interface ToolbarVisibility {
 
 /**
  * The toolbar shows while the area has the focus. Losing it hides the bar a little later, unless
- * the focus went into the bar itself. `reveal` runs a while after each focus, once the keyboard
- * has had time to open.
+ * the focus went into the bar (the element behind `bar`). `reveal` runs a while after each
+ * focus, once the keyboard has had time to open.
  */
-export function useToolbarVisibility(reveal: () => void): ToolbarVisibility {
+export function useToolbarVisibility(bar: RefObject<Element>, reveal: () => void): ToolbarVisibility {
   const [shown, setShown] = useState(false);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const revealTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useTimers();
+  const cancelHide = useRef<(() => void) | undefined>(undefined);
   const revealRef = useRef(reveal);
   revealRef.current = reveal;
 
-  useEffect(() => {
-    const reveals = revealTimers.current;
-    return () => {
-      clearTimeout(hideTimer.current);
-      for (const t of reveals) clearTimeout(t);
-      reveals.clear();
-    };
-  }, []);
-
   const onAreaFocus = useCallback(() => {
-    clearTimeout(hideTimer.current);
-    hideTimer.current = undefined;
+    cancelHide.current?.();
+    cancelHide.current = undefined;
     setShown(true);
-    const t = setTimeout(() => {
-      revealTimers.current.delete(t);
-      revealRef.current();
-    }, REVEAL_DELAY_MS);
-    revealTimers.current.add(t);
-  }, []);
+    timers.after(REVEAL_DELAY_MS, () => revealRef.current());
+  }, [timers]);
 
-  const onAreaBlur = useCallback((event: FocusEvent) => {
-    const next = event.relatedTarget;
-    clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => {
-      hideTimer.current = undefined;
-      const bar = document.querySelector('.markdown-toolbar');
-      if (bar && next instanceof Node && bar.contains(next)) return;
-      setShown(false);
-    }, TOOLBAR_HIDE_DELAY_MS);
-  }, []);
+  const onAreaBlur = useCallback(
+    (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      cancelHide.current?.();
+      cancelHide.current = timers.after(TOOLBAR_HIDE_DELAY_MS, () => {
+        cancelHide.current = undefined;
+        if (bar.current && next instanceof Node && bar.current.contains(next)) return;
+        setShown(false);
+      });
+    },
+    [bar, timers],
+  );
 
   return { shown, onAreaFocus, onAreaBlur };
 }

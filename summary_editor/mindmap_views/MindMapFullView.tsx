@@ -12,9 +12,8 @@ import smallIcon from './icons/icon-change-small.svg';
 import minIcon from './icons/icon-min.svg';
 import { FULL_MAP_SETTINGS, mapLabelCss } from './map-settings';
 import { MapLoading, MapToolbar } from './MapToolbar';
-import type { MindMapViewHandle } from './MindMapView';
 import { centreMap, zoomFromOrigin } from './full-view-buttons';
-import { type MeasuredSize, useViewMap } from './use-view-map';
+import { type MeasuredSize, type MindMapViewHandle, useViewMap } from './use-view-map';
 import './mindmap-views.css';
 
 export interface MindMapFullViewProps {
@@ -46,7 +45,7 @@ function measureTurnedViewport(): MeasuredSize | undefined {
 
 /** The summary's map across the whole screen in landscape: a panel turned a quarter clockwise. */
 export function MindMapFullView({ markdown, show, onHide, handle }: MindMapFullViewProps) {
-  const { container, svg, size, ready, blank, holder } = useViewMap({
+  const { container, svg, size, ready, blank, unbuilt, holder } = useViewMap({
     markdown,
     holder: HOLDER,
     measureArea: measureTurnedViewport,
@@ -91,7 +90,11 @@ export function MindMapFullView({ markdown, show, onHide, handle }: MindMapFullV
     >
       <div class="mind-map-big-container" ref={container}>
         <svg class={`map-drawing-area ${SCOPE}`} ref={svg} />
-        {!ready && size.width > 0 && size.height > 0 && <MapLoading />}
+        {unbuilt ? (
+          <StatusPage type="empty" />
+        ) : (
+          !ready && size.width > 0 && size.height > 0 && <MapLoading />
+        )}
       </div>
       <div class="mind-map-big-toolbar-row">
         <MapToolbar

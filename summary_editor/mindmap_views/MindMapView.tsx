@@ -8,12 +8,10 @@ import minIcon from './icons/icon-min.svg';
 import type { MapHolder } from './map-holder';
 import { INLINE_MAP_SETTINGS, mapLabelCss } from './map-settings';
 import { MapLoading, MapToolbar } from './MapToolbar';
-import { type MeasuredSize, useViewMap } from './use-view-map';
+import { type MeasuredSize, type MindMapViewHandle, useViewMap } from './use-view-map';
 import './mindmap-views.css';
 
-export interface MindMapViewHandle {
-  handleResetMap(): void;
-}
+export type { MindMapViewHandle };
 
 export interface MindMapViewProps {
   markdown: string;
@@ -34,14 +32,15 @@ function measurePane(container: HTMLDivElement): MeasuredSize | undefined {
 
 /** The mind map tab: the summary's map fitted into the pane, with enlarge, zoom and fit buttons. */
 export function MindMapView({ markdown, onBig, handle }: MindMapViewProps) {
-  const { container, svg, size, ready, blank, holder } = useViewMap({
+  const { container, svg, size, ready, blank, unbuilt, holder } = useViewMap({
     markdown,
     holder: HOLDER,
     measureArea: measurePane,
     handle,
   });
 
-  if (blank) return <StatusPage type="empty" />;
+  // No summary, or one that gives no map: the tab's empty state, never an endless overlay.
+  if (blank || unbuilt) return <StatusPage type="empty" />;
 
   const withMap = (action: string, run: (map: NonNullable<MapHolder['map']>) => Promise<void>) => () => {
     const map = holder.current?.map;

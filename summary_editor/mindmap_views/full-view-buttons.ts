@@ -1,5 +1,5 @@
 import { readZoomState, showZoomState } from './full-view-touch';
-import { centreTransform } from './rotated-frame';
+import { centreTransform } from '../../common/map-geometry';
 
 /** Scales by `factor` about the drawing area's own origin, with no range, at once. */
 export function zoomFromOrigin(svg: SVGSVGElement, group: SVGGElement, factor: number): void {

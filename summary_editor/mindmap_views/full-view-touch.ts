@@ -1,15 +1,6 @@
-import { type ZoomTransform, zoomIdentity, zoomTransform } from 'd3-zoom';
-import {
-  distance,
-  formatTransform,
-  midpoint,
-  type Point,
-  panBy,
-  parseTransform,
-  toFrame,
-  type ZoomState,
-  zoomAbout,
-} from './rotated-frame';
+import { ZoomTransform, zoomTransform } from 'd3-zoom';
+import { formatZoom, readZoom, type ZoomState } from '../../common/map-geometry';
+import { distance, midpoint, type Point, panBy, toFrame, zoomAbout } from './rotated-frame';
 
 export const MIN_SCALE = 0.1;
 export const MAX_SCALE = 10;
@@ -18,8 +9,7 @@ type ZoomedSvg = SVGSVGElement & { __zoom?: ZoomTransform };
 
 /** The drawing area's ZoomState; an area without one counts as the identity. */
 export function readZoomState(svg: SVGSVGElement): ZoomState {
-  const t = zoomTransform(svg);
-  return { x: t.x, y: t.y, k: t.k };
+  return zoomTransform(svg);
 }
 
 /**
@@ -27,8 +17,8 @@ export function readZoomState(svg: SVGSVGElement): ZoomState {
  * so that the next gesture of the zoom control starts from what is drawn.
  */
 export function showZoomState(svg: SVGSVGElement, group: SVGGElement, state: ZoomState): void {
-  (svg as ZoomedSvg).__zoom = zoomIdentity.translate(state.x, state.y).scale(state.k);
-  group.setAttribute('transform', formatTransform(state));
+  (svg as ZoomedSvg).__zoom = new ZoomTransform(state.k, state.x, state.y);
+  group.setAttribute('transform', formatZoom(state));
 }
 
 const at = (touch: Touch): Point => ({ x: touch.clientX, y: touch.clientY });
@@ -61,7 +51,7 @@ export function attachRotatedTouch(svg: SVGSVGElement, group: () => SVGGElement 
       singleFinger = false;
       lastDistance = distance(at(touches[0]!), at(touches[1]!));
       const g = group();
-      if (g) showZoomState(svg, g, parseTransform(g.getAttribute('transform')));
+      if (g) showZoomState(svg, g, readZoom(g.getAttribute('transform')));
       consume(event);
     }
   };

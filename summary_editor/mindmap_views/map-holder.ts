@@ -28,8 +28,12 @@ export class MapHolder {
 
   constructor(private readonly config: MapHolderConfig) {}
 
-  buildMindMap(svg: SVGSVGElement | null, width: number, height: number, markdown: string): void {
-    if (!svg || !(width > 0) || !(height > 0) || !markdown.trim()) return;
+  /**
+   * Builds the map; false when this Markdown gives no map (no labelled root, or the build
+   * failed), so the view can show its empty state rather than a loading overlay that never ends.
+   */
+  buildMindMap(svg: SVGSVGElement | null, width: number, height: number, markdown: string): boolean {
+    if (!svg || !(width > 0) || !(height > 0) || !markdown.trim()) return true;
     const { settings, onReady } = this.config;
     try {
       if (this.map) this.destroyMap();
@@ -39,7 +43,7 @@ export class MapHolder {
       const root = transformMapMarkdown(markdown);
       if (!root.content) {
         console.warn('Invalid markdown content for mindmap');
-        return;
+        return false;
       }
       expandAll(root);
       const map = this.config.create
@@ -57,9 +61,11 @@ export class MapHolder {
         () => map.fit(),
         () => onReady(true),
       );
+      return true;
     } catch (error) {
       console.error('Failed to create mindmap:', error);
       onReady(false);
+      return false;
     }
   }
 

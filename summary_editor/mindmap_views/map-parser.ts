@@ -1,36 +1,33 @@
 import type { MarkdownIt as Parser, StateCore, Token } from 'markdown-it';
-import MarkdownIt from 'markdown-it';
+import { createMarkdown } from '../shell/markdown/markdown-setup';
+import { readTaskMark } from '../shell/markdown/task-items';
+import { dropPreparedSpaces } from './map-prepare';
 
 /**
- * The parser behind the map: line breaks kept as breaks, raw HTML escaped (labels are injected as
- * HTML, so content must never bring its own markup), character references decoded, no
- * highlighting, no typographic replacements and no link detection.
+ * The parser behind the map: the app's Markdown grammar with line breaks kept as breaks.
+ * Labels are injected as HTML, so raw HTML in the content is escaped; character references are
+ * decoded; no highlighting.
  */
 export function createMapParser(): Parser {
-  const md = new MarkdownIt('default', { html: false, breaks: true, linkify: false, typographer: false });
-  md.core.ruler.push('map_checkbox', checkBoxes);
-  md.renderer.rules.map_checkbox = (tokens, idx) => checkBoxSvg(tokens[idx]!.meta?.checked === true);
+  const md = createMarkdown({ breaks: true });
+  md.core.ruler.after('task_items', 'heading_checkbox', headingBoxes);
+  md.use(dropPreparedSpaces);
+  md.renderer.rules.task_checkbox = (tokens, idx) => checkBoxSvg(tokens[idx]!.meta?.checked === true);
   return md;
 }
 
-const CHECK_MARK = /^\[([ xX])\] /;
-
-/** A heading's or item's text that starts with "[ ] " or "[x] " shows a drawn check box instead. */
-function checkBoxes(state: StateCore): void {
+/** A heading's text that opens with a task box shows a drawn box too, as an item's does. */
+function headingBoxes(state: StateCore): void {
   const tokens = state.tokens;
-  for (let i = 0; i < tokens.length; i++) {
+  for (let i = 1; i < tokens.length; i++) {
     const inline = tokens[i]!;
-    if (inline.type !== 'inline' || !inline.children) continue;
-    const before = tokens[i - 1];
-    const inHeading = before?.type === 'heading_open';
-    const inItem = before?.type === 'paragraph_open' && tokens[i - 2]?.type === 'list_item_open';
-    if (!inHeading && !inItem) continue;
-    const first = inline.children[0];
-    const match = first?.type === 'text' ? CHECK_MARK.exec(first.content) : null;
-    if (!first || !match) continue;
-    first.content = first.content.slice(match[0].length);
-    const box = new state.Token('map_checkbox', '', 0);
-    box.meta = { checked: match[1] !== ' ' };
+    if (inline.type !== 'inline' || tokens[i - 1]?.type !== 'heading_open') continue;
+    const mark = readTaskMark(inline);
+    if (!mark || !inline.children) continue;
+    const first = inline.children[0]!;
+    first.content = first.content.slice(mark.length);
+    const box = new state.Token('task_checkbox', 'input', 0);
+    box.meta = { checked: mark.checked };
     inline.children.unshift(box);
   }
 }

@@ -1,40 +1,60 @@
-import type { MarkdownIt } from 'markdown-it';
+import type { MarkdownIt, StateCore } from 'markdown-it';
 
-const EM_SPACES = '&emsp;&emsp;&emsp;';
+export const EM_SPACES = '&emsp;&emsp;&emsp;';
 
 /**
  * Appends three em spaces to every line so that no line is empty: a blank line then ends neither
- * a paragraph nor a list item. Table and code lines stay as written, because text after a
- * table's delimiter row or a closing fence would stop the table from forming or let the code
- * block run to the end of the text, and inside code the references would show as written. The empty lines just before and after a table stay empty
- * too: before it, an em-space line would let a list item above swallow the table as text; after
- * it, the line would become a table row that swallows the lines below.
+ * a paragraph nor a list item. Some lines stay as written, because text after them would change
+ * what they are:
+ * - table lines (text after the delimiter row stops the table from forming), code lines (the
+ *   references would show as written, and text after a closing fence lets the block run on);
+ * - headings (text after a closing "##" makes it part of the label), underlines of headings and
+ *   rules (followed by text they are paragraph text, and a rule's dashes would show);
+ * - the empty line just before a table, a heading or a rule: as an em-space line it would let an
+ *   item above swallow the table as text, or make a paragraph above an underlined heading; and
+ *   the empty line after a table, which would become a row that swallows the lines below.
+ * A line ending in a hard-break backslash takes its em spaces before the backslash.
  */
 export function prepareMapMarkdown(md: MarkdownIt, text: string): string {
   const lines = text.split('\n');
   const keep = linesToKeep(md, text, lines);
-  return lines.map((line, i) => (keep.has(i) ? line : line + EM_SPACES)).join('\n');
+  return lines.map((line, i) => (keep.has(i) ? line : withEmSpaces(line))).join('\n');
 }
+
+function withEmSpaces(line: string): string {
+  const backslashes = /\\+$/.exec(line)?.[0].length ?? 0;
+  return backslashes % 2 === 1 ? `${line.slice(0, -1)}${EM_SPACES}\\` : line + EM_SPACES;
+}
+
+const KEPT = new Set(['table_open', 'fence', 'code_block', 'heading_open', 'hr']);
+// Blocks that an em-space line just before them would join to what lies above.
+const KEEP_BLANK_BEFORE = new Set(['table_open', 'heading_open', 'hr']);
 
 function linesToKeep(md: MarkdownIt, text: string, lines: string[]): Set<number> {
   const keep = new Set<number>();
-  if (!text.includes('|') && !text.includes('```') && !text.includes('~~~') && !INDENTED.test(text)) {
-    return keep;
-  }
   for (const token of md.parse(text, {})) {
-    const isTable = token.type === 'table_open';
-    if (!token.map || (!isTable && token.type !== 'fence' && token.type !== 'code_block')) continue;
+    if (!token.map || !KEPT.has(token.type)) continue;
     const [start, end] = token.map;
     for (let i = start; i < end; i++) keep.add(i);
-    if (!isTable) continue;
-    // The empty lines next to a table keep it apart from a paragraph or an item around it.
-    if (start > 0 && isBlank(lines[start - 1]!)) keep.add(start - 1);
-    if (end < lines.length && isBlank(lines[end]!)) keep.add(end);
+    if (KEEP_BLANK_BEFORE.has(token.type) && start > 0 && isBlank(lines[start - 1]!)) keep.add(start - 1);
+    if (token.type === 'table_open' && end < lines.length && isBlank(lines[end]!)) keep.add(end);
   }
   return keep;
 }
 
-// A line that could belong to an indented code block.
-const INDENTED = /^(?: {4}|\t)/m;
-
 const isBlank = (line: string) => /^[ \t]*$/.test(line);
+
+/**
+ * A code span that runs over a line end holds the em spaces of that line as written text;
+ * they are taken out again, so no label ever shows "&emsp;".
+ */
+export function dropPreparedSpaces(md: MarkdownIt): void {
+  md.core.ruler.after('inline', 'prepared_code_spans', (state: StateCore) => {
+    for (const token of state.tokens) {
+      for (const child of token.children ?? []) {
+        if (child.type === 'code_inline' && child.content.includes(EM_SPACES))
+          child.content = child.content.split(EM_SPACES).join('');
+      }
+    }
+  });
+}

@@ -21,35 +21,62 @@ describe('transformMapMarkdown', () => {
       tree: ['Weekly sync'],
     },
     {
-      name: 'a second first-level heading leaves an unlabelled top node',
-      markdown: mapMarkdown('T', '# Own title\n## A'),
-      tree: ['', '  T', '  Own title', '    A'],
+      name: "the summary's own first-level headings hang under the title",
+      markdown: mapMarkdown('T', '# Own title\n## A\n# Second\n- x'),
+      tree: ['T', '  Own title', '    A', '  Second', '    x'],
     },
     {
-      name: 'a third-level heading followed by a second-level one keeps only the latter',
+      name: 'a third-level heading before a second-level one keeps both, in order',
       markdown: mapMarkdown('T', '### A\n- under a\n#### A1\n## B\n### B1'),
-      tree: ['T', '  B', '    B1'],
+      tree: ['T', '  A', '    under a', '    A1', '  B', '    B1'],
     },
     {
-      name: 'a list before a heading is discarded',
+      name: 'a list before a heading is kept',
       markdown: mapMarkdown('T', '- loose item\n- another\n\n## Heading'),
-      tree: ['T', '  Heading'],
+      tree: ['T', '  loose item', '  another', '  Heading'],
     },
     {
-      name: 'a table and a list under one heading keep the table',
+      name: 'two lists under one heading give their items in order',
+      markdown: mapMarkdown('T', '## H\n- a\n- b\n\n1. c\n2. d'),
+      tree: ['T', '  H', '    a', '    b', '    1. c', '    2. d'],
+    },
+    {
+      name: 'rules of every form draw nothing and split nothing',
+      markdown: mapMarkdown('T', '## H\n- a\n\n---\n\n* * *\n- - -\n _ _ _\n- b'),
+      tree: ['T', '  H', '    a', '    b'],
+    },
+    {
+      name: 'an underlined heading stays a heading',
+      markdown: mapMarkdown('T', '## H\nSub\n---\n- x'),
+      tree: ['T', '  H', '  Sub', '    x'],
+    },
+    {
+      name: 'a heading with a closing run of number signs',
+      markdown: mapMarkdown('T', '## Done ##\n- x'),
+      tree: ['T', '  Done', '    x'],
+    },
+    {
+      name: 'an item before an empty line and a heading ends without a break',
+      markdown: mapMarkdown('T', '## H\n- a\n\n## I'),
+      tree: ['T', '  H', '    a', '  I'],
+    },
+    {
+      name: 'a table and a list under one heading keep both',
       markdown: mapMarkdown('T', '## H\n| a | b |\n|---|---|\n| 1 | 2 |\n\n- item'),
       tree: [
         'T',
         '  H',
         '    <table>\n<thead>\n<tr>\n<th>a</th>\n<th>b</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n<td>1</td>\n<td>2</td>\n</tr>\n</tbody>\n</table>',
+        '    item',
       ],
     },
     {
-      name: 'a list then a table under one heading keeps the table',
+      name: 'a list then a table under one heading keeps both',
       markdown: mapMarkdown('T', '## H\n- item\n\n| a |\n|---|\n| 1 |'),
       tree: [
         'T',
         '  H',
+        '    item',
         '    <table>\n<thead>\n<tr>\n<th>a</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n<td>1</td>\n</tr>\n</tbody>\n</table>',
       ],
     },
@@ -89,9 +116,9 @@ describe('transformMapMarkdown', () => {
       tree: ['T', '  H', '    first para', '    b'],
     },
     {
-      name: 'a list then a fence under one heading keeps the code block',
+      name: 'a list then a fence under one heading keeps both',
       markdown: mapMarkdown('T', '## H\n- item\n\n```\nx\n```'),
-      tree: ['T', '  H', '    <pre><code>x\n</code></pre>'],
+      tree: ['T', '  H', '    item', '    <pre><code>x\n</code></pre>'],
     },
     {
       name: 'an indented code block under a heading shows its code as written',
@@ -158,6 +185,20 @@ describe('transformMapMarkdown', () => {
     expect(plain!.content).toBe('not [ ] a box');
   });
 
+  it.each([
+    ['a hard break written with a backslash', '## H\n- a\\\n  b', 'a\u2003\u2003\u2003<br>\nb'],
+    ['a code span over two lines', '## H\n- `a\n  b`', '<code>a b</code>'],
+  ])('no label shows the em spaces as text: %s', (_name, summary, label) => {
+    const root = transformMapMarkdown(mapMarkdown('T', summary));
+    expect(root.children[0]!.children[0]!.content).toBe(label);
+  });
+
+  it('draws the boxes of empty task items', () => {
+    const [open, done] = transformMapMarkdown(mapMarkdown('T', '## H\n- [ ]\n- [x]')).children[0]!.children;
+    expect(open!.content).toMatch(/^<svg class="map-checkbox"[\s\S]*<\/svg>$/);
+    expect(done!.content).toMatch(/<path[\s\S]*<\/svg>$/);
+  });
+
   it('puts the number before the check box of an ordered item', () => {
     const root = transformMapMarkdown('# T\n1. [x] shipped');
     expect(root.children[0]!.content).toMatch(/^1\. <svg class="map-checkbox"/);
@@ -192,7 +233,17 @@ describe('prepareMapMarkdown', () => {
     {
       name: 'indented code lines stay as written',
       text: '## H\n    npm install\n\n    npm test\n\nz',
-      prepared: `## H${E}\n    npm install\n\n    npm test\n${E}\nz${E}`,
+      prepared: `## H\n    npm install\n\n    npm test\n${E}\nz${E}`,
+    },
+    {
+      name: 'headings, underlines and rules stay as written, with the empty line before them',
+      text: '- a\n\n## H ##\nSub\n---\n\n* * *\nz',
+      prepared: `- a${E}\n\n## H ##\nSub\n---\n\n* * *\nz${E}`,
+    },
+    {
+      name: 'a hard-break backslash stays last on its line',
+      text: 'a\\\nb\\\\',
+      prepared: `a${E}\\\nb\\\\${E}`,
     },
     {
       name: 'a fence inside a list item stays as written',

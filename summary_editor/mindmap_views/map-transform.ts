@@ -19,19 +19,20 @@ interface Draft {
   content: string;
   level: number;
   children: Draft[];
-  /** Level of the children kept so far; a node keeps children of one level only. */
-  childLevel?: number;
 }
 
+/**
+ * Children of every level are kept, in document order: what comes before a later, higher
+ * heading is the summary's content too. A list has no label of its own, so its items take
+ * its place.
+ */
 function attach(parent: Draft, child: Draft): void {
-  if (parent.childLevel === undefined || child.level < parent.childLevel) {
-    parent.children = [child];
-    parent.childLevel = child.level;
-  } else if (child.level === parent.childLevel) {
-    parent.children.push(child);
-  }
-  // A child of a deeper level than its siblings is dropped.
+  if (child.level === LIST_LEVEL) parent.children.push(...child.children);
+  else parent.children.push(child);
 }
+
+// A label's rendered text ends at its last visible character: blanks and breaks after it go.
+const LABEL_END = /(?:\s|<br>)+$/;
 
 /** Index of the token that closes the block opened at `open`. */
 function closeOf(tokens: Token[], open: number): number {
@@ -66,11 +67,11 @@ class TreeReader {
   ) {}
 
   private render(from: number, to: number): string {
-    return this.md.renderer.render(this.tokens.slice(from, to), this.md.options, {}).trimEnd();
+    return this.md.renderer.render(this.tokens.slice(from, to), this.md.options, {}).replace(LABEL_END, '');
   }
 
   private renderInline(children: Token[] | null | undefined): string {
-    return this.md.renderer.renderInline(children ?? [], this.md.options, {}).trimEnd();
+    return this.md.renderer.renderInline(children ?? [], this.md.options, {}).replace(LABEL_END, '');
   }
 
   readDocument(): Draft {
@@ -87,11 +88,10 @@ class TreeReader {
       const end = token.nesting === 1 ? closeOf(tokens, i) : i;
       switch (token.type) {
         case 'heading_open': {
-          const heading: Draft = {
-            content: this.renderInline(tokens[i + 1]?.children),
-            level: Number(token.tag.slice(1)),
-            children: [],
-          };
+          // A text that opens with a first-level heading (the recording's title) has it as
+          // its root: the summary's own first-level headings hang below it.
+          const level = i === 0 && token.tag === 'h1' ? 0 : Number(token.tag.slice(1));
+          const heading: Draft = { content: this.renderInline(tokens[i + 1]?.children), level, children: [] };
           attach(parentFor(heading.level), heading);
           headings.push(heading);
           break;

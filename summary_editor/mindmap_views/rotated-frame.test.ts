@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  centreTransform,
-  formatTransform,
-  IDENTITY,
-  panBy,
-  parseTransform,
-  toFrame,
-  type ZoomState,
-  zoomAbout,
-} from './rotated-frame';
+import { zoomIdentity } from 'd3-zoom';
+import type { ZoomState } from '../../common/map-geometry';
+import { panBy, toFrame, zoomAbout } from './rotated-frame';
 
 describe('toFrame', () => {
   // A drawing area whose screen box spans top 20 to right 370 (phone 390 wide, panel padded 20).
@@ -35,7 +28,7 @@ describe('panBy', () => {
 
 describe('zoomAbout', () => {
   const cases: Array<[string, ZoomState, { x: number; y: number }, number, ZoomState]> = [
-    ['doubling about (100, 50) from identity', IDENTITY, { x: 100, y: 50 }, 2, { x: -100, y: -50, k: 2 }],
+    ['doubling about (100, 50) from identity', zoomIdentity, { x: 100, y: 50 }, 2, { x: -100, y: -50, k: 2 }],
     [
       'halving about the origin keeps the origin',
       { x: 0, y: 0, k: 4 },
@@ -69,31 +62,5 @@ describe('zoomAbout', () => {
     const mapPoint = { x: (pivot.x - state.x) / state.k, y: (pivot.y - state.y) / state.k };
     expect(mapPoint.x * after.k + after.x).toBeCloseTo(pivot.x, 10);
     expect(mapPoint.y * after.k + after.y).toBeCloseTo(pivot.y, 10);
-  });
-});
-
-describe('centreTransform', () => {
-  it('centres the box of a declared 844 x 390 area', () => {
-    const got = centreTransform(844, 390, { x: -10, y: -100, width: 600, height: 400 });
-    expect(got.k).toBeCloseTo(0.8775, 10);
-    expect(got.x).toBeCloseTo(167.525, 10);
-    expect(got.y).toBeCloseTo(107.25, 10);
-  });
-});
-
-describe('parseTransform', () => {
-  const cases: Array<[string, string | null, ZoomState]> = [
-    ['the group form', 'translate(12.5,-3) scale(0.75)', { x: 12.5, y: -3, k: 0.75 }],
-    ['spaces and exponents', 'translate( 1e2 , -2.5e-1 ) scale( 2 )', { x: 100, y: -0.25, k: 2 }],
-    ['a translation alone', 'translate(4,5)', { x: 4, y: 5, k: 1 }],
-    ['one translate number', 'translate(4) scale(3)', { x: 4, y: 0, k: 3 }],
-    ['a scale alone', 'scale(1.5)', { x: 0, y: 0, k: 1.5 }],
-    ['nothing', null, { x: 0, y: 0, k: 1 }],
-  ];
-  for (const [name, text, expected] of cases) it(name, () => expect(parseTransform(text)).toEqual(expected));
-
-  it('reads back what formatTransform writes', () => {
-    const state = { x: -100.125, y: 3.5e-7, k: 1.953125 };
-    expect(parseTransform(formatTransform(state))).toEqual(state);
   });
 });

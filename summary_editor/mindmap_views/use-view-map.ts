@@ -1,8 +1,12 @@
 import type { RefObject } from 'preact';
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { MapHolder, type MapHolderConfig } from './map-holder';
-import type { MindMapViewHandle } from './MindMapView';
 import { useAreaWatch } from './use-area-watch';
+
+/** What a map view offers its owner: putting the map back as it was first drawn. */
+export interface MindMapViewHandle {
+  handleResetMap(): void;
+}
 
 export interface MeasuredSize {
   width: number;
@@ -31,6 +35,9 @@ export function useViewMap({ markdown, holder: config, measureArea, handle }: Vi
   const holder = useRef<MapHolder | null>(null);
   holder.current ??= new MapHolder({ ...config, onReady: setReady });
   const blank = !markdown.trim();
+  // The Markdown that gave no map; a new one is tried again.
+  const [unbuiltFor, setUnbuiltFor] = useState<string | null>(null);
+  const unbuilt = unbuiltFor === markdown;
 
   // Every store is a new object, so even an unchanged size rebuilds the map.
   const measure = useCallback(() => {
@@ -38,16 +45,16 @@ export function useViewMap({ markdown, holder: config, measureArea, handle }: Vi
     if (measured) setSize(measured);
   }, [measureArea]);
 
-  useAreaWatch(container, measure, !blank);
+  useAreaWatch(container, measure, !blank && !unbuilt);
   useImperativeHandle(handle ?? null, () => ({ handleResetMap: measure }), [measure]);
 
   // Rebuilt as soon as the new size or Markdown is rendered, not a frame later.
   useLayoutEffect(() => {
     const h = holder.current!;
     h.tearDown();
-    h.buildMindMap(svg.current, size.width, size.height, markdown);
+    if (!h.buildMindMap(svg.current, size.width, size.height, markdown)) setUnbuiltFor(markdown);
   }, [markdown, size]);
   useEffect(() => () => holder.current?.tearDown(), []);
 
-  return { container, svg, size, ready, blank, holder };
+  return { container, svg, size, ready, blank, unbuilt, holder };
 }

@@ -52,6 +52,7 @@ export function ProgressBar(props: ProgressBarProps) {
     props.onSeek(target);
   };
   const percent = `${progressFraction(props.shown, props.duration) * 100}%`;
+  const rtl = document.documentElement.dir === 'rtl';
   return (
     <div class={`progress-bar${props.dragging ? ' is-dragging' : ''}`} {...press}>
       <span class="progress-bar-time" aria-hidden="true">
@@ -70,7 +71,8 @@ export function ProgressBar(props: ProgressBarProps) {
         onKeyDown={onKeyDown}
       >
         <div class="progress-bar-fill" style={{ width: percent }} />
-        <div class="progress-bar-thumb" style={{ insetInlineStart: percent }} />
+        {/* Placed from the start edge, which is the right one on a right-to-left page. */}
+        <div class="progress-bar-thumb" style={{ [rtl ? 'right' : 'left']: percent }} />
       </div>
       <span class="progress-bar-time progress-bar-total" aria-hidden="true">
         {formatMinSec(props.duration)}

@@ -3,10 +3,11 @@ import { options, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShareDetail } from '../shell/records';
+import type { RequestOptions } from '../shell/service-client';
 
 const mapProps: Array<Record<string, unknown>> = [];
 const fullProps: Array<Record<string, unknown>> = [];
-const getShareDetail = vi.fn<(token: string) => Promise<ShareDetail | null>>();
+const getShareDetail = vi.fn<(token: string, options?: RequestOptions) => Promise<ShareDetail | null>>();
 
 vi.mock('../shell/services', () => ({ serviceClient: () => ({ getShareDetail }) }));
 vi.mock('../mindmap_views/MindMapView', () => ({
@@ -67,7 +68,7 @@ const tab = (id: string) => host.querySelector<HTMLButtonElement>(`[data-tab="${
 describe('RecordingPage', () => {
   it('gives the map views the title above the summary and opens the full view on enlarge', async () => {
     await mount(Promise.resolve(detail()));
-    expect(getShareDetail).toHaveBeenLastCalledWith('abc');
+    expect(getShareDetail).toHaveBeenLastCalledWith('abc', { signal: expect.any(AbortSignal) });
     expect(document.title).toBe('Sync');
     expect(mapProps.at(-1)?.markdown).toBe('# Sync \n\n ## Plan\n- ship');
     expect(fullProps.at(-1)).toMatchObject({ markdown: '# Sync \n\n ## Plan\n- ship', show: false });
@@ -126,16 +127,19 @@ describe('RecordingPage', () => {
     expect(host.querySelector('.recording-page')).toBeNull();
   });
 
-  it('ignores a reply that arrives after the page has gone', async () => {
+  it('aborts its request and ignores a late reply once the page has gone', async () => {
     let answer: (d: ShareDetail) => void = () => undefined;
     getShareDetail.mockReturnValueOnce(new Promise((r) => (answer = r)));
     await act(async () => {
       render(<RecordingPage id="abc" />, host);
     });
     expect(host.querySelector('.loading-view')).not.toBeNull();
+    const signal = getShareDetail.mock.calls.at(-1)?.[1]?.signal;
+    expect(signal?.aborted).toBe(false);
     await act(async () => {
       render(null, host);
     });
+    expect(signal?.aborted).toBe(true);
     await act(async () => answer(detail()));
     expect(document.title).toBe('Quillet');
     expect(host.innerHTML).toBe('');

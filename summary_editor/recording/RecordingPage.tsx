@@ -80,9 +80,9 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
 function FailureView({ failure, onRetry }: { failure: TransportFailure; onRetry: () => void }) {
   const texts =
     failure === 'timeout'
-      ? { title: lookupText('a11y.timedOutTitle'), description: lookupText('a11y.timedOut') }
+      ? { title: lookupText('a11y.timedOutTitle'), description: lookupText('failure.timeout') }
       : failure === 'server'
-        ? { title: lookupText('a11y.serviceFailedTitle'), description: lookupText('a11y.serviceFailed') }
+        ? { title: lookupText('a11y.serviceFailedTitle'), description: lookupText('failure.server') }
         : {};
   return (
     <main class="recording-status">

@@ -1,21 +1,20 @@
 import './SummaryView.css';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { lookupText } from '../shell/i18n/localizer';
+import { pure } from '../shell/pure-view';
 import { nameTaskBoxes } from '../shell/task-box-names';
 import { StatusPage } from '../shell/views/StatusPage';
 import { renderMarkdown } from './markdown-renderer';
-import { pure } from '../shell/pure-view';
-import { useRendererPlugins } from './use-renderer-plugins';
 
 export interface SummaryViewProps {
   summary: string;
 }
 
 function Summary({ summary }: SummaryViewProps) {
-  const plugins = useRendererPlugins(summary);
+  // Rendered once per summary: the renderer and its task boxes are all in this chunk.
   const html = useMemo(
-    () => (summary ? nameTaskBoxes(renderMarkdown(summary, plugins), lookupText('a11y.task')) : ''),
-    [summary, plugins],
+    () => (summary ? nameTaskBoxes(renderMarkdown(summary), lookupText('a11y.task')) : ''),
+    [summary],
   );
   const view = useRef<HTMLDivElement>(null);
   // Boxes that scroll sideways (wide tables, code) take the focus, so arrow keys can scroll them.

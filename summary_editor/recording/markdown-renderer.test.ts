@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { renderMarkdown } from './markdown-renderer';
-import taskListPlugin from './task-list-plugin';
-
-const withTasks = [taskListPlugin];
 
 describe('summary rendering', () => {
   it.each([
@@ -21,14 +18,16 @@ describe('summary rendering', () => {
   });
 });
 
-describe('task-list plug-in', () => {
+const BOX = '<input class="task-list-checkbox" type="checkbox" disabled';
+
+describe('task items in the summary tab', () => {
   it.each([
     [
       'open and done items',
       '- [ ] a\n- [x] b',
       '<ul class="contains-task-list">\n' +
-        '<li class="task-list-item"><input class="task-list-checkbox" type="checkbox" disabled> a</li>\n' +
-        '<li class="task-list-item"><input class="task-list-checkbox" type="checkbox" disabled checked> b</li>\n' +
+        `<li class="task-list-item">${BOX}> a</li>\n` +
+        `<li class="task-list-item">${BOX} checked> b</li>\n` +
         '</ul>\n',
     ],
     [
@@ -39,11 +38,21 @@ describe('task-list plug-in', () => {
     ['a marker not at the start', '- a [ ] b', '<ul>\n<li>a [ ] b</li>\n</ul>\n'],
     ['a paragraph that looks like one', '[ ] a', '<p>[ ] a</p>\n'],
   ])('%s', (_name, source, html) => {
-    expect(renderMarkdown(source, withTasks)).toBe(html);
+    expect(renderMarkdown(source)).toBe(html);
+  });
+
+  it.each([
+    ['open', '- [ ]', `<li class="task-list-item">${BOX}> </li>`],
+    ['done', '- [x]', `<li class="task-list-item">${BOX} checked> </li>`],
+    ['done, capital X', '- [X]', `<li class="task-list-item">${BOX} checked> </li>`],
+    ['followed by a space the editor left', '- [ ] \n- b', `<li class="task-list-item">${BOX}> </li>`],
+    ['followed by markup, not a box', '- [ ]*a*', '<li>[ ]<em>a</em></li>'],
+  ])('an item that is only a box: %s', (_name, source, item) => {
+    expect(renderMarkdown(source)).toContain(item);
   });
 
   it('marks nested lists and keeps the text after the box escaped', () => {
-    const html = renderMarkdown('1. [X] <b>x</b>\n   - [ ] y', withTasks);
+    const html = renderMarkdown('1. [X] <b>x</b>\n   - [ ] y');
     expect(html).toContain('<ol class="contains-task-list">');
     expect(html).toContain('checked> &lt;b&gt;x&lt;/b&gt;');
     expect(html).toContain('<ul class="contains-task-list">');

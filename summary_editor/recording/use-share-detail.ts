@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import type { ShareDetail } from '../shell/records';
-import { type FailureKind, failureKind } from '../shell/service-client';
+import { HttpStatusError, NetworkError, TimeoutError } from '../shell/service-client';
 import { serviceClient } from '../shell/services';
 
 export const MISSING_TITLE = '文件不存在';
 
-/** Why no detail came: the service never answered properly, as opposed to saying "no". */
-export type TransportFailure = Extract<FailureKind, 'network' | 'timeout' | 'server'>;
+/** Why no detail came: the service could not be asked properly, as opposed to saying "no". */
+export type TransportFailure = 'network' | 'timeout' | 'server';
 
 export interface ShareDetailState {
   loading: boolean;
@@ -17,14 +17,16 @@ export interface ShareDetailState {
 
 /** A failure the service reported, or any other refusal, keeps the empty view. */
 function transportFailure(err: unknown): TransportFailure | null {
-  const kind = failureKind(err);
-  return kind === 'network' || kind === 'timeout' || kind === 'server' ? kind : null;
+  if (err instanceof TimeoutError) return 'timeout';
+  if (err instanceof HttpStatusError) return err.status >= 500 ? 'server' : null;
+  if (err instanceof NetworkError || err instanceof TypeError) return 'network';
+  return null;
 }
 
 /**
  * One request per mount, and one more per `retry`. A failure or an empty payload leaves no
- * detail; the document title tells the host's title bar which of the two outcomes it was. Late
- * replies are dropped.
+ * detail; the document title tells the host's title bar which of the two outcomes it was.
+ * Leaving aborts the request.
  */
 export function useShareDetail(shareToken: string): ShareDetailState & { retry: () => void } {
   const [state, setState] = useState<ShareDetailState>({ loading: true, detail: null, failure: null });
@@ -32,12 +34,14 @@ export function useShareDetail(shareToken: string): ShareDetailState & { retry: 
   const token = useRef(shareToken);
   // Never by itself: only the user's retry asks again.
   useEffect(() => {
-    let live = true;
+    // Aborted with the screen, so a page left quickly holds no connection the next one needs.
+    const controller = new AbortController();
+    const { signal } = controller;
     serviceClient()
-      .getShareDetail(token.current)
+      .getShareDetail(token.current, { signal })
       .then(
         (detail) => {
-          if (!live) return;
+          if (signal.aborted) return;
           if (detail && typeof detail === 'object') {
             const summary = detail.summary && typeof detail.summary === 'object' ? detail.summary : {};
             document.title = typeof summary.title === 'string' ? summary.title : '';
@@ -48,14 +52,13 @@ export function useShareDetail(shareToken: string): ShareDetailState & { retry: 
           }
         },
         (err: unknown) => {
-          if (!live) return;
+          if (signal.aborted) return;
+          console.error('Load failed:', err);
           document.title = MISSING_TITLE;
           setState({ loading: false, detail: null, failure: transportFailure(err) });
         },
       );
-    return () => {
-      live = false;
-    };
+    return () => controller.abort();
   }, [attempt]);
   const retry = useCallback(() => {
     setState({ loading: true, detail: null, failure: null });

@@ -1,36 +1,29 @@
 // Messages to the native host and the host's calls into the page. The host answers nothing:
 // a missing handler means the message is dropped silently.
 
+import { ANDROID_BRIDGE, type BridgeAction, IOS_HANDLER, platformOf } from '../../common/contract';
+
 export type SaveType = 'transcript' | 'summary';
 
 interface IosHandlers {
-  webkit?: { messageHandlers?: { bridge?: { postMessage(message: string): void } } };
+  webkit?: { messageHandlers?: Record<string, { postMessage(message: string): void } | undefined> };
 }
-interface AndroidHost {
-  AndroidBridge?: { BackNative?: () => void; SaveSuccess?: (payload: string) => void };
-}
+type AndroidBridge = Partial<Record<BridgeAction, (payload?: string) => void>>;
 
-type HostWindow = Window & IosHandlers & AndroidHost;
+type HostWindow = Window & IosHandlers & Partial<Record<typeof ANDROID_BRIDGE, AndroidBridge>>;
 
-function platform(): 'ios' | 'android' | 'none' {
-  const ua = navigator.userAgent;
-  if (/iPad|iPhone|iPod/.test(ua)) return 'ios';
-  if (ua.includes('Android')) return 'android';
-  return 'none';
-}
-
-function send(action: 'BackNative' | 'SaveSuccess', data?: { type: SaveType }): void {
+function send(action: BridgeAction, data?: { type: SaveType }): void {
   const w = window as HostWindow;
-  switch (platform()) {
+  switch (platformOf(navigator.userAgent)) {
     case 'ios': {
       const message = data === undefined ? { action } : { action, data };
-      w.webkit?.messageHandlers?.bridge?.postMessage(JSON.stringify(message));
+      w.webkit?.messageHandlers?.[IOS_HANDLER]?.postMessage(JSON.stringify(message));
       return;
     }
     case 'android': {
-      const bridge = w.AndroidBridge;
-      if (action === 'BackNative') bridge?.BackNative?.();
-      else bridge?.SaveSuccess?.(JSON.stringify(data));
+      const bridge = w[ANDROID_BRIDGE];
+      if (data === undefined) bridge?.[action]?.();
+      else bridge?.[action]?.(JSON.stringify(data));
       return;
     }
     default:

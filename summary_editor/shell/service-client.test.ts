@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  AbortedError,
   createServiceClient,
-  failureKind,
-  failureText,
+  HttpStatusError,
   joinUrl,
+  NetworkError,
   PRODUCTION_API_DOMAIN,
   ServiceError,
+  TimeoutError,
 } from './service-client';
 
 interface Sent {
@@ -68,7 +70,7 @@ describe('reply handling', () => {
     [
       'code 500 with an empty message fails with the fallback',
       () => json({ code: 500, message: '' }),
-      { error: '请求失败', text: 'Error: Request failed' },
+      { error: '请求失败', text: 'Error: 请求失败' },
     ],
     ['a missing message falls back', () => json({ code: 403 }), { error: '请求失败' }],
     ['a non-text message falls back', () => json({ code: 403, message: 42 }), { error: '请求失败' }],
@@ -108,7 +110,7 @@ describe('reply handling', () => {
     );
     expect(err).toBeInstanceOf(Error);
     expect((err as Error).message).toBe(expected.error);
-    if (expected.text) expect(failureText(err)).toBe(expected.text);
+    if (expected.text) expect(String(err)).toBe(expected.text);
   });
 
   it('separates service failures from transport failures', async () => {
@@ -122,39 +124,39 @@ describe('reply handling', () => {
     expect(transport).not.toBeInstanceOf(ServiceError);
   });
 
-  it('tells how a request failed', async () => {
-    const kind = (reply: () => Response | Promise<Response>, timeoutMs?: number) =>
-      createServiceClient({ storage: storage({}), fetch: async () => reply(), timeoutMs })
-        .getShareDetail('abc')
-        .catch(failureKind);
-    expect(await kind(() => json({ code: 404, message: 'gone' }))).toBe('service');
-    expect(await kind(() => json({ code: 200 }, 503))).toBe('server');
-    expect(await kind(() => json({ code: 200 }, 404))).toBe('status');
-    expect(await kind(() => Promise.reject(new TypeError('Failed to fetch')))).toBe('network');
-    const slow = createServiceClient({
-      storage: storage({}),
-      timeoutMs: 5,
-      fetch: (_url, init) =>
-        new Promise<Response>((_resolve, reject) =>
-          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
-        ),
-    });
-    expect(await slow.getShareDetail('abc').catch(failureKind)).toBe('timeout');
+  it('names each kind of failure, keeping the connection failure as its cause', async () => {
+    const cut = new TypeError('Failed to fetch');
+    const kinds: Array<[() => Response | Promise<Response>, new (...args: never[]) => Error]> = [
+      [() => Promise.reject(cut), NetworkError],
+      [() => json({}, 503), HttpStatusError],
+      [() => json({ code: 500, message: 'disk full' }), ServiceError],
+    ];
+    for (const [reply, kind] of kinds) {
+      const err = await clientWith(reply)
+        .client.getTranscriptDetail('1')
+        .catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(kind);
+    }
+    const network = await clientWith(() => Promise.reject(cut))
+      .client.getShareDetail('1')
+      .catch((e: unknown) => e);
+    expect((network as Error).cause).toBe(cut);
+    const status = await clientWith(() => json({}, 503))
+      .client.getShareDetail('1')
+      .catch((e: unknown) => e);
+    expect((status as HttpStatusError).status).toBe(503);
   });
 
-  it('says the fallback in the user language; the service own message as it came', () => {
-    vi.stubGlobal('localStorage', storage({ REQ_HEADER: '{"language":"zh"}' }));
-    expect(failureText(new ServiceError(''))).toBe('Error: 请求失败');
-    vi.stubGlobal('localStorage', storage({ REQ_HEADER: '{"language":"de"}' }));
-    expect(failureText(new ServiceError(''))).toBe('Error: Anfrage fehlgeschlagen');
-    expect(failureText(new ServiceError('Token expired'))).toBe('Error: Token expired');
-    vi.unstubAllGlobals();
-  });
-
-  it('passes a connection failure on unchanged', async () => {
-    const failure = new TypeError('Failed to fetch');
-    const { client } = clientWith(() => Promise.reject(failure));
-    await expect(client.getTranscriptDetail('1')).rejects.toBe(failure);
+  it.each([
+    ['a message', { code: 401, message: 'token expired' }, 'token expired'],
+    ['an empty message', { code: 401, message: '' }, ''],
+    ['no message', { code: 401 }, ''],
+  ])('keeps the service message apart from the fallback when the envelope has %s', async (_n, body, said) => {
+    const err = await clientWith(() => json(body))
+      .client.getShareDetail('1')
+      .catch((e: unknown) => e);
+    expect((err as ServiceError).serviceMessage).toBe(said);
+    expect((err as ServiceError).message).toBe(said || '请求失败');
   });
 });
 
@@ -288,8 +290,7 @@ describe('time-out', () => {
     await vi.advanceTimersByTimeAsync(29_999);
     expect(outcome).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(outcome).toBeInstanceOf(Error);
-    expect(outcome).not.toBeInstanceOf(ServiceError);
+    expect(outcome).toBeInstanceOf(TimeoutError);
     expect((outcome as Error).message).toContain('30000');
   });
 
@@ -298,5 +299,41 @@ describe('time-out', () => {
     const { client } = clientWith(() => json({ code: 200, data: 1 }));
     await client.getShareDetail('x');
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('abort', () => {
+  /** A fetch that never answers, but gives up when its signal is aborted, as browsers do. */
+  const hangingFetch = vi.fn(
+    async (_url: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      }),
+  );
+
+  it.each([
+    ['before the request starts: nothing is sent', true],
+    ['while it runs: the request itself is aborted', false],
+  ])('a caller that gives up %s, and no timer is left', async (_n, early) => {
+    vi.useFakeTimers();
+    hangingFetch.mockClear();
+    try {
+      const client = createServiceClient({ storage: storage({}), fetch: hangingFetch as typeof fetch });
+      const controller = new AbortController();
+      if (early) controller.abort();
+      const outcome = client.getSummaryDetail('1', { signal: controller.signal }).catch((e: unknown) => e);
+      controller.abort();
+      expect(await outcome).toBeInstanceOf(AbortedError);
+      if (early) expect(hangingFetch).not.toHaveBeenCalled();
+      else expect(hangingFetch.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a signal that is never aborted changes nothing', async () => {
+    const { client } = clientWith(() => json({ code: 200, data: 7 }));
+    await expect(client.getShareDetail('1', { signal: new AbortController().signal })).resolves.toBe(7);
   });
 });

@@ -1,4 +1,4 @@
-import { lookupText } from './i18n/localizer';
+import { ENDPOINTS, type EndpointName } from '../../common/contract';
 import type {
   ShareDetail,
   SummaryDetail,
@@ -6,93 +6,80 @@ import type {
   TranscriptDetail,
   TranscriptParagraph,
 } from './records';
+import { readApiDomain, readRequestHeaders, type StorageSource } from './host-settings';
 
-/** Used when the host stores no `API_DOMAIN`; set at build time with VITE_API_DOMAIN. */
-export const PRODUCTION_API_DOMAIN: string = import.meta.env.VITE_API_DOMAIN || 'https://api.quillet.app';
+export { PRODUCTION_API_DOMAIN } from './host-settings';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 const FALLBACK_MESSAGE = '请求失败';
 
-/** A reply whose envelope reports failure. Its text form is what the editors show in a toast. */
+/** A reply whose envelope reports failure. */
 export class ServiceError extends Error {
-  /** The service gave no message of its own. */
-  readonly unexplained: boolean;
+  /** The service's own message; empty when it gave none (the error's message is the fallback). */
+  readonly serviceMessage: string;
   constructor(message: string) {
     super(message || FALLBACK_MESSAGE);
-    this.unexplained = !message;
     // Plain "Error" so the text form reads "Error: <message>".
     this.name = 'Error';
+    this.serviceMessage = message;
   }
 }
 
-/** The request ran out of time. */
+/** No reply within the time-out. The request may have reached the service and done its work. */
 export class TimeoutError extends Error {
-  constructor(ms: number) {
-    super(`timeout of ${ms}ms exceeded`);
-    this.name = 'Error';
+  constructor(timeoutMs: number) {
+    super(`timeout of ${timeoutMs}ms exceeded`);
+    this.name = 'TimeoutError';
   }
 }
 
-/** The service answered with an HTTP status outside 2xx. */
+/** A reply outside 200 to 299. */
 export class HttpStatusError extends Error {
   constructor(readonly status: number) {
     super(`Request failed with status code ${status}`);
-    this.name = 'Error';
+    this.name = 'HttpStatusError';
   }
 }
 
-/**
- * How a request failed: the service said no ("service"), it answered with an HTTP error status
- * ("server" for 5xx, "status" for others), it took too long ("timeout"), or it was never reached
- * ("network").
- */
-export type FailureKind = 'service' | 'server' | 'status' | 'timeout' | 'network';
-
-export function failureKind(err: unknown): FailureKind {
-  if (err instanceof ServiceError) return 'service';
-  if (err instanceof TimeoutError) return 'timeout';
-  if (err instanceof HttpStatusError) return err.status >= 500 ? 'server' : 'status';
-  return 'network';
+/** The request could not be carried: offline, refused, dropped, blocked. */
+export class NetworkError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'NetworkError';
+  }
 }
 
-/**
- * The text form of any failure as screens show it: "Error: <message>" for service failures, the
- * fallback in the user's language when the service gave no message.
- */
-export function failureText(err: unknown): string {
-  if (err instanceof ServiceError && err.unexplained) return `Error: ${lookupText('a11y.requestFailed')}`;
-  return String(err);
+/** The caller gave up the request (its screen went away); nobody is waiting for the outcome. */
+export class AbortedError extends Error {
+  constructor() {
+    super('request aborted');
+    this.name = 'AbortedError';
+  }
+}
+
+/** What a caller may pass with each operation. */
+export interface RequestOptions {
+  /** Aborting it ends the request at once with an `AbortedError`. */
+  signal?: AbortSignal;
 }
 
 export interface ServiceClient {
-  getShareDetail(shareToken: string): Promise<ShareDetail | null>;
-  getTranscriptDetail(recordingId: string): Promise<TranscriptDetail | null>;
-  updateContent(recordingId: string, timelineList: TranscriptParagraph[]): Promise<unknown>;
-  getSummaryDetail(recordingId: string): Promise<SummaryDetail | null>;
-  updateSummary(recordingId: string, update: SummaryUpdate): Promise<unknown>;
+  getShareDetail(shareToken: string, options?: RequestOptions): Promise<ShareDetail | null>;
+  getTranscriptDetail(recordingId: string, options?: RequestOptions): Promise<TranscriptDetail | null>;
+  updateContent(
+    recordingId: string,
+    timelineList: TranscriptParagraph[],
+    options?: RequestOptions,
+  ): Promise<unknown>;
+  getSummaryDetail(recordingId: string, options?: RequestOptions): Promise<SummaryDetail | null>;
+  updateSummary(recordingId: string, update: SummaryUpdate, options?: RequestOptions): Promise<unknown>;
 }
 
 export interface ServiceClientOptions {
-  storage: Pick<Storage, 'getItem'>;
+  /** The host's storage; the page's own (guarded) when left out. */
+  storage?: StorageSource | null;
   fetch?: typeof fetch;
   timeoutMs?: number;
-}
-
-/** Header values carry credentials: they are sent, never logged. */
-function readHeaders(raw: string | null): Record<string, string> {
-  if (!raw) return {};
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(parsed)) {
-      if (typeof value === 'string') headers[name] = value;
-      else if (typeof value === 'number' || typeof value === 'boolean') headers[name] = String(value);
-    }
-    return headers;
-  } catch {
-    return {};
-  }
 }
 
 export function joinUrl(base: string, path: string): string {
@@ -111,12 +98,20 @@ function unwrap(body: unknown): unknown {
  * host take effect on the next page load.
  */
 export function createServiceClient(options: ServiceClientOptions): ServiceClient {
-  const base = options.storage.getItem('API_DOMAIN') || PRODUCTION_API_DOMAIN;
-  const headers = readHeaders(options.storage.getItem('REQ_HEADER'));
+  const base = readApiDomain(options.storage);
+  const headers = readRequestHeaders(options.storage);
   const fetchImpl = options.fetch ?? globalThis.fetch.bind(globalThis);
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
 
-  async function request(method: 'GET' | 'POST', path: string, query?: [string, string], body?: unknown) {
+  async function request(
+    method: 'GET' | 'POST',
+    path: string,
+    query: [string, string] | undefined,
+    body: unknown,
+    signal: AbortSignal | undefined,
+  ) {
+    // A screen already gone sends nothing.
+    if (signal?.aborted) throw new AbortedError();
     let url = joinUrl(base, path);
     if (query) url += `?${query[0]}=${encodeURIComponent(query[1])}`;
     const init: RequestInit = { method, headers: { ...headers } };
@@ -125,50 +120,63 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
       init.body = JSON.stringify(body);
     }
     // A plain timer rather than AbortSignal.timeout: it covers reading the body too and is
-    // released as soon as the reply is in.
+    // released as soon as the reply is in. The caller's signal ends the same request.
     const controller = new AbortController();
     init.signal = controller.signal;
     const timer = setTimeout(() => controller.abort(new TimeoutError(timeoutMs)), timeoutMs);
+    const abandon = () => controller.abort(new AbortedError());
+    signal?.addEventListener('abort', abandon, { once: true });
     try {
-      const response = await fetchImpl(url, init);
+      let response: Response;
+      try {
+        response = await fetchImpl(url, init);
+      } catch (err) {
+        throw controller.signal.aborted ? controller.signal.reason : new NetworkError(err);
+      }
       if (!response.ok) throw new HttpStatusError(response.status);
       let parsed: unknown;
       try {
         parsed = await response.json();
-      } catch {
+      } catch (err) {
         if (controller.signal.aborted) throw controller.signal.reason;
+        // A body cut off on the way is the network's failure; a whole one that is not JSON, the service's.
+        if (err instanceof TypeError) throw new NetworkError(err);
         throw new ServiceError('');
       }
       return unwrap(parsed);
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', abandon);
     }
   }
 
+  const get = (endpoint: (typeof ENDPOINTS)[EndpointName], id: string, opts?: RequestOptions) =>
+    request(endpoint.method, endpoint.path, [endpoint.key, id], undefined, opts?.signal);
+  const post = (
+    endpoint: (typeof ENDPOINTS)[EndpointName],
+    body: Record<string, unknown>,
+    opts?: RequestOptions,
+  ) => request(endpoint.method, endpoint.path, undefined, body, opts?.signal);
+
   return {
-    getShareDetail: (shareToken) =>
-      request('GET', '/api2/ai/recording/share/detail', [
-        'shareToken',
-        shareToken,
-      ]) as Promise<ShareDetail | null>,
-    getTranscriptDetail: (recordingId) =>
-      request('GET', '/api2/v2/ai/transcript/detail', [
-        'recordingId',
-        recordingId,
-      ]) as Promise<TranscriptDetail | null>,
-    updateContent: (recordingId, timelineList) =>
-      request('POST', '/api2/ai/recording/updateContent', undefined, { recordingId, timelineList }),
-    getSummaryDetail: (recordingId) =>
-      request('GET', '/api2/v2/ai/transcript/summary', [
-        'recordingId',
-        recordingId,
-      ]) as Promise<SummaryDetail | null>,
-    updateSummary: (recordingId, update) =>
-      request('POST', '/api2/ai/recording/updateSummary', undefined, {
-        recordingId,
-        markdown: update.markdown,
-        title: update.title,
-        fileName: update.fileName,
-      }),
+    getShareDetail: (shareToken, opts) =>
+      get(ENDPOINTS.shareDetail, shareToken, opts) as Promise<ShareDetail | null>,
+    getTranscriptDetail: (recordingId, opts) =>
+      get(ENDPOINTS.transcriptDetail, recordingId, opts) as Promise<TranscriptDetail | null>,
+    updateContent: (recordingId, timelineList, opts) =>
+      post(ENDPOINTS.updateContent, { recordingId, timelineList }, opts),
+    getSummaryDetail: (recordingId, opts) =>
+      get(ENDPOINTS.summaryDetail, recordingId, opts) as Promise<SummaryDetail | null>,
+    updateSummary: (recordingId, update, opts) =>
+      post(
+        ENDPOINTS.updateSummary,
+        {
+          recordingId,
+          markdown: update.markdown,
+          title: update.title,
+          fileName: update.fileName,
+        },
+        opts,
+      ),
   };
 }

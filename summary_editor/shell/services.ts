@@ -4,7 +4,7 @@ let client: ServiceClient | undefined;
 
 /** Start-up step: reads `API_DOMAIN` and `REQ_HEADER` once, for the life of the page. */
 export function createAppServiceClient(): ServiceClient {
-  client = createServiceClient({ storage: localStorage });
+  client = createServiceClient({});
   return client;
 }
 

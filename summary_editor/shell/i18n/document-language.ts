@@ -1,5 +1,5 @@
 import { resolveLanguage } from './localizer';
-import { applyDocumentLanguage } from './page-language';
+import { applyDocumentLanguage } from '../../../common/page-language';
 
 /**
  * Start-up step: the document's `lang` and `dir` follow the resolved language now and after every

@@ -49,6 +49,16 @@ describe('lookupText', () => {
   const en = storage('{"language":"en"}');
   const zh = storage('{"language":"zh"}');
 
+  // The type-check refuses these keys; at run time they still fall back to the key itself.
+  const lookupAny = lookupText as (key: string, storage: Pick<Storage, 'getItem'>) => string;
+
+  it('refuses a misspelt key at the type-check', () => {
+    // @ts-expect-error: 'ai.retyr' is not a key of the English table.
+    expect(lookupText('ai.retyr', en)).toBe('ai.retyr');
+    // @ts-expect-error: a group alone is not a text.
+    expect(lookupText('ai', en)).toBe('ai');
+  });
+
   it.each([
     ['ai.trans', en, 'Transcript'],
     ['ai.trans', zh, '转写'],
@@ -62,6 +72,6 @@ describe('lookupText', () => {
     ['ai.toString', en, 'ai.toString'],
     ['ai.__proto__', en, 'ai.__proto__'],
   ])('%s', (key, store, expected) => {
-    expect(lookupText(key, store)).toBe(expected);
+    expect(lookupAny(key, store)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LANGUAGE_CODES, TEXT_TABLE } from './text-table';
+import { LANGUAGE_CODES } from '../../../common/contract';
+import { TEXT_TABLE } from './text-table';
 
 const keysOf = (texts: object) =>
   Object.entries(texts).flatMap(([group, members]) =>
@@ -8,17 +9,17 @@ const keysOf = (texts: object) =>
 
 const english = TEXT_TABLE.en;
 const englishKeys = keysOf(english);
-// The recording app's own vocabulary; the app's further sections come before or after it.
-const VOCABULARY = ['common', 'ai', 'time'];
 const text = (code: (typeof LANGUAGE_CODES)[number], dotted: string) => {
   const [group, key] = dotted.split('.') as [keyof typeof english, string];
   return (TEXT_TABLE[code][group] as Record<string, unknown>)[key];
 };
 
 describe('text table', () => {
-  it('has the 63 keys of the vocabulary in its three groups, in order', () => {
-    expect(Object.keys(english).filter((group) => VOCABULARY.includes(group))).toEqual(VOCABULARY);
-    expect(englishKeys.filter((key) => VOCABULARY.includes(key.split('.')[0]!))).toHaveLength(63);
+  it('has the 63 keys of the three vocabulary groups, and the failure texts after "common"', () => {
+    const vocabulary = ['common', 'ai', 'time'];
+    expect(Object.keys(english).filter((group) => vocabulary.includes(group))).toEqual(vocabulary);
+    expect(englishKeys.filter((key) => vocabulary.includes(key.split('.')[0] ?? ''))).toHaveLength(63);
+    expect(Object.keys(english).indexOf('failure')).toBe(Object.keys(english).indexOf('common') + 1);
   });
 
   it('opens with the accessibility section in every language', () => {

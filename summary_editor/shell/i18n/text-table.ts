@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../../../common/contract';
 import ar from './ar.json';
 import de from './de.json';
 import en from './en.json';
@@ -18,9 +19,6 @@ import th from './th.json';
 import tr from './tr.json';
 import vi from './vi.json';
 import zh from './zh.json';
-import type { LanguageCode } from './page-language';
-
-export { LANGUAGE_CODES, type LanguageCode } from './page-language';
 
 /** The English table is the schema every other language follows. */
 export type Texts = typeof en;

@@ -1,4 +1,5 @@
 import './StatusPage.css';
+import { readLimitTime } from '../host-settings';
 import { lookupText } from '../i18n/localizer';
 import { type StatusType, statusConfig } from './status-config';
 
@@ -9,15 +10,6 @@ export interface StatusPageProps {
   /** Said instead of the type's own title and description, when a screen knows better. */
   title?: string;
   description?: string;
-}
-
-/** The host may set or clear the flag at any time; it is honoured at each drawing. */
-function limitTimeSet(): boolean {
-  try {
-    return !!localStorage.getItem('IS_LIMIT_TIME');
-  } catch {
-    return false;
-  }
 }
 
 export function StatusPage({ type, onRetry, onRegenerate, title, description }: StatusPageProps) {
@@ -37,7 +29,7 @@ export function StatusPage({ type, onRetry, onRegenerate, title, description }: 
       <div class="status-page-desc" dir="auto">
         {description ?? entry.description}
       </div>
-      {type !== 'netError' && limitTimeSet() && (
+      {type !== 'netError' && readLimitTime() && (
         <div class="status-page-note" dir="auto">
           {lookupText('time.noDec')}
         </div>

@@ -23,32 +23,46 @@ const draw = (visible: boolean, onHide = () => {}) =>
     render(<Toast content="Saved" visible={visible} onHide={onHide} />, root);
   });
 
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
 it('goes away with its owner without calling back later', () => {
   const onHide = vi.fn();
   draw(true, onHide);
-  act(() => {
-    vi.advanceTimersByTime(10);
-  });
+  advance(10);
   expect(root.textContent).toBe('Saved');
   act(() => render(null, root));
-  expect(vi.getTimerCount()).toBe(0);
-  vi.advanceTimersByTime(5000);
+  advance(5000);
   expect(onHide).not.toHaveBeenCalled();
+  expect(root.textContent).toBe('');
 });
 
-it('starts a fresh pair of timers each time visible becomes set', () => {
+it('shows 10 ms after visible becomes set and hides 2000 ms after that, once per setting', () => {
   const onHide = vi.fn();
   draw(true, onHide);
+  advance(9);
+  expect(root.textContent).toBe('');
+  advance(1);
+  expect(root.textContent).toBe('Saved');
+  // Drawn again while still set: the same time runs on.
   draw(true, onHide);
-  expect(vi.getTimerCount()).toBe(2);
-  act(() => {
-    vi.advanceTimersByTime(2000);
-  });
+  advance(1989);
+  expect(root.textContent).toBe('Saved');
+  advance(1);
+  expect(root.textContent).toBe('');
+  expect(onHide).toHaveBeenCalledTimes(1);
+
+  // Cleared and set again: a fresh showing, and clearing it early does not cut it short.
   draw(false, onHide);
   draw(true, onHide);
-  expect(vi.getTimerCount()).toBe(2);
-  act(() => {
-    vi.advanceTimersByTime(2000);
-  });
+  advance(10);
+  expect(root.textContent).toBe('Saved');
+  draw(false, onHide);
+  advance(1989);
+  expect(root.textContent).toBe('Saved');
+  advance(1);
+  expect(root.textContent).toBe('');
   expect(onHide).toHaveBeenCalledTimes(2);
 });

@@ -1,5 +1,6 @@
 import './Toast.css';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useTimers } from '../use-timers';
 
 export interface ToastProps {
   content: string;
@@ -20,32 +21,17 @@ export function Toast({ content, visible, onHide }: ToastProps) {
   const [shown, setShown] = useState(false);
   const onHideRef = useRef(onHide);
   onHideRef.current = onHide;
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useTimers();
 
   // A layout effect, so the delays count from the drawing that set `visible`, not a frame later.
   useLayoutEffect(() => {
     if (!visible) return;
-    const after = (ms: number, run: () => void) => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        run();
-      }, ms);
-      timers.current.add(timer);
-    };
-    after(TOAST_SHOW_DELAY_MS, () => setShown(true));
-    after(TOAST_HIDE_AFTER_MS, () => {
+    timers.after(TOAST_SHOW_DELAY_MS, () => setShown(true));
+    timers.after(TOAST_HIDE_AFTER_MS, () => {
       setShown(false);
       onHideRef.current?.();
     });
-  }, [visible]);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+  }, [visible, timers]);
 
   return shown ? (
     <div class="toast" role="status" dir="auto">

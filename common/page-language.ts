@@ -1,8 +1,12 @@
-// The language rule every page shares: which codes exist, how a candidate text picks one, and
-// what the document's `lang` and `dir` become. No texts live here, so the small pages (mind map,
-// launcher, rich editor) can take the rule without the summary app's tables.
+// The interface languages and the rule every page shares: how a candidate text picks one of
+// them, and what the document's `lang` and `dir` become. No texts live here, so the small pages
+// (mind map, launcher, rich editor) can take the rule without the summary app's tables. The
+// contract re-exports the codes.
 
-/** Order matters: resolution takes the first code found in the candidate. */
+/**
+ * The interface languages. Order matters: the app takes the first code found inside the
+ * host's language value, so "zh-CN" gives zh.
+ */
 export const LANGUAGE_CODES = [
   'en',
   'zh',

@@ -1,0 +1,29 @@
+// Baseline of the inline map: the mind-map kit alone drawing the reply's map. The same request,
+// the same map Markdown (title above summary), the kit's own transform and create with the
+// inline view's settings, and its loading overlay removed once the kit's first fit has ended.
+import { Transformer } from 'markmap-lib/no-plugins';
+import { Markmap } from 'markmap-view';
+import { INLINE_MAP_SETTINGS } from '../../summary_editor/mindmap_views/map-settings';
+import { fetchDetail } from './share-reply';
+
+const transformer = new Transformer();
+
+void fetchDetail().then(async (detail) => {
+  const root = document.getElementById('root')!;
+  const title = document.createElement('h1');
+  title.className = 'recording-title';
+  title.textContent = detail.title;
+  const container = document.createElement('div');
+  container.className = 'mind-map-view-container';
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  svg.setAttribute('class', 'map-drawing-area');
+  const loading = document.createElement('div');
+  loading.className = 'map-loading';
+  loading.textContent = 'Loading…';
+  container.append(svg, loading);
+  root.append(title, container);
+  const map = new Markmap(svg, INLINE_MAP_SETTINGS);
+  await map.setData(transformer.transform(`# ${detail.title} \n\n ${detail.markdown}`).root);
+  await map.fit();
+  loading.remove();
+});

@@ -1,0 +1,175 @@
+// The module loader of the built pages. Browsers refuse module scripts, `import()` and anything
+// marked `crossorigin` on a page opened from file:// (its origin is "null"), so the build writes
+// every chunk as a classic script in the System.register format and this loader links them by
+// script tags, which work from files, from an app origin and over http alike.
+//
+// The build prepends `installChunkRuntime` to each page's entry chunk, so a page is still one
+// <script src> and needs no inline boot code (a `script-src 'self'` policy allows it). It is far
+// smaller than SystemJS (the budgets count every byte before first paint), and it owns what a
+// failed load means: the failed address is forgotten, and the next import asks again at a fresh
+// one (`?retry=n`), because a browser and a registry both keep a failure for the page's life.
+//
+// The function must stay self-contained: the build inserts its source text, not a module.
+
+/** The namespace of a loaded chunk: its exports by name. */
+export type ChunkNamespace = Record<string, unknown>;
+
+type Setter = (ns: ChunkNamespace) => void;
+type Export = (name: string | ChunkNamespace, value?: unknown) => unknown;
+interface Declared {
+  setters?: (Setter | undefined)[];
+  execute?: () => unknown;
+}
+interface Context {
+  meta: { url: string };
+  import: (id: string) => Promise<ChunkNamespace>;
+}
+type Declare = (exp: Export, context: Context) => Declared;
+
+export interface ChunkRuntime {
+  register(deps: string[], declare: Declare): void;
+  import(id: string, parentUrl?: string): Promise<ChunkNamespace>;
+  /** Gives up every load still on its way (a hung request): the next import asks again, afresh. */
+  abandon(): void;
+}
+
+declare global {
+  var System: ChunkRuntime | undefined;
+}
+
+export function installChunkRuntime(): void {
+  if (self.System) return;
+
+  interface Chunk {
+    url: string;
+    ns: ChunkNamespace;
+    /** Setters of the chunks that import this one, told of every export. */
+    importers: Setter[];
+    /** Settles when the chunk's script has run and registered. */
+    registered: Promise<void>;
+    arrived: () => void;
+    failed: (error: Error) => void;
+    requested?: boolean;
+    deps?: string[];
+    declared?: Declared;
+    /** The record each dependency was wired to; a failed one is replaced on the next link. */
+    wired: Chunk[];
+    executed?: boolean;
+  }
+
+  const chunks = new Map<string, Chunk>();
+  const failures = new Map<string, number>();
+  const RETRY = /[?&]retry=\d+$/;
+
+  const resolve = (id: string, parent?: string) => new URL(id, parent ?? document.baseURI).href;
+
+  const chunkAt = (url: string): Chunk => {
+    let chunk = chunks.get(url);
+    if (!chunk) {
+      let arrived = () => {};
+      let failed: (error: Error) => void = () => {};
+      const registered = new Promise<void>((ok, no) => {
+        arrived = ok;
+        failed = no;
+      });
+      // A failure nobody awaits yet must not be reported as unhandled; importers see it on link.
+      registered.catch(() => {});
+      chunk = { url, ns: {}, importers: [], registered, arrived, failed, wired: [] };
+      chunks.set(url, chunk);
+    }
+    return chunk;
+  };
+
+  const fail = (chunk: Chunk, error: Error) => {
+    if (chunks.get(chunk.url) === chunk) {
+      chunks.delete(chunk.url);
+      failures.set(chunk.url, (failures.get(chunk.url) ?? 0) + 1);
+    }
+    chunk.failed(error);
+  };
+
+  const request = (chunk: Chunk) => {
+    if (chunk.requested) return;
+    chunk.requested = true;
+    const tries = failures.get(chunk.url);
+    const script = document.createElement('script');
+    script.src = tries ? `${chunk.url}?retry=${tries}` : chunk.url;
+    script.onerror = () => fail(chunk, new Error(`Failed to load ${script.src}`));
+    script.onload = () => {
+      if (!chunk.declared) fail(chunk, new Error(`${script.src} did not register`));
+    };
+    document.head.append(script);
+  };
+
+  /** Waits until the chunk and everything it imports have registered, wiring each import once. */
+  const link = (chunk: Chunk, seen: Set<Chunk>): Promise<unknown> => {
+    if (seen.has(chunk)) return Promise.resolve();
+    seen.add(chunk);
+    return chunk.registered.then(() =>
+      Promise.all(
+        (chunk.deps ?? []).map((id, i) => {
+          const dep = chunkAt(resolve(id, chunk.url));
+          request(dep);
+          if (chunk.wired[i] !== dep) {
+            chunk.wired[i] = dep;
+            const setter = chunk.declared?.setters?.[i];
+            if (setter) {
+              dep.importers.push(setter);
+              setter(dep.ns);
+            }
+          }
+          return link(dep, seen);
+        }),
+      ),
+    );
+  };
+
+  /** Runs dependencies first, each chunk once; a cycle meets a chunk already marked as run. */
+  const run = (chunk: Chunk) => {
+    if (chunk.executed) return;
+    chunk.executed = true;
+    for (const dep of chunk.wired) run(dep);
+    chunk.declared?.execute?.();
+  };
+
+  const load = (url: string): Promise<ChunkNamespace> => {
+    const chunk = chunkAt(url);
+    request(chunk);
+    return link(chunk, new Set()).then(() => {
+      run(chunk);
+      return chunk.ns;
+    });
+  };
+
+  self.System = {
+    register(deps, declare) {
+      const src = (document.currentScript as HTMLScriptElement | null)?.src ?? '';
+      const chunk = chunkAt(src.replace(RETRY, ''));
+      // A load given up as hung may still arrive after its fresh copy did.
+      if (chunk.declared) return;
+      const exp: Export = (name, value) => {
+        if (typeof name === 'string') chunk.ns[name] = value;
+        else Object.assign(chunk.ns, name);
+        for (const setter of chunk.importers) setter(chunk.ns);
+        return value;
+      };
+      chunk.deps = deps;
+      chunk.declared = declare(exp, {
+        meta: { url: chunk.url },
+        import: (id) => load(resolve(id, chunk.url)),
+      });
+      chunk.arrived();
+      // A page's entry chunk comes from its own <script> tag, not from a request of ours.
+      if (!chunk.requested) {
+        chunk.requested = true;
+        load(chunk.url).catch((error: unknown) => console.error(error));
+      }
+    },
+    import: (id, parentUrl) => load(resolve(id, parentUrl)),
+    abandon() {
+      for (const chunk of chunks.values()) {
+        if (!chunk.declared) fail(chunk, new Error(`Gave up waiting for ${chunk.url}`));
+      }
+    },
+  };
+}

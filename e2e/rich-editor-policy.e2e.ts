@@ -1,0 +1,245 @@
+import { expect, type Page, test } from '@playwright/test';
+import { standInHost } from './support/host';
+
+// The host shows getContent() elsewhere, so every way markup can enter the area is tried with
+// hostile addresses: none may come back out, while the text around them does.
+
+/** Markup whose every address the policy refuses, and a text of it that must survive. */
+const HOSTILE: Array<[string, string, string]> = [
+  ['javascript: link', '<a href="javascript:window.ran=1">js</a>', 'js'],
+  ['vbscript: link', '<a href="vbscript:msgbox(1)">vb</a>', 'vb'],
+  ['data:text/html link', '<a href="data:text/html,&lt;script&gt;parent.ran=1&lt;/script&gt;">dt</a>', 'dt'],
+  ['scheme hidden by case, tab and space', '<a href=" JaVa&#x09;ScRipt:window.ran=1">hid</a>', 'hid'],
+  ['app-opening intent: link', '<a href="intent://scan#Intent;scheme=zxing;end">app</a>', 'app'],
+  ['file: link', '<a href="file:///etc/passwd">fl</a>', 'fl'],
+  ['javascript: image', '<img src="javascript:window.ran=1" alt="ji">', 'alt="ji"'],
+  ['data:text/html image', '<img src="data:text/html,x" alt="di">', 'alt="di"'],
+  [
+    'srcset with a refused candidate',
+    '<img src="https://ok.test/a.png" srcset="vbscript:x 1x" alt="ss">',
+    'alt="ss"',
+  ],
+  [
+    'form and button targets',
+    '<form action="javascript:1"><button formaction="vbscript:1">fm</button></form>',
+    'fm',
+  ],
+  ['SVG link', '<svg><a href="javascript:1"><text>sv</text></a></svg>', 'sv'],
+  ['quote citation', '<blockquote cite="vbscript:1">ct</blockquote>', 'ct'],
+  ['ping on a safe link', '<a href="https://ok.test/" ping="https://tracker.test/">pg</a>', 'pg'],
+];
+
+/** Addresses the policy keeps, so a check that removed everything would fail. */
+const KEPT =
+  '<p><a href="https://ok.test/x">web</a> <a href="http://ok.test/">plain</a> ' +
+  '<a href="mailto:a@ok.test">mail</a> <a href="tel:+4912345">phone</a> <a href="#top">here</a> ' +
+  '<img src="data:image/png;base64,iVBORw0KGgo=" alt="pic"><img src="https://ok.test/b.png" alt="web pic"></p>';
+
+const KEPT_ADDRESSES = [
+  'https://ok.test/x',
+  'http://ok.test/',
+  'mailto:a@ok.test',
+  'tel:+4912345',
+  '#top',
+  'data:image/png;base64,iVBORw0KGgo=',
+  'https://ok.test/b.png',
+];
+
+async function open(page: Page): Promise<void> {
+  await standInHost(page);
+  // Remote images in the cases are never fetched for real.
+  await page.route('https://ok.test/**', (route) => route.fulfill({ status: 204 }));
+  await page.goto('/rich_editor/index.html');
+}
+
+const call = (page: Page, name: string, ...args: string[]) =>
+  page.evaluate(
+    ([fn, fnArgs]) => (window as unknown as Record<string, (...a: string[]) => unknown>)[fn]!(...fnArgs),
+    [name, args] as const,
+  );
+
+/** Every address attribute in what getContent() returns, as [attribute, value]. */
+async function addresses(page: Page): Promise<Array<[string, string]>> {
+  return page.evaluate(() => {
+    const html = (window as unknown as { getContent(): string }).getContent();
+    const doc = new DOMParser().parseFromString(`<body>${html}`, 'text/html');
+    const found: Array<[string, string]> = [];
+    for (const el of doc.body.querySelectorAll('*')) {
+      for (const attr of el.attributes) {
+        if (/^(href|xlink:href|src|srcset|action|formaction|cite|poster|background|ping)$/.test(attr.name)) {
+          found.push([attr.name, attr.value]);
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/** Puts the caret at the end of the area's content, without the host's focus. */
+async function caretAtEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const area = document.getElementById('editor')!;
+    const range = document.createRange();
+    range.selectNodeContents(area);
+    range.collapse(false);
+    getSelection()!.removeAllRanges();
+    getSelection()!.addRange(range);
+  });
+}
+
+/** A real paste (trusted event, the web view's own clipboard) of `html`. */
+async function paste(page: Page, html: string): Promise<void> {
+  // The copy comes from a trusted key press on a helper element whose copy handler fills the clipboard.
+  await page.evaluate((markup) => {
+    const source = document.createElement('textarea');
+    source.id = 'copy-source';
+    source.value = 'x';
+    source.addEventListener('copy', (event) => {
+      event.clipboardData!.setData('text/html', markup);
+      event.clipboardData!.setData('text/plain', 'plain');
+      event.preventDefault();
+    });
+    document.body.append(source);
+  }, html);
+  await page.locator('#copy-source').focus();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('ControlOrMeta+C');
+  await page.evaluate(() => document.getElementById('copy-source')!.remove());
+  await page.locator('#editor').focus();
+  await caretAtEnd(page);
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+/** A real drop of `html` from outside the page onto the area's content. */
+async function drop(page: Page, html: string): Promise<void> {
+  const box = (await page.locator('#editor p').last().boundingBox())!;
+  const at = { x: box.x + box.width - 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const data = {
+    items: [
+      { mimeType: 'text/html', data: html },
+      { mimeType: 'text/plain', data: 'plain' },
+    ],
+    dragOperationsMask: 1,
+  };
+  for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
+    await cdp.send('Input.dispatchDragEvent', { type, ...at, data });
+  }
+  await cdp.detach();
+}
+
+type Route = (page: Page, html: string) => Promise<void>;
+
+const ROUTES: Array<[string, Route]> = [
+  ['setContent', (page, html) => call(page, 'setContent', html).then(() => {})],
+  [
+    'insertHTML command',
+    async (page, html) => {
+      await call(page, 'setContent', '<p>start</p>');
+      await caretAtEnd(page);
+      await call(page, 'execCommand', 'insertHTML', html);
+    },
+  ],
+  [
+    'paste',
+    async (page, html) => {
+      await call(page, 'setContent', '<p>start</p>');
+      await paste(page, html);
+    },
+  ],
+  [
+    'drop',
+    async (page, html) => {
+      await call(page, 'setContent', '<p>start</p>');
+      await drop(page, html);
+    },
+  ],
+];
+
+for (const [routeName, route] of ROUTES) {
+  test.describe(`by ${routeName}`, () => {
+    test('keeps web, mail, phone and relative links and web and data: pictures', async ({ page }) => {
+      await open(page);
+      await route(page, KEPT);
+      await expect.poll(async () => (await addresses(page)).map(([, v]) => v)).toEqual(KEPT_ADDRESSES);
+    });
+
+    for (const [name, html, text] of HOSTILE) {
+      test(`refuses a ${name}`, async ({ page }) => {
+        await open(page);
+        await route(page, `<p>${html}</p>`);
+        // The content arrived (its text is there) and no refused address came with it.
+        await expect.poll(() => call(page, 'getContent')).toContain(text);
+        for (const [attribute, value] of await addresses(page)) {
+          expect(`${attribute}=${value}`).toMatch(/^(href|src)=https:\/\/ok\.test\/(a\.png)?$/);
+        }
+        expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+      });
+    }
+  });
+}
+
+test.describe('address commands', () => {
+  const refused = [
+    'javascript:window.ran=1',
+    'vbscript:msgbox(1)',
+    'data:text/html,<b>x</b>',
+    ' jAvAscript:1',
+    'intent://x#Intent;end',
+  ];
+
+  test('createLink with a refused address makes no link; a web address does', async ({ page }) => {
+    await open(page);
+    for (const url of refused) {
+      await call(page, 'setContent', '<p>word</p>');
+      await page.evaluate(() => getSelection()!.selectAllChildren(document.querySelector('#editor p')!));
+      await call(page, 'execCommand', 'createLink', url);
+      expect(await call(page, 'getContent'), url).toBe('<p>word</p>');
+    }
+    await page.evaluate(() => getSelection()!.selectAllChildren(document.querySelector('#editor p')!));
+    await call(page, 'execCommand', 'createLink', 'https://ok.test/x');
+    expect(await call(page, 'getContent')).toBe('<p><a href="https://ok.test/x">word</a></p>');
+  });
+
+  test('insertImage with a refused address inserts nothing; a data: picture goes in', async ({ page }) => {
+    await open(page);
+    for (const url of [...refused, 'data:image/svg+xml;base64,PHN2Zy8+'.replace('image', 'text')]) {
+      await call(page, 'setContent', '<p>word</p>');
+      await caretAtEnd(page);
+      await call(page, 'execCommand', 'insertImage', url);
+      expect(await call(page, 'getContent'), url).toBe('<p>word</p>');
+    }
+    await caretAtEnd(page);
+    await call(page, 'execCommand', 'insertImage', 'data:image/png;base64,iVBORw0KGgo=');
+    expect(await call(page, 'getContent')).toBe('<p>word<img src="data:image/png;base64,iVBORw0KGgo="></p>');
+  });
+
+  test('a refused address written into the area by other means is removed before the host reads it', async ({
+    page,
+  }) => {
+    await open(page);
+    await call(page, 'setContent', '<p><a href="https://ok.test/">a</a></p>');
+    // As an editing quirk or an old undo state would: straight into the DOM, then read back at once.
+    const read = await page.evaluate(async () => {
+      document.querySelector('#editor a')!.setAttribute('href', 'vbscript:1');
+      document.querySelector('#editor p')!.insertAdjacentHTML('beforeend', '<img src="javascript:1">');
+      await Promise.resolve();
+      return (window as unknown as { getContent(): string }).getContent();
+    });
+    expect(read).toBe('<p><a>a</a><img></p>');
+  });
+});
+
+test('pasted style sheets never restyle the editor, and the host still hears of the paste', async ({
+  page,
+}) => {
+  const host = await standInHost(page);
+  await page.goto('/rich_editor/index.html');
+  await call(page, 'setContent', '<p>start</p>');
+  await paste(page, '<style>body{display:none}</style><b>bold</b>');
+  await expect.poll(() => call(page, 'getContent')).toBe('<p>start<b>bold</b></p>');
+  expect(await page.evaluate(() => getComputedStyle(document.body).display)).toBe('block');
+  await expect
+    .poll(() => host.messages.filter((m) => m.method === 'onContentChanged').map((m) => m.args[0]))
+    .toContain(true);
+});

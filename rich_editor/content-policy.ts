@@ -1,0 +1,90 @@
+// What markup the editing area may hold, whichever way it arrives: setContent, a command that
+// parses markup or takes an address, a paste or a drop. The host shows getContent() elsewhere, so
+// what is inert on this page must be safe there too: nothing that runs script, no style sheet
+// that restyles the page, links only to web, mail and phone addresses, images only from the web
+// or as data: pictures.
+
+import DOMPurify, { type Config } from 'dompurify';
+import { isDataImage, isSafeLink, urlScheme } from '../summary_editor/shell/markdown/safe-url';
+
+/** An image address the area may hold: http(s), a data: picture, or relative to the page. */
+export function isAllowedImage(src: string): boolean {
+  const scheme = urlScheme(src);
+  return scheme === '' || scheme === 'http' || scheme === 'https' || isDataImage(src);
+}
+
+// Attributes that name a place to go to or to send to; all must be safe links.
+const LINK_ATTRIBUTES = ['href', 'xlink:href', 'action', 'formaction', 'cite'];
+// Attributes that load something into the page; all must be allowed images.
+const SOURCE_ATTRIBUTES = ['src', 'poster', 'background'];
+
+/** Removes every address attribute of `element` that the policy refuses. */
+function scrubElement(element: Element): void {
+  for (const name of LINK_ATTRIBUTES) {
+    const value = element.getAttribute(name);
+    if (value !== null && !isSafeLink(value)) element.removeAttribute(name);
+  }
+  for (const name of SOURCE_ATTRIBUTES) {
+    const value = element.getAttribute(name);
+    if (value !== null && !isAllowedImage(value)) element.removeAttribute(name);
+  }
+  const srcset = element.getAttribute('srcset');
+  // "a.png 1x, b.png 2x": every candidate's address must pass.
+  if (
+    srcset !== null &&
+    !srcset.split(',').every((item) => isAllowedImage(item.trim().split(/\s+/)[0] ?? ''))
+  ) {
+    element.removeAttribute('srcset');
+  }
+  // Pings report a click to another address; content has no business doing that.
+  element.removeAttribute('ping');
+}
+
+const purifier = DOMPurify();
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node instanceof Element) scrubElement(node);
+});
+
+// Link targets are harmless and common in stored text, so they stay. Style sheets in content would
+// restyle the editor itself; inline style attributes stay, the editing commands write them.
+const POLICY: Config = { ADD_ATTR: ['target'], FORBID_TAGS: ['style'] };
+
+/** Parses `markup` into nodes of this document, cleaned by the policy. */
+export function cleanToFragment(markup: string): DocumentFragment {
+  // Null only comes from XHTML parsing, which this page never asks for.
+  return purifier.sanitize(markup, { ...POLICY, RETURN_DOM_FRAGMENT: true }) ?? new DocumentFragment();
+}
+
+/** The same cleaning for markup that an editing command parses itself ("insertHTML"). */
+export function cleanToMarkup(markup: string): string {
+  return purifier.sanitize(markup, POLICY);
+}
+
+/**
+ * The last line: from now on, removes refused addresses from whatever enters `area` or changes
+ * an address attribute in it, whichever way that happens (an undo back to an old state, a
+ * spelling fix, a command nobody thought of), before the host can read the content again.
+ * Gives back the function that stops watching.
+ */
+export function guardAddresses(area: Element): () => void {
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') {
+        if (record.target instanceof Element) scrubElement(record.target);
+        continue;
+      }
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        scrubElement(node);
+        for (const element of node.querySelectorAll('*')) scrubElement(element);
+      }
+    }
+  });
+  observer.observe(area, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: [...LINK_ATTRIBUTES, ...SOURCE_ATTRIBUTES, 'srcset', 'ping'],
+  });
+  return () => observer.disconnect();
+}

@@ -1,0 +1,62 @@
+// Pastes and drops from elsewhere go through the content policy. The web view's own cleaning of
+// pasted markup removes script and "javascript:" links but keeps "vbscript:" and "data:text/html"
+// ones, so the page takes the transfer over: it reads the markup (or the plain text) itself and
+// inserts the cleaned result as an editing command, which keeps undo and raises the input event
+// that tells the host of the change.
+
+import { cleanToMarkup } from './content-policy';
+
+/** Inserts what `data` carries at the selection: cleaned markup if it has any, else its text. */
+function insertTransfer(data: DataTransfer): void {
+  const html = data.getData('text/html');
+  if (html) document.execCommand('insertHTML', false, cleanToMarkup(html));
+  else {
+    const text = data.getData('text/plain');
+    if (text) document.execCommand('insertText', false, text);
+  }
+}
+
+/** Puts the caret where a drop at (x, y) lands. */
+function placeCaretAt(x: number, y: number): void {
+  const range = document.caretRangeFromPoint?.(x, y);
+  if (!range) return;
+  const selection = document.getSelection();
+  selection?.removeAllRanges();
+  selection?.addRange(range);
+}
+
+/** Takes over pastes and drops into `area`; gives back the function that lets them go again. */
+export function interceptTransfers(area: HTMLElement): () => void {
+  // A drag that starts inside the area moves content that is already clean: the web view's own
+  // handling keeps it a move (the text leaves its old place) instead of a copy.
+  let draggingFromArea = false;
+
+  const onPaste = (event: ClipboardEvent) => {
+    if (!event.clipboardData) return;
+    event.preventDefault();
+    insertTransfer(event.clipboardData);
+  };
+  const onDragStart = () => {
+    draggingFromArea = true;
+  };
+  const onDragEnd = () => {
+    draggingFromArea = false;
+  };
+  const onDrop = (event: DragEvent) => {
+    if (draggingFromArea || !event.dataTransfer) return;
+    event.preventDefault();
+    placeCaretAt(event.clientX, event.clientY);
+    insertTransfer(event.dataTransfer);
+  };
+
+  area.addEventListener('paste', onPaste);
+  area.addEventListener('dragstart', onDragStart);
+  area.addEventListener('dragend', onDragEnd);
+  area.addEventListener('drop', onDrop);
+  return () => {
+    area.removeEventListener('paste', onPaste);
+    area.removeEventListener('dragstart', onDragStart);
+    area.removeEventListener('dragend', onDragEnd);
+    area.removeEventListener('drop', onDrop);
+  };
+}

@@ -1,0 +1,65 @@
+import type TurndownService from 'turndown';
+
+// Trimmed from both ends of a task item's text: the editor leaves these around the checkbox.
+const EDGE_BLANKS = /^[\s\uFEFF\u00A0]+|[\s\uFEFF\u00A0]+$/g;
+
+/** A toolbar task item: an item of a "task-list" list that opens with a checkbox. */
+export function isTaskItem(node: Node): boolean {
+  if (node.nodeName !== 'LI') return false;
+  const parent = node.parentNode as Element | null;
+  if (!(parent?.getAttribute?.('class') ?? '').includes('task-list')) return false;
+  const first = (node as Element).firstElementChild;
+  return first?.nodeName === 'INPUT' && (first.getAttribute('type') ?? '').toLowerCase() === 'checkbox';
+}
+
+// Asked by every item; a long list is looked at once, not once per item.
+const withTasks = new WeakMap<Node, boolean>();
+
+function holdsTasks(list: Node): boolean {
+  let held = withTasks.get(list);
+  if (held === undefined) {
+    held = Array.from(list.childNodes).some(isTaskItem);
+    withTasks.set(list, held);
+  }
+  return held;
+}
+
+function prefixOf(item: Element): string {
+  const list = item.parentNode as Element;
+  if (list.nodeName === 'OL') {
+    const start = Number.parseInt(list.getAttribute('start') ?? '', 10);
+    const index = Array.prototype.indexOf.call(list.children, item);
+    return `${Number.isFinite(start) ? start + index : index + 1}.  `;
+  }
+  return holdsTasks(list) ? '- ' : '*   ';
+}
+
+/**
+ * One list item. Bulleted items are "*   a", numbered ones "1.  a"; a task item is "- [ ] a"
+ * or, numbered, "1.  [ ] a". The plain items of a list that holds tasks take "- " too, since a
+ * change of marker would split the list in two. An empty item keeps its place as a bare marker,
+ * so the numbers after it stay.
+ */
+export function listItemMarkdown(content: string, node: Element): string {
+  const prefix = prefixOf(node);
+  const end = node.nextSibling ? '\n' : '';
+  const indent = `\n${' '.repeat(prefix.length)}`;
+  if (isTaskItem(node)) {
+    const mark = node.firstElementChild?.hasAttribute('checked') ? '[x] ' : '[ ] ';
+    // Further lines (a nested list, a second paragraph) are indented into the item; flush
+    // left they would end the item and the nesting would be lost.
+    const body = content.replace(EDGE_BLANKS, '').replace(/\n(?=[^\n])/g, indent);
+    return prefix + mark + body + end;
+  }
+  if (!content.trim()) return prefix.trimEnd() + end;
+  const isParagraph = /\n$/.test(content);
+  const body = content.replace(/^\n+|\n+$/g, '') + (isParagraph ? '\n' : '');
+  return prefix + body.replace(/\n/g, indent) + end;
+}
+
+export function addListRules(service: TurndownService): void {
+  service.addRule('listItem', {
+    filter: 'li',
+    replacement: (content, node) => listItemMarkdown(content, node as Element),
+  });
+}
