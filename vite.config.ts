@@ -3,7 +3,9 @@ import { defineConfig } from 'vite';
 import { classicScripts } from './build/classic-scripts.ts';
 import { copyDataFiles } from './build/copy-data.ts';
 import { nativeRestParams } from './build/native-rest-params.ts';
+import { pagePolicyMeta } from './build/page-policy-meta.ts';
 import { sizeReport } from './build/size-report.ts';
+import { slimMarkdownIt } from './build/slim-markdown-it.ts';
 
 const root = import.meta.dirname;
 const outDir = resolve(root, 'dist');
@@ -58,8 +60,10 @@ export default defineConfig({
   },
   server: { hmr: false },
   plugins: [
+    pagePolicyMeta(),
     ...classicScripts(),
     nativeRestParams(),
+    slimMarkdownIt(),
     sizeReport(root, routes, resolve(root, 'bench/results')),
     copyDataFiles(resolve(root, 'data')),
   ],

@@ -4,22 +4,14 @@ import type { Page } from '@playwright/test';
 import { startBuiltServer } from './support/built-server';
 import { median, report } from './support/figures';
 import { launchBrowser, startServer } from './support/server';
+import { mapSummary } from './support/share-detail';
 
 const OVERHEAD_TARGET = 1.1;
 const TOUCHMOVE_TARGET_MS = 0.2;
 
-/** A summary under its title: `sections` headings, each with items that have sub-items. */
-function summary(sections: number, items: number, subItems: number): string {
-  const lines = ['# Quarterly planning 季度计划 ', '', ' '];
-  for (let s = 1; s <= sections; s++) {
-    lines.push(`## Section ${s}: 预算与发布`);
-    for (let i = 1; i <= items; i++) {
-      lines.push(`- Item ${s}.${i}: the team agreed to **ship** the beta after review`);
-      for (let j = 1; j <= subItems; j++) lines.push(`  - Detail ${j} 细节说明 for item ${i}`);
-    }
-  }
-  return lines.join('\n');
-}
+/** A summary under its title, as the recording page gives it to the map. */
+const summary = (sections: number, items: number, subItems: number) =>
+  `# Quarterly planning 季度计划 \n\n ${mapSummary(sections, items, subItems)}`;
 
 const CASES = [
   { name: '200 nodes', markdown: summary(9, 7, 2), runs: 15 },

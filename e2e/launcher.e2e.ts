@@ -256,6 +256,39 @@ test.describe('fitAndDownloadMindMap', () => {
     expect(parse((await zoomState(map)).attribute).k).toBeCloseTo(parse(user).k * 0.8, 6);
   });
 
+  test('a second call during the first waits for it, and the user keeps their zoom', async ({ page }) => {
+    const { map } = await openLauncher(page);
+    await show(page, SUMMARY, 'Weekly');
+    await tap(page, 'Zoom in');
+    const user = (await zoomState(map)).attribute;
+    await map.evaluate(() => {
+      const w = window as unknown as { offered: string[] };
+      w.offered = [];
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        w.offered.push(this.download);
+      };
+    });
+    const offered = () => map.evaluate(() => (window as unknown as { offered: string[] }).offered.length);
+    await page.evaluate(() => window.fitAndDownloadMindMap());
+    await page.clock.runFor(1000);
+    // Mid-way through the first: the screen shows the fitted view.
+    await page.evaluate(() => window.fitAndDownloadMindMap());
+    await settle(
+      page,
+      map.waitForFunction(() => (window as unknown as { offered: string[] }).offered.length === 1),
+    );
+    // The second starts after the first has given the zoom back, so it saves the user's zoom too.
+    await settle(
+      page,
+      map.waitForFunction(() => (window as unknown as { offered: string[] }).offered.length === 2),
+    );
+    await page.clock.runFor(3000);
+    expect(await offered()).toBe(2);
+    const restored = await zoomState(map);
+    expect(restored.attribute).toBe(user);
+    expect(restored.record).toEqual(parse(user));
+  });
+
   test('right after the map is created it leaves the fitted view', async ({ page }) => {
     const { map } = await openLauncher(page);
     await page.evaluate((content) => {

@@ -453,3 +453,164 @@ test.describe('picture export', () => {
     expect([picture.width, picture.height, picture.marked]).toEqual([1560, 3376, 0]);
   });
 });
+
+/** Saved data of a chain `depth` nodes below the root, written as text (too deep to stringify). */
+function chain(depth: number): string {
+  const node = (d: number) =>
+    `{"type":"${d ? 'list_item' : 'heading'}","depth":${d},"content":"n${d}","payload":{},"children":[`;
+  let text = '';
+  for (let d = 0; d <= depth; d++) text += node(d);
+  for (let d = 0; d <= depth; d++) text += ']}';
+  return text;
+}
+
+test.describe('bad host arguments are refused and the page keeps working', () => {
+  const cases: Array<{ name: string; call: [unknown, string, unknown, string?]; log: RegExp }> = [
+    {
+      name: 'a style that is a text',
+      call: [SUMMARY, 't', 'color:red'],
+      log: /^Invalid toolbar style: expected an object/,
+    },
+    {
+      name: 'a style that is an array',
+      call: [SUMMARY, 't', ['red']],
+      log: /^Invalid toolbar style: expected an object/,
+    },
+    {
+      name: 'a style that is a number',
+      call: [SUMMARY, 't', 5],
+      log: /^Invalid toolbar style: expected an object/,
+    },
+    {
+      name: 'a style property that is a list index',
+      call: [SUMMARY, 't', { 0: 'red' }],
+      log: /"0" is not a style property/,
+    },
+    {
+      name: 'saved data nested 10,000 deep',
+      call: ['', 't', null, chain(10_000)],
+      log: /nested deeper than 100 levels/,
+    },
+  ];
+  for (const { name, call, log } of cases) {
+    test(name, async ({ page }) => {
+      await open(page);
+      const logs: string[] = [];
+      const errors: string[] = [];
+      page.on('console', (m) => logs.push(m.text()));
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.evaluate(() => window.myMindMap.setToolbarStyle({ opacity: '0.5' }));
+      const outcome = await page.evaluate(([c, t, s, d]) => {
+        try {
+          window.myMindMap.createMindMap(c as string, t, s as Record<string, string>, d);
+          return 'returned';
+        } catch (e) {
+          return String(e);
+        }
+      }, call);
+      await page.clock.runFor(1000);
+      expect(outcome).toBe('returned');
+      expect(logs.filter((l) => log.test(l))).toHaveLength(1);
+      expect(errors).toEqual([]);
+      // A style refused whole leaves the remembered one in place; a bad member is only left out.
+      const refusedWhole = call[3] === undefined && (typeof call[2] !== 'object' || Array.isArray(call[2]));
+      if (refusedWhole) await expect(page.locator('.mm-toolbar')).toHaveCSS('opacity', '0.5');
+      // The next calls, with a style and without, work as on a fresh page.
+      await create(page, '# Next\n## Child', 'next', { backgroundColor: 'rgb(255, 0, 0)' });
+      expect(await labels(page)).toEqual({ '1': 'Next', '1.2': 'Child' });
+      await expect(page.locator('.mm-toolbar')).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+      await create(page, '# Again', 'again');
+      await expect(page.locator('.mm-toolbar')).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+      expect(JSON.parse(await page.evaluate(() => window.myMindMap.getMdData())).content).toBe('Again');
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('saved data at the depth limit still draws', async ({ page }) => {
+    await open(page);
+    await create(page, '', 't', null, chain(100));
+    await expect(page.locator('g.markmap-node').first()).toBeAttached();
+    await expect(page.locator('.mm-toolbar')).toHaveCount(1);
+  });
+});
+
+test.describe('exports run one at a time and always give the toolbar back', () => {
+  /** Records every change of the toolbar's display and every offered file, in order. */
+  async function watch(page: Page) {
+    await page.evaluate(() => {
+      const w = window as unknown as { events: string[] };
+      w.events = [];
+      const bar = document.querySelector<HTMLElement>('.mm-toolbar')!;
+      new MutationObserver(() => w.events.push(`toolbar ${bar.style.display || 'shown'}`)).observe(bar, {
+        attributes: true,
+        attributeFilter: ['style'],
+      });
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        w.events.push(`file ${this.download}`);
+      };
+    });
+    return () => page.evaluate(() => (window as unknown as { events: string[] }).events);
+  }
+
+  test('a second export during the first waits for it; each picture is without the toolbar', async ({
+    page,
+  }) => {
+    await open(page);
+    await create(page, SUMMARY, 'first');
+    const events = await watch(page);
+    await page.evaluate(() => {
+      window.myMindMap.downloadPic();
+      window.myMindMap.createMindMap('# Second map', 'second');
+      window.myMindMap.downloadPic();
+    });
+    await page.clock.runFor(1000);
+    await expect
+      .poll(() => events().then((e) => e.filter((x) => x.startsWith('file'))))
+      .toEqual(['file first.png', 'file second.png']);
+    await expect(page.locator('.mm-toolbar')).toBeVisible();
+  });
+
+  test('two exports of the same map leave the toolbar shown', async ({ page }) => {
+    await open(page);
+    await create(page, SUMMARY, 'same');
+    const events = await watch(page);
+    await page.evaluate(() => {
+      window.myMindMap.downloadPic();
+      window.myMindMap.downloadPic();
+    });
+    await page.clock.runFor(1000);
+    await expect
+      .poll(events)
+      .toEqual([
+        'toolbar none',
+        'file same.png',
+        'toolbar shown',
+        'toolbar none',
+        'file same.png',
+        'toolbar shown',
+      ]);
+    await expect(page.locator('.mm-toolbar')).toBeVisible();
+  });
+
+  test('a renderer that never arrives times out: the toolbar comes back and the next export waits no more', async ({
+    page,
+  }) => {
+    await open(page);
+    await create(page, SUMMARY, 'hang');
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    // The renderer's chunk is asked for and never answered.
+    await page.route(
+      (url) => url.pathname.endsWith('.js'),
+      () => undefined,
+    );
+    const events = await watch(page);
+    await page.evaluate(() => window.myMindMap.downloadPic());
+    await page.clock.runFor(14_000);
+    await expect(page.locator('.mm-toolbar')).toBeHidden();
+    await page.clock.runFor(1000);
+    await expect(page.locator('.mm-toolbar')).toBeVisible();
+    expect(logs.filter((l) => l.startsWith('Failed to export mindmap picture:'))).toHaveLength(1);
+    expect(await events()).toEqual(['toolbar none', 'toolbar shown']);
+  });
+});

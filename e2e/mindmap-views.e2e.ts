@@ -128,26 +128,18 @@ test.describe('inline mind map', () => {
   test('a container without size is checked again every 100 ms and built once it has one', async ({
     page,
   }) => {
+    // The container's own size notifications are held back, so only the start-up checks can
+    // find the size it gets.
     await page.addInitScript(() => {
-      const w = window as unknown as { __checks: number };
-      w.__checks = 0;
-      const read = HTMLElement.prototype.getBoundingClientRect;
-      HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-        if (this.classList.contains('mind-map-view-container')) w.__checks++;
-        return read.call(this);
+      const observe = ResizeObserver.prototype.observe;
+      ResizeObserver.prototype.observe = function (this: ResizeObserver, target, options) {
+        if (target instanceof Element && target.classList.contains('mind-map-view-container')) return;
+        observe.call(this, target, options);
       };
     });
     const { settledLogs } = await openMapView(page, { view: 'inline', markdown: ENGLISH, paneHidden: true });
-    const checks = () => page.evaluate(() => (window as unknown as { __checks: number }).__checks);
-    await page.clock.runFor(49);
-    expect(await checks()).toBe(0);
-    // Each check measures, then looks whether the container still lacks a size.
-    await page.clock.runFor(1);
-    expect(await checks()).toBe(2);
-    await page.clock.runFor(100);
-    expect(await checks()).toBe(4);
-    await page.clock.runFor(200);
-    expect(await checks()).toBe(8);
+    const builds = await countBuilds(page);
+    await page.clock.runFor(120);
     await expect(page.locator('.map-loading')).toHaveCount(0);
     await expect(page.locator('g.markmap-node')).toHaveCount(0);
 
@@ -156,13 +148,17 @@ test.describe('inline mind map', () => {
       await page.locator(`.mind-map-view-toolbar .${icon}`).dispatchEvent('click');
     }
 
+    // Shown between the checks at 50 ms and 150 ms: the one at 150 ms finds the size and builds.
     await page.evaluate(() => document.documentElement.style.removeProperty('--pane-display'));
-    await sizeNotified(page, CONTAINER);
+    await page.clock.runFor(29);
+    expect(await builds()).toBe(0);
+    await page.clock.runFor(1);
+    expect(await builds()).toBe(1);
     await page.clock.runFor(1500);
     await expect(page.locator('g.markmap-node').first()).toBeVisible();
-    const after = await checks();
+    // With a size found, the checks stop: nothing measures again, so nothing is rebuilt.
     await page.clock.runFor(1000);
-    expect(await checks()).toBe(after);
+    expect(await builds()).toBe(1);
     expect((await settledLogs()).filter((l) => l.type === 'warning' || l.type === 'error')).toEqual([]);
   });
 

@@ -147,14 +147,16 @@ test('a request that times out says so in the user language', async ({ page }) =
 });
 
 test('leaving while the request runs aborts it and changes nothing', async ({ page }) => {
+  await page.clock.install();
   await stubRecording(page, { detail: fullDetail() });
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
   let asked = false;
+  let answered: Promise<void> = Promise.resolve();
   await page.route('https://service.test/api2/**', async (route) => {
     asked = true;
-    await held;
-    await route.fallback().catch(() => undefined);
+    answered = held.then(() => route.fallback().catch(() => undefined));
+    await answered;
   });
   await page.goto(NOTE_URL());
   await expect.poll(() => asked).toBe(true);
@@ -164,8 +166,10 @@ test('leaving while the request runs aborts it and changes nothing', async ({ pa
   });
   await expect(page.locator('.loading-view')).toHaveCount(0);
   expect((await failed).failure()?.errorText).toBe('net::ERR_ABORTED');
+  // The held reply is let go and refused; whatever the page might still do with it has had its time.
   release();
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+  await answered;
+  await page.clock.runFor(1000);
   await expect(page).toHaveTitle('Quillet');
   await expect(page.locator('#root')).toBeEmpty();
 });
@@ -204,6 +208,8 @@ test('an empty summary shows the empty status in the summary tab', async ({ page
 
 test('tabs keep their panes alive; only the active one shows', async ({ page }) => {
   await open(page, fullDetail());
+  // The map views arrive after the first paint.
+  await expect(page.locator('.recording-pane-mindmap svg.map-drawing-area')).toBeAttached();
   await page.evaluate(() => {
     const w = window as unknown as { __kept: Element[] };
     w.__kept = Array.from(document.querySelectorAll('.recording-pane > *, .transcript-paragraph'));
@@ -223,8 +229,8 @@ test('tabs keep their panes alive; only the active one shows', async ({ page }) 
   await expect(mapPane).toHaveCSS('transition', /opacity 0\.2s/);
   await expect(mapPane).toHaveCSS('opacity', '1');
   await expect(page.locator('.recording-pane-overview')).toBeHidden();
-  // The map's area changes with the tab area, so the map is measured and fitted afresh.
-  expect((await mapPane.boundingBox())?.height).not.toBe(laidOut?.height);
+  // The hidden pane already had the box it has when shown: the map keeps its size.
+  expect((await mapPane.boundingBox())?.height).toBe(laidOut?.height);
   // Tapping the active tab changes nothing.
   await page.getByRole('tab', { name: 'MindMap' }).click();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('MindMap');

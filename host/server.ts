@@ -60,11 +60,26 @@ async function serveDistFile(url: URL, res: ServerResponse): Promise<boolean> {
   return true;
 }
 
+const server = createServer((req, res) => {
+  handle(req, res).catch((err: unknown) => {
+    console.error(err);
+    if (!res.headersSent) res.writeHead(500);
+    res.end();
+  });
+});
+
 const vite = await createViteServer({
   root,
   configFile: join(root, 'vite.config.ts'),
-  // Vite's own file access (/@fs/) stays inside the checkout even in dev mode.
-  server: { middlewareMode: true, hmr: false, fs: { strict: true, allow: [root] } },
+  server: {
+    middlewareMode: true,
+    hmr: false,
+    // Vite's socket rides on this server instead of its fixed port 24678, so that several copies
+    // on one machine (one per --port) never clash, and a page never talks to another copy.
+    ws: { server },
+    // Vite's own file access (/@fs/) stays inside the checkout even in dev mode.
+    fs: { strict: true, allow: [root] },
+  },
   appType: 'custom',
   logLevel: 'warn',
 });
@@ -134,13 +149,6 @@ function notFound(res: ServerResponse) {
   res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
 }
 
-const server = createServer((req, res) => {
-  handle(req, res).catch((err: unknown) => {
-    console.error(err);
-    if (!res.headersSent) res.writeHead(500);
-    res.end();
-  });
-});
 server.listen(port, options.host, () => {
   const listening = (server.address() as AddressInfo).port;
   reach = reachPolicy(options.host, listening, options.cors);

@@ -85,22 +85,42 @@ function downloadMindMap(): void {
   frame.myMindMap.downloadPic();
 }
 
+/** One sequence after another: a second one started during the first would save the fitted view as the user's. */
+let sequence: Promise<void> = Promise.resolve();
+
 function fitAndDownloadMindMap(): void {
+  sequence = sequence.then(fitAndDownloadOnce).catch((error: unknown) => {
+    console.error('Error in fitAndDownloadMindMap:', error);
+  });
+}
+
+/** Settles once the user's view is back (or nothing was to be restored). */
+function fitAndDownloadOnce(): Promise<void> {
   const area = drawingArea();
   const group = zoomGroup(area);
   const saved = group?.getAttribute('transform') ?? '';
   const fit = fitItem();
   if (!fit) {
     downloadMindMap();
-    return;
+    return Promise.resolve();
   }
   fit.click();
-  setTimeout(() => {
-    downloadMindMap();
+  return new Promise((resolve) => {
     setTimeout(() => {
-      if (area && group && saved) applyTransform(area, group, saved);
-    }, RESTORE_AFTER_EXPORT_MS);
-  }, EXPORT_AFTER_FIT_MS);
+      // Whatever the export does, the user's view comes back.
+      try {
+        downloadMindMap();
+      } finally {
+        setTimeout(() => {
+          try {
+            if (area && group && saved) applyTransform(area, group, saved);
+          } finally {
+            resolve();
+          }
+        }, RESTORE_AFTER_EXPORT_MS);
+      }
+    }, EXPORT_AFTER_FIT_MS);
+  });
 }
 
 Object.assign(window, { showMindMap, fitToHeight, downloadMindMap, fitAndDownloadMindMap });

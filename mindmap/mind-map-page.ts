@@ -7,6 +7,7 @@ import { Toolbar } from 'markmap-toolbar';
 import type { IMarkmapOptions } from 'markmap-view';
 import { DRAWING_STYLES } from './drawing-styles';
 import { readFoldFlags, writeFoldFlags } from './fold-state';
+import { MAX_MAP_DEPTH, readToolbarStyle, type ToolbarStyle, withinMapDepth } from './host-arguments';
 import { markdownToTree, type SavedMapNode, textLabel } from './map-tree';
 import { getNameStr, MindMapMarkdownNormalizer } from './normalizer';
 import { exportPicture } from './picture-export';
@@ -14,8 +15,7 @@ import type { MapPageTexts } from './page-texts';
 import { parseSavedData } from './saved-data';
 import { makeToolbarAccessible } from './toolbar-access';
 
-/** Style-property names (camelCase or CSS form) and their values, applied to the toolbar. */
-export type ToolbarStyle = Record<string, string | number>;
+export type { ToolbarStyle } from './host-arguments';
 
 export interface MindMapOperations {
   createMindMap(content: string, title: string, style?: ToolbarStyle | null, savedData?: string | null): void;
@@ -44,6 +44,8 @@ export class MindMapPage {
   private currentView: Markmap | null = null;
   /** The map whose drawing is in the area now, torn down by `removeMap`. */
   private drawn: Markmap | null = null;
+  /** The last export in line; the next one starts when it has settled. */
+  private exports: Promise<void> = Promise.resolve();
 
   constructor(
     host: HTMLElement,
@@ -68,11 +70,16 @@ export class MindMapPage {
     savedData?: string | null,
   ): void {
     this.filename = title;
-    this.currentView = this.showMindMapWeb('mapBox', content, title, savedData);
-    this.setToolbarStyle(style ?? this.toolStyle);
+    const view = this.showMindMapWeb('mapBox', content, title, savedData);
+    this.currentView = view;
+    if (!view) return;
+    // A style that is not a set of properties is refused; the remembered one serves instead.
+    const given = style == null ? null : readToolbarStyle(style);
+    this.setToolbarStyle(given ?? this.toolStyle);
   }
 
-  showMindMapWeb(areaId: string, content: string, title: string, savedData?: string | null): Markmap {
+  /** The new view, or null when the tree is too deep to draw (the area is then left empty). */
+  showMindMapWeb(areaId: string, content: string, title: string, savedData?: string | null): Markmap | null {
     const fromSaved = typeof savedData === 'string' && savedData !== '';
     if (!fromSaved) content = MindMapMarkdownNormalizer.normalize(content);
     this.removeMap();
@@ -91,6 +98,10 @@ export class MindMapPage {
     } else {
       tree = markdownToTree(content);
       if (tree.content === '') tree.content = textLabel(getNameStr(String(title ?? ''), TITLE_LIMIT));
+    }
+    if (!withinMapDepth(tree)) {
+      console.error(`Failed to create mindmap: nested deeper than ${MAX_MAP_DEPTH} levels`);
+      return null;
     }
     const area = document.getElementById(areaId);
     if (!(area instanceof SVGSVGElement)) throw new Error(`No drawing area #${areaId}`);
@@ -116,7 +127,8 @@ export class MindMapPage {
   }
 
   setToolbarStyle(style?: ToolbarStyle | null): void {
-    const next = style ?? {};
+    const next = style == null ? {} : readToolbarStyle(style);
+    if (!next) return;
     this.toolStyle = next;
     const toolbars = document.querySelectorAll<HTMLElement>(TOOLBAR_SELECTOR);
     for (const [name, value] of Object.entries(next)) {
@@ -132,15 +144,22 @@ export class MindMapPage {
     return JSON.stringify(tree);
   }
 
+  /**
+   * Exports run one at a time: each hides the toolbar and gives it back, so an overlapping one
+   * would take "hidden" for the toolbar's own look and restore that last.
+   */
   downloadPic(): void {
     const source = {
       container: this.container,
       drawingArea: this.drawingArea,
       drawingStyles: DRAWING_STYLES,
     };
-    exportPicture(source, this.filename).catch((error: unknown) => {
-      console.warn('Failed to export mindmap picture:', error);
-    });
+    const filename = this.filename;
+    this.exports = this.exports.then(() =>
+      exportPicture(source, filename).catch((error: unknown) => {
+        console.warn('Failed to export mindmap picture:', error);
+      }),
+    );
   }
 
   /** The host's operations object: exactly these four, bound to this page. */

@@ -1,8 +1,12 @@
 // The picture of the map as it is on the screen, offered as a PNG download. The renderer is loaded
 // on the first export only: most visits never export, and it need not delay the first drawing.
 
+import { downloadName } from './download-name';
+
 const TOOLBAR_SELECTOR = '.mm-toolbar';
 const SCALE = 4;
+/** A renderer (or its chunk) that has not answered by then never will: the user gets the toolbar back. */
+export const EXPORT_TIMEOUT_MS = 15_000;
 
 export interface PictureSource {
   container: HTMLElement;
@@ -11,8 +15,29 @@ export interface PictureSource {
   drawingStyles: string;
 }
 
-/** Renders the container at four times its layout size without the toolbars and offers the file. */
-export async function exportPicture(source: PictureSource, filename: string): Promise<void> {
+async function render(container: HTMLElement): Promise<string> {
+  const { toPng } = await import('html-to-image');
+  return toPng(container, { pixelRatio: SCALE });
+}
+
+/** `work`, or a failure once `ms` have passed; the timer goes with whichever comes first. */
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`the renderer gave no picture within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Renders the container at four times its layout size without the toolbars and offers the file.
+ * The caller runs one export at a time: each one records the toolbars' look before hiding them.
+ */
+export async function exportPicture(
+  source: PictureSource,
+  filename: string,
+  timeoutMs = EXPORT_TIMEOUT_MS,
+): Promise<void> {
   const toolbars = [...document.querySelectorAll<HTMLElement>(TOOLBAR_SELECTOR)];
   const shown = toolbars.map((toolbar) => toolbar.style.display);
   for (const toolbar of toolbars) toolbar.style.display = 'none';
@@ -20,15 +45,14 @@ export async function exportPicture(source: PictureSource, filename: string): Pr
   styles.textContent = source.drawingStyles;
   source.drawingArea.prepend(styles);
   try {
-    const { toPng } = await import('html-to-image');
-    const url = await toPng(source.container, { pixelRatio: SCALE });
+    const url = await withTimeout(render(source.container), timeoutMs);
     const link = document.createElement('a');
     link.href = url;
-    link.download = `${filename}.png`;
+    link.download = downloadName(filename);
     link.click();
   } finally {
     styles.remove();
-    // Also after a failed render, so the user keeps the zoom controls.
+    // Also after a failed or timed-out render, so the user keeps the zoom controls.
     toolbars.forEach((toolbar, i) => {
       toolbar.style.display = shown[i] ?? '';
     });

@@ -2,8 +2,8 @@ import type { ComponentType } from 'preact';
 import { useState } from 'preact/hooks';
 import { Route, Router, Switch } from 'wouter-preact';
 import { navigate, useLocationProperty } from 'wouter-preact/use-browser-location';
-import { lazyScreen, type ScreenProps } from './lazy-screen';
-import { parseRoutePattern, routeId, routePathOf } from './shell/route-path';
+import { lazyScreen } from './lazy-screen';
+import { parseRoutePattern, routeId, routePathOf, type ScreenProps } from './shell/route-path';
 import { initApp } from './shell/theme';
 
 const RecordingPage = lazyScreen(() => import('./recording/RecordingPage'));

@@ -1,9 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-
-export interface ScreenProps {
-  id: string;
-}
+import type { ScreenProps } from './shell/route-path';
 
 type ScreenModule = { default: ComponentType<ScreenProps> };
 

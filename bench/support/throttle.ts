@@ -4,8 +4,8 @@ import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page }
 
 /** Chromium's CPU slow-down factor for the phone-like figures. */
 export const CPU_THROTTLING_RATE = 4;
-/** Cold runs per side of each throttled comparison; the figures are their medians. */
-export const COLD_RUNS = 7;
+/** Cold runs per side of each throttled comparison (BENCH_COLD_RUNS for a quick look); figures are medians. */
+export const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 7);
 
 /** A phone-sized context, as the recording page is shown in the app. */
 export const PHONE: BrowserContextOptions = {

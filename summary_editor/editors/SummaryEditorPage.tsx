@@ -1,13 +1,12 @@
-import type { ScreenProps } from '../lazy-screen';
+import type { ScreenProps } from '../shell/route-path';
 import type { SummaryDetail } from '../shell/records';
 import type { RequestOptions } from '../shell/service-client';
 import { serviceClient } from '../shell/services';
 import { EditorScreen } from './EditorScreen';
 import { SummaryEditor } from './SummaryEditor';
 
-// An absent record opens as an empty summary.
-const loadSummary = async (id: string, options: RequestOptions): Promise<SummaryDetail> =>
-  (await serviceClient().getSummaryDetail(id, options)) ?? {};
+const loadSummary = (id: string, options: RequestOptions): Promise<SummaryDetail> =>
+  serviceClient().getSummaryDetail(id, options);
 
 /** The screen at "/edit/summary/:id": loads the recording's summary and edits it. */
 export default function SummaryEditorPage({ id }: ScreenProps) {

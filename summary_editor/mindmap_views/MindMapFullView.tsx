@@ -21,6 +21,8 @@ export interface MindMapFullViewProps {
   show: boolean;
   onHide: () => void;
   handle?: RefObject<MindMapViewHandle | null>;
+  /** The map may be built; until then the panel measures and waits (the page builds it later). */
+  mayBuild?: boolean;
 }
 
 const SCOPE = 'mind-map-big-area';
@@ -44,12 +46,14 @@ function measureTurnedViewport(): MeasuredSize | undefined {
 }
 
 /** The summary's map across the whole screen in landscape: a panel turned a quarter clockwise. */
-export function MindMapFullView({ markdown, show, onHide, handle }: MindMapFullViewProps) {
+export function MindMapFullView({ markdown, show, onHide, handle, mayBuild = true }: MindMapFullViewProps) {
   const { container, svg, size, ready, blank, unbuilt, holder } = useViewMap({
     markdown,
     holder: HOLDER,
     measureArea: measureTurnedViewport,
     handle,
+    shown: show,
+    mayBuild,
   });
   const [placed, setPlaced] = useState(false);
   const panel = useRef<HTMLDivElement>(null);

@@ -18,6 +18,13 @@ export interface MindMapViewProps {
   /** Opens the full-screen map; without one the enlarge button is left out. */
   onBig?: () => void;
   handle?: RefObject<MindMapViewHandle | null>;
+  /**
+   * The view is on the screen (its tab is active). Hidden, it builds without transitions; each
+   * time it comes into view it is fitted afresh.
+   */
+  shown?: boolean;
+  /** Told the ready flag: set by the first fit, cleared by a failed build. */
+  onReady?: (ready: boolean) => void;
 }
 
 const SCOPE = 'mind-map-view-area';
@@ -31,12 +38,15 @@ function measurePane(container: HTMLDivElement): MeasuredSize | undefined {
 }
 
 /** The mind map tab: the summary's map fitted into the pane, with enlarge, zoom and fit buttons. */
-export function MindMapView({ markdown, onBig, handle }: MindMapViewProps) {
+export function MindMapView({ markdown, onBig, handle, shown = true, onReady }: MindMapViewProps) {
   const { container, svg, size, ready, blank, unbuilt, holder } = useViewMap({
     markdown,
     holder: HOLDER,
     measureArea: measurePane,
     handle,
+    shown,
+    refitWhenShown: true,
+    onReady,
   });
 
   // No summary, or one that gives no map: the tab's empty state, never an endless overlay.

@@ -31,10 +31,19 @@ export class MapHolder {
   /**
    * Builds the map; false when this Markdown gives no map (no labelled root, or the build
    * failed), so the view can show its empty state rather than a loading overlay that never ends.
+   * `animated` off (a hidden view) draws and fits it without transitions, which nobody would see
+   * but which would hold the main thread for their whole length.
    */
-  buildMindMap(svg: SVGSVGElement | null, width: number, height: number, markdown: string): boolean {
+  buildMindMap(
+    svg: SVGSVGElement | null,
+    width: number,
+    height: number,
+    markdown: string,
+    animated = true,
+  ): boolean {
     if (!svg || !(width > 0) || !(height > 0) || !markdown.trim()) return true;
-    const { settings, onReady } = this.config;
+    const { onReady } = this.config;
+    const settings = animated ? this.config.settings : { ...this.config.settings, duration: 0 };
     try {
       if (this.map) this.destroyMap();
       svg.replaceChildren();
@@ -67,6 +76,12 @@ export class MapHolder {
       onReady(false);
       return false;
     }
+  }
+
+  /** Turns the held map's transitions on while its view is shown, off while it is hidden. */
+  setAnimated(animated: boolean): void {
+    // Set in place: the kit's setOptions would also wire its zoom and wheel handlers again.
+    if (this.map) this.map.options.duration = animated ? this.config.settings.duration : 0;
   }
 
   tearDown(): void {

@@ -1,26 +1,31 @@
 import './RecordingPage.css';
-import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
-import { MindMapFullView } from '../mindmap_views/MindMapFullView';
-import { MindMapView, type MindMapViewHandle } from '../mindmap_views/MindMapView';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { MapPlaceholder } from '../mindmap_views/MapPlaceholder';
+import type { MindMapViewHandle } from '../mindmap_views/MindMapView';
 import type { ShareDetail } from '../shell/records';
-import type { ScreenProps } from '../lazy-screen';
 import { lookupText } from '../shell/i18n/localizer';
+import type { ScreenProps } from '../shell/route-path';
 import { LoadingView } from '../shell/views/LoadingView';
 import { StatusPage } from '../shell/views/StatusPage';
 import type { AudioPlayerHandle } from './AudioPlayer';
+import { BackToPlayback } from './BackToPlayback';
+import { CopyButton } from './CopyButton';
+import { FindBar } from './FindBar';
+import { findScope } from './find-scopes';
+import { FollowAlong } from './follow-along';
 import { mapMarkdown } from './map-source';
 import { pure } from '../shell/pure-view';
 import { RecordingHeader } from './RecordingHeader';
 import { SummaryView } from './SummaryView';
 import type { TabId } from './tabs';
+import { transcriptPlainText } from './transcript-copy';
+import { transcriptRows } from './transcript-rows';
 import { TranscriptView } from './TranscriptView';
+import { useMapViews } from './use-map-views';
 import { usePaneFromTop } from './use-pane-from-top';
 import { paneId, tabId } from './TabBar';
 import { type TransportFailure, useShareDetail } from './use-share-detail';
 import { useTabAreaTop } from './use-tab-area-top';
-
-// The map draws only when its Markdown or its box changes, never for a tab switch.
-const InlineMap = pure(MindMapView);
 
 function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const [activeTab, setActiveTab] = useState<TabId>('transcript');
@@ -28,11 +33,19 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const player = useRef<AudioPlayerHandle | null>(null);
   const inlineMap = useRef<MindMapViewHandle | null>(null);
   const fullMapHandle = useRef<MindMapViewHandle | null>(null);
-  const page = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLElement>(null);
   const tabArea = useRef<HTMLDivElement>(null);
   const titleBlock = useRef<HTMLElement>(null);
+  const pinned = useRef<HTMLDivElement>(null);
+  const panes = useRef<Partial<Record<TabId, HTMLDivElement | null>>>({});
   useTabAreaTop(page, tabArea);
   usePaneFromTop(titleBlock, activeTab);
+
+  const coveredTop = useCallback(() => pinned.current?.getBoundingClientRect().bottom ?? 0, []);
+  const [follow] = useState(() => new FollowAlong({ coveredTop }));
+  useEffect(() => () => follow.destroy(), [follow]);
+  useEffect(() => follow.setActive(activeTab === 'transcript'), [follow, activeTab]);
+  const scopeOf = useCallback((tab: TabId) => findScope(tab, panes.current[tab] ?? null), []);
 
   const { summary } = detail;
   const markdown = summary.markdown ?? '';
@@ -41,6 +54,13 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const seek = useCallback((start: number, end: number) => player.current?.handleSeekTime(start, end), []);
   const openMap = useCallback(() => setFullMap(true), []);
   const closeMap = useCallback(() => setFullMap(false), []);
+  const maps = useMapViews(activeTab === 'mindmap', fullMap);
+  // The map redraws only when its Markdown, its box or its showing changes, not for other tabs.
+  const InlineMap = useMemo(() => maps.views && pure(maps.views.MindMapView), [maps.views]);
+  const FullMap = maps.views?.MindMapFullView;
+
+  const copyTranscript = useCallback(() => transcriptPlainText(transcriptRows(transcript)), [transcript]);
+  const copySummary = useCallback(() => markdown, [markdown]);
 
   const pane = (id: TabId) => ({
     id: paneId(id),
@@ -48,6 +68,9 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
     role: 'tabpanel' as const,
     'aria-labelledby': tabId(id),
   });
+  const paneRef = (id: TabId) => (el: HTMLDivElement | null) => {
+    panes.current[id] = el;
+  };
   return (
     <main ref={page} class={`recording-page${activeTab === 'mindmap' ? ' shows-map' : ''}`}>
       <RecordingHeader
@@ -56,21 +79,46 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         onTabChange={setActiveTab}
         player={player}
         titleBlock={titleBlock}
+        pinned={pinned}
+        onTimeUpdate={follow.time}
+        onPlayStatusChange={follow.setPlaying}
+        tabBarEnd={<FindBar tab={activeTab} scope={scopeOf} coveredTop={coveredTop} onJump={follow.pause} />}
       />
       <div ref={tabArea} class="recording-tab-area">
-        <div {...pane('transcript')} hidden={activeTab !== 'transcript'}>
-          <TranscriptView transcript={transcript} handleSeekTime={seek} />
+        <div ref={paneRef('transcript')} {...pane('transcript')} hidden={activeTab !== 'transcript'}>
+          {transcript.length > 0 && <CopyButton label="ai.copyTrans" text={copyTranscript} />}
+          <TranscriptView transcript={transcript} handleSeekTime={seek} follow={follow} />
         </div>
-        <div {...pane('overview')} hidden={activeTab !== 'overview'}>
+        <div ref={paneRef('overview')} {...pane('overview')} hidden={activeTab !== 'overview'}>
+          {markdown && <CopyButton label="ai.copySummary" text={copySummary} />}
           <SummaryView summary={markdown} />
         </div>
         <div {...pane('mindmap')} inert={activeTab !== 'mindmap'}>
-          {/* Without a summary there is no full-screen map to enlarge to. */}
-          <InlineMap markdown={mapSource} onBig={markdown ? openMap : undefined} handle={inlineMap} />
+          {InlineMap ? (
+            <InlineMap
+              markdown={mapSource}
+              // Without a summary there is no full-screen map to enlarge to.
+              onBig={markdown ? openMap : undefined}
+              handle={inlineMap}
+              shown={activeTab === 'mindmap'}
+              onReady={maps.onInlineReady}
+            />
+          ) : mapSource.trim() ? (
+            <MapPlaceholder />
+          ) : (
+            <StatusPage type="empty" />
+          )}
         </div>
       </div>
-      {markdown && (
-        <MindMapFullView markdown={mapSource} show={fullMap} onHide={closeMap} handle={fullMapHandle} />
+      <BackToPlayback follow={follow} />
+      {markdown && FullMap && (
+        <FullMap
+          markdown={mapSource}
+          show={fullMap}
+          onHide={closeMap}
+          handle={fullMapHandle}
+          mayBuild={maps.fullMayBuild}
+        />
       )}
     </main>
   );

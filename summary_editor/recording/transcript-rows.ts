@@ -14,10 +14,10 @@ export interface TranscriptRow {
 export function transcriptRows(paragraphs: readonly TranscriptParagraph[]): TranscriptRow[] {
   const rows: TranscriptRow[] = [];
   for (const p of paragraphs) {
-    if (!p || typeof p.content !== 'string' || p.content === '') continue;
+    if (!p.content) continue;
     const start = toSeconds(p.startTime);
     rows.push({
-      speaker: typeof p.speaker === 'string' ? p.speaker : '',
+      speaker: p.speaker ?? '',
       time: formatHms(start),
       content: p.content,
       start,

@@ -19,7 +19,7 @@ export interface ShareDetailState {
 function transportFailure(err: unknown): TransportFailure | null {
   if (err instanceof TimeoutError) return 'timeout';
   if (err instanceof HttpStatusError) return err.status >= 500 ? 'server' : null;
-  if (err instanceof NetworkError || err instanceof TypeError) return 'network';
+  if (err instanceof NetworkError) return 'network';
   return null;
 }
 
@@ -42,14 +42,8 @@ export function useShareDetail(shareToken: string): ShareDetailState & { retry: 
       .then(
         (detail) => {
           if (signal.aborted) return;
-          if (detail && typeof detail === 'object') {
-            const summary = detail.summary && typeof detail.summary === 'object' ? detail.summary : {};
-            document.title = typeof summary.title === 'string' ? summary.title : '';
-            setState({ loading: false, detail: { ...detail, summary }, failure: null });
-          } else {
-            document.title = MISSING_TITLE;
-            setState({ loading: false, detail: null, failure: null });
-          }
+          document.title = detail.summary.title ?? '';
+          setState({ loading: false, detail, failure: null });
         },
         (err: unknown) => {
           if (signal.aborted) return;

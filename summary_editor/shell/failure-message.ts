@@ -2,6 +2,7 @@
 // ("TypeError: Failed to fetch", "timeout of 30000ms exceeded") goes to the log, where a
 // developer looks; the user gets a sentence in their own language.
 import { lookupText } from './i18n/localizer';
+import { RecordError } from './record-readers';
 import { HttpStatusError, NetworkError, ServiceError, TimeoutError } from './service-client';
 
 /** A load can be tried again as it is; a save that timed out may already be stored. */
@@ -15,7 +16,7 @@ export function failureMessage(err: unknown, action: FailedAction): string {
     return err.serviceMessage
       ? `${lookupText('failure.serverSaid')} ${err.serviceMessage}`
       : lookupText('failure.server');
-  if (err instanceof HttpStatusError) return lookupText('failure.server');
+  if (err instanceof HttpStatusError || err instanceof RecordError) return lookupText('failure.server');
   // A code chunk that could not be fetched fails with a TypeError too.
   if (err instanceof NetworkError || err instanceof TypeError) return lookupText('failure.network');
   return lookupText('failure.unexpected');

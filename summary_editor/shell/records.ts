@@ -1,11 +1,13 @@
-// Records of a recording as the service returns them. Members no code reads may be present
-// and must travel back unchanged where a record is saved again.
+// Records of a recording as the service returns them, and as record-readers.ts guarantees
+// them: every member named here has its type or is absent. Members no code reads may be
+// present and must travel back unchanged where a record is saved again.
 
 export type NumberLike = number | string;
 
 export interface TranscriptParagraph {
   content?: string;
   speaker?: string;
+  /** Seconds; a number given as text ("12.5") is left as the service sent it. */
   startTime: NumberLike;
   endTime: NumberLike;
   [member: string]: unknown;

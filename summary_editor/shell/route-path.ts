@@ -5,6 +5,11 @@
  * The route path of an address. Bundled pages are opened as ".../index.html#/note/abc", so a
  * fragment that starts with "/" carries the route; otherwise the path does.
  */
+/** What the screen of a route is given: the route's id, decoded once. */
+export interface ScreenProps {
+  id: string;
+}
+
 export function routePathOf(hash: string, pathname: string): string {
   return hash.startsWith('#/') ? hash.slice(1) : pathname;
 }

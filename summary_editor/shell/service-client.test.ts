@@ -40,6 +40,9 @@ function clientWith(reply: () => Response | Promise<Response>, values: Record<st
   return { client, sent };
 }
 
+// The smallest record every reading operation accepts.
+const RECORD = { duration: 1, summary: {} };
+
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
@@ -50,8 +53,9 @@ describe('reply handling', () => {
       () => json({ code: 200, data: { title: 'T' }, message: '' }),
       { data: { title: 'T' } },
     ],
-    ['code 200 with null data gives null', () => json({ code: 200, data: null }), { data: null }],
-    ['code 200 without data gives undefined', () => json({ code: 200 }), { data: undefined }],
+    // The summary editor opens an absent record as an empty summary.
+    ['code 200 with null data gives an empty record', () => json({ code: 200, data: null }), { data: {} }],
+    ['code 200 without data gives an empty record', () => json({ code: 200 }), { data: {} }],
     [
       'code as the text "200" fails with its message',
       () => json({ code: '200', message: 'bad code' }),
@@ -97,7 +101,7 @@ describe('reply handling', () => {
 
   it.each(outcomes)('%s', async (_name, reply, expected) => {
     const { client } = clientWith(reply);
-    const result = client.getShareDetail('abc');
+    const result = client.getSummaryDetail('abc');
     if ('data' in expected) {
       await expect(result).resolves.toEqual(expected.data);
       return;
@@ -161,7 +165,7 @@ describe('reply handling', () => {
 });
 
 describe('request building', () => {
-  const ok = () => json({ code: 200, data: null });
+  const ok = () => json({ code: 200, data: RECORD });
 
   it('sends every operation to its endpoint with its query or body', async () => {
     const { client, sent } = clientWith(ok);
@@ -221,7 +225,7 @@ describe('request building', () => {
       storage: storage(values),
       fetch: (async (url: RequestInfo | URL) => {
         sent.push(String(url));
-        return json({ code: 200, data: null });
+        return json({ code: 200, data: RECORD });
       }) as typeof fetch,
     });
     await client.getShareDetail('x');
@@ -258,7 +262,7 @@ describe('request building', () => {
           headers: init?.headers as Record<string, string>,
           body: '',
         });
-        return json({ code: 200, data: null });
+        return json({ code: 200, data: RECORD });
       }) as typeof fetch,
     });
     values.API_DOMAIN = 'https://two.test';
@@ -296,7 +300,7 @@ describe('time-out', () => {
 
   it('leaves no timer behind once the reply is in', async () => {
     vi.useFakeTimers();
-    const { client } = clientWith(() => json({ code: 200, data: 1 }));
+    const { client } = clientWith(() => json({ code: 200, data: RECORD }));
     await client.getShareDetail('x');
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -333,7 +337,9 @@ describe('abort', () => {
   });
 
   it('a signal that is never aborted changes nothing', async () => {
-    const { client } = clientWith(() => json({ code: 200, data: 7 }));
-    await expect(client.getShareDetail('1', { signal: new AbortController().signal })).resolves.toBe(7);
+    const { client } = clientWith(() => json({ code: 200, data: RECORD }));
+    await expect(client.getShareDetail('1', { signal: new AbortController().signal })).resolves.toEqual(
+      RECORD,
+    );
   });
 });

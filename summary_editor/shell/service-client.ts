@@ -7,6 +7,7 @@ import type {
   TranscriptParagraph,
 } from './records';
 import { readApiDomain, readRequestHeaders, type StorageSource } from './host-settings';
+import { readShareDetail, readSummaryDetail, readTranscriptDetail } from './record-readers';
 
 export { PRODUCTION_API_DOMAIN } from './host-settings';
 
@@ -64,14 +65,14 @@ export interface RequestOptions {
 }
 
 export interface ServiceClient {
-  getShareDetail(shareToken: string, options?: RequestOptions): Promise<ShareDetail | null>;
-  getTranscriptDetail(recordingId: string, options?: RequestOptions): Promise<TranscriptDetail | null>;
+  getShareDetail(shareToken: string, options?: RequestOptions): Promise<ShareDetail>;
+  getTranscriptDetail(recordingId: string, options?: RequestOptions): Promise<TranscriptDetail>;
   updateContent(
     recordingId: string,
     timelineList: TranscriptParagraph[],
     options?: RequestOptions,
   ): Promise<unknown>;
-  getSummaryDetail(recordingId: string, options?: RequestOptions): Promise<SummaryDetail | null>;
+  getSummaryDetail(recordingId: string, options?: RequestOptions): Promise<SummaryDetail>;
   updateSummary(recordingId: string, update: SummaryUpdate, options?: RequestOptions): Promise<unknown>;
 }
 
@@ -91,6 +92,16 @@ function unwrap(body: unknown): unknown {
   const envelope = body as { code: unknown; data?: unknown; message?: unknown };
   if (envelope.code === 200) return envelope.data;
   throw new ServiceError(typeof envelope.message === 'string' ? envelope.message : '');
+}
+
+/** A reply read into its record; one that cannot be read is logged with the reason. */
+function read<T>(operation: string, reader: () => T): T {
+  try {
+    return reader();
+  } catch (err) {
+    console.error(`${operation}: the reply is not readable:`, err instanceof Error ? err.message : err);
+    throw err;
+  }
 }
 
 /**
@@ -160,13 +171,21 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
 
   return {
     getShareDetail: (shareToken, opts) =>
-      get(ENDPOINTS.shareDetail, shareToken, opts) as Promise<ShareDetail | null>,
+      get(ENDPOINTS.shareDetail, shareToken, opts).then((data) =>
+        read('getShareDetail', () =>
+          readShareDetail(data, (problem) => console.warn(`getShareDetail: ${problem}`)),
+        ),
+      ),
     getTranscriptDetail: (recordingId, opts) =>
-      get(ENDPOINTS.transcriptDetail, recordingId, opts) as Promise<TranscriptDetail | null>,
+      get(ENDPOINTS.transcriptDetail, recordingId, opts).then((data) =>
+        read('getTranscriptDetail', () => readTranscriptDetail(data)),
+      ),
     updateContent: (recordingId, timelineList, opts) =>
       post(ENDPOINTS.updateContent, { recordingId, timelineList }, opts),
     getSummaryDetail: (recordingId, opts) =>
-      get(ENDPOINTS.summaryDetail, recordingId, opts) as Promise<SummaryDetail | null>,
+      get(ENDPOINTS.summaryDetail, recordingId, opts).then((data) =>
+        read('getSummaryDetail', () => readSummaryDetail(data)),
+      ),
     updateSummary: (recordingId, update, opts) =>
       post(
         ENDPOINTS.updateSummary,

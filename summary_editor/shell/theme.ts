@@ -1,9 +1,9 @@
-/** The theme comes from the host's address (`?theme=light|dark`); "light" when none is given. */
-const themeOfAddress = (): string => new URLSearchParams(location.search).get('theme') ?? 'light';
-
-/** Asked once, by the status-page configuration at start-up. */
+/**
+ * The theme comes from the host's address (`?theme=light|dark`); "light" when none is given.
+ * Asked at start-up by the root view and the status-page configuration.
+ */
 export function getTheme(): string {
-  return themeOfAddress();
+  return new URLSearchParams(location.search).get('theme') ?? 'light';
 }
 
 /**
@@ -11,5 +11,5 @@ export function getTheme(): string {
  * (app.css); rendered Markdown turns black only under an explicit `theme-light` class.
  */
 export function initApp(): void {
-  document.documentElement.setAttribute('data-theme', themeOfAddress() === 'light' ? 'light' : 'dark');
+  document.documentElement.setAttribute('data-theme', getTheme() === 'light' ? 'light' : 'dark');
 }

@@ -33,3 +33,37 @@ it('runs timeouts and frames once, unless cancelled one by one or all together',
   cancelD();
   expect(ran).toEqual(['frame', 'a', 'd']);
 });
+
+it('idle work runs in an idle callback with its time-out, or after a short pause without them', () => {
+  const timers = createTimers();
+  const ran: string[] = [];
+  // This environment has no idle callbacks: the fallback pause.
+  timers.whenIdle(2000, () => ran.push('fallback'));
+  vi.advanceTimersByTime(49);
+  expect(ran).toEqual([]);
+  vi.advanceTimersByTime(1);
+  expect(ran).toEqual(['fallback']);
+
+  const idle = new Map<number, () => void>();
+  const asked: unknown[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void, options: unknown) => {
+    asked.push(options);
+    idle.set(idle.size + 1, run);
+    return idle.size;
+  });
+  vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+  try {
+    timers.whenIdle(2000, () => ran.push('idle'));
+    const cancel = timers.whenIdle(2000, () => ran.push('cancelled'));
+    timers.whenIdle(2000, () => ran.push('cleared'));
+    expect(asked).toEqual([{ timeout: 2000 }, { timeout: 2000 }, { timeout: 2000 }]);
+    idle.get(1)?.();
+    cancel();
+    expect(idle.has(2)).toBe(false);
+    timers.clear();
+    expect(idle.has(3)).toBe(false);
+    expect(ran).toEqual(['fallback', 'idle']);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useTimers } from '../shell/use-timers';
+
+export type MapViews = typeof import('../mindmap_views/map-views');
+
+// Idle callbacks wait for a quiet moment; past this the work starts anyway.
+const IDLE_TIMEOUT_MS = 2000;
+// Map work waits until the reader has stopped scrolling or touching the page for this long.
+const READER_PAUSE_MS = 500;
+const READER_EVENTS = ['scroll', 'wheel', 'touchstart', 'touchmove'] as const;
+
+export interface MapSchedule {
+  /** The map views, once their chunk has arrived. */
+  views: MapViews | undefined;
+  /** The full-screen map may be built: after the inline map is ready, or when it is asked for. */
+  fullMayBuild: boolean;
+  /** The inline view's ready flag. */
+  onInlineReady(ready: boolean): void;
+}
+
+/**
+ * When the recording page's maps load and build, so that map work yields to the reader: the views'
+ * chunk after the first paint in idle time, or at once when the map tab is opened first; the
+ * full-screen map once the inline one is ready, again in idle time, or at once when it is opened.
+ * Idle-time work also waits while the reader scrolls.
+ */
+export function useMapViews(mapTabActive: boolean, fullMapShown: boolean): MapSchedule {
+  const timers = useTimers();
+  const [views, setViews] = useState<MapViews>();
+  const [fullReady, setFullReady] = useState(false);
+  const loading = useRef<Promise<void> | null>(null);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const lastActivity = useRef(Number.NEGATIVE_INFINITY);
+  useEffect(() => {
+    const note = () => {
+      lastActivity.current = performance.now();
+    };
+    const options = { capture: true, passive: true };
+    for (const type of READER_EVENTS) window.addEventListener(type, note, options);
+    return () => {
+      for (const type of READER_EVENTS) window.removeEventListener(type, note, options);
+    };
+  }, []);
+  const whenReaderIdle = useCallback(
+    (run: () => void) => {
+      const attempt = () =>
+        timers.whenIdle(IDLE_TIMEOUT_MS, () => {
+          const since = performance.now() - lastActivity.current;
+          if (since < READER_PAUSE_MS) timers.after(READER_PAUSE_MS - since, attempt);
+          else run();
+        });
+      attempt();
+    },
+    [timers],
+  );
+
+  const load = useCallback(() => {
+    loading.current ??= import('../mindmap_views/map-views').then(
+      (module) => {
+        if (live.current) setViews(module);
+      },
+      (error: unknown) => {
+        // The next opening of the map tab tries again.
+        loading.current = null;
+        console.error('Failed to load the mind map:', error);
+      },
+    );
+  }, []);
+
+  useEffect(() => timers.nextFrame(() => whenReaderIdle(load)), [timers, whenReaderIdle, load]);
+  useEffect(() => {
+    if (mapTabActive) load();
+  }, [mapTabActive, load]);
+
+  const onInlineReady = useCallback(
+    (ready: boolean) => {
+      if (ready) whenReaderIdle(() => setFullReady(true));
+    },
+    [whenReaderIdle],
+  );
+
+  return { views, fullMayBuild: fullReady || fullMapShown, onInlineReady };
+}
