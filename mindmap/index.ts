@@ -3,6 +3,7 @@ import 'markmap-toolbar/dist/style.css';
 import './page.css';
 import { DRAWING_STYLES } from './drawing-styles';
 import { applyDocumentLanguage, webViewLanguage } from '../common/page-language';
+import { loadChunk } from '../common/chunk-loader';
 import { type MindMapOperations, MindMapPage } from './mind-map-page';
 import { MAP_PAGE_TEXTS } from './page-texts';
 
@@ -23,3 +24,12 @@ applyDocumentLanguage(language);
 
 const page = new MindMapPage(document.getElementById('app')!, MAP_PAGE_TEXTS[language]);
 window.myMindMap = page.operations();
+
+// Inside the launcher's frame the page also answers the launcher's calls. That code is fetched
+// only there; its script holds back the frame's load event, after which the host starts calling.
+if (window.parent !== window) {
+  loadChunk(() => import('./launcher-link')).then(
+    (link) => link.answerLauncher(window, window.myMindMap),
+    (error: unknown) => console.error('Failed to load the launcher link:', error),
+  );
+}

@@ -4,13 +4,15 @@ import type { MapPageTexts } from './page-texts';
 // language and a place in the Tab order, and let Enter and Space press them. The `title` stays
 // the kit's own, which the launcher may look the fit item up by.
 
-const ITEM_NAMES: ReadonlyArray<keyof MapPageTexts> = ['zoomIn', 'zoomOut', 'fit'];
-
-/** `items` are the toolbar's items in the order set (zoom in, zoom out, fit). */
-export function makeToolbarAccessible(toolbar: HTMLElement, texts: MapPageTexts): void {
+/** `names` are the toolbar's items in the order they were set. */
+export function makeToolbarAccessible(
+  toolbar: HTMLElement,
+  names: ReadonlyArray<keyof MapPageTexts>,
+  texts: MapPageTexts,
+): void {
   const items = toolbar.querySelectorAll<HTMLElement>('.mm-toolbar-item');
   items.forEach((item, i) => {
-    const name = ITEM_NAMES[i];
+    const name = names[i];
     item.setAttribute('role', 'button');
     item.tabIndex = 0;
     if (name) item.setAttribute('aria-label', texts[name]);
