@@ -401,13 +401,13 @@ test.describe('the player tells the truth about the network', () => {
       (await playButton(page).getAttribute('class'))?.includes('is-loading') && (await time(media)) > 38.3;
     await expect.poll(starved, { timeout: 15_000 }).toBe(true);
     await expect(playButton(page)).toHaveAttribute('aria-busy', 'true');
-    await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+    await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
     const frozen = await time(media);
     await page.clock.runFor(9_000);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await page.clock.runFor(1_000);
     await expect(page.getByRole('alert')).toHaveText(LOAD_ERROR);
-    await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+    await expect(playButton(page)).toHaveAttribute('aria-label', 'Play');
     await expect(playButton(page)).not.toHaveClass(/is-loading/);
     expect(await paused(media)).toBe(true);
 
@@ -415,7 +415,7 @@ test.describe('the player tells the truth about the network', () => {
     network.restore();
     await playButton(page).click();
     await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+    await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
     await expect.poll(() => time(media), { timeout: 10_000 }).toBeGreaterThan(frozen + 0.3);
   });
 
@@ -433,7 +433,7 @@ test.describe('the player tells the truth about the network', () => {
       await page.goto(NOTE_URL());
       await expect(page.getByRole('alert')).toHaveText('This recording has no audio.');
       await playButton(page).click();
-      await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+      await expect(playButton(page)).toHaveAttribute('aria-label', 'Play');
       await expect(page.getByRole('alert')).toHaveText('This recording has no audio.');
       expect(media).toEqual([]);
     });
