@@ -13,6 +13,14 @@ const MARKDOWN = [
   '',
   '- [ ] task',
 ].join('\n');
+/** The text of a `data:` address, base64 or percent-encoded. */
+function decodeDataUrl(src: string): string {
+  const comma = src.indexOf(',');
+  const head = src.slice(0, comma);
+  const body = src.slice(comma + 1);
+  return head.endsWith(';base64') ? Buffer.from(body, 'base64').toString('utf8') : decodeURIComponent(body);
+}
+
 const TWO_LINES = 'x <one>\ny & two';
 const area = (page: Page) => page.locator('.markdown-content.editing');
 const undoButton = (page: Page) => page.getByTitle('撤销', { exact: true });
@@ -277,11 +285,15 @@ test.describe('menus', () => {
   test('the heading button shows a heading mark, not a level the menu lacks', async ({ page }) => {
     await open(page);
     await caretIn(page, 'Between');
-    const icon = await page
+    const src = await page
       .locator('.markdown-toolbar .toolbar-button')
       .first()
       .locator('img')
-      .evaluate((img) => fetch((img as HTMLImageElement).src).then((r) => r.text()));
+      .evaluate((img) => (img as HTMLImageElement).src);
+    // Read outside the page: its policy allows no fetch of a data address.
+    const icon = src.startsWith('data:')
+      ? decodeDataUrl(src)
+      : await (await page.request.get(src)).text();
     // The bar of the "H" and a drop-down mark; no digit of a level.
     expect(icon).toContain('M8 24h20');
     expect(icon).not.toMatch(/v17/);

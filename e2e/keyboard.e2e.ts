@@ -24,13 +24,8 @@ const focused = (page: Page) =>
 /** Presses Tab (or Shift+Tab) until `selector` has the focus; fails after `limit` presses. */
 async function tabTo(page: Page, selector: string, { back = false, limit = 30 } = {}) {
   for (let i = 0; i < limit; i++) {
-    if (
-      await page
-        .locator(selector)
-        .evaluate((el) => el === document.activeElement)
-        .catch(() => false)
-    )
-      return;
+    // Asked without waiting, so a selector that matches nothing fails here rather than hanging.
+    if (await page.evaluate((s) => !!document.activeElement?.matches(s), selector)) return;
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
   }
   throw new Error(`Tab never reached ${selector}; focus is on ${await focused(page)}`);
@@ -94,7 +89,7 @@ test('recording page: a paragraph plays from the keyboard', async ({ page }) => 
   await stubRecording(page, { detail: fullDetail() });
   await serveTone(page);
   await page.goto(NOTE_URL());
-  await tabTo(page, '.transcript-paragraph:nth-child(3) [tabindex="0"]');
+  await tabTo(page, '.transcript-paragraph:nth-child(3)');
   await page.keyboard.press('Enter');
   await expect(page.locator('.audio-player-play')).toHaveAttribute('aria-label', 'Pause');
   expect(
@@ -126,9 +121,10 @@ test('recording page: tabs by arrow keys, hidden panes and the closed map out of
   await page.keyboard.press('Escape');
   await expect(page.locator('.mind-map-big.show')).toHaveCount(0);
   await expect(page.locator('.mind-map-view-toolbar .icon-change-big')).toBeFocused();
+  // Back to the tab list, and Home goes to the first tab.
+  await tabTo(page, '[role="tab"][aria-selected="true"]', { back: true });
   await page.keyboard.press('Home');
   // Back on the transcript, no map button (inline or full screen) is reachable by Tab.
-  await tabTo(page, '[role="tab"][aria-selected="true"]', { back: true });
   await expect(page.getByRole('tab', { name: 'Transcript' })).toHaveAttribute('aria-selected', 'true');
   const stops: string[] = [];
   for (let i = 0; i < 12; i++) {
@@ -220,7 +216,12 @@ test('summary editor: Escape leaves a menu, then the bar, back in the text', asy
   await openEditor(page, '/edit/summary/42', { [SUMMARY_DETAIL]: ok(SUMMARY) }, { clock: false });
   await tabTo(page, '.markdown-content.editing');
   await expect(page.getByRole('toolbar')).toBeVisible();
+  // The task check boxes inside the text come first; the bar stays up while they have the focus.
   await page.keyboard.press('Tab');
+  await expect(page.getByRole('checkbox', { name: 'Task' }).first()).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Heading', exact: true })).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await expect(page.getByRole('menu')).toBeVisible();
   await page.keyboard.press('Escape');

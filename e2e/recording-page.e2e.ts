@@ -135,11 +135,19 @@ for (const [name, reply, title, description] of transport) {
 test('a request that times out says so in the user language', async ({ page }) => {
   await stubRecording(page, { detail: fullDetail() }, { language: 'de' });
   await page.clock.install();
+  let asked = () => {};
+  const sent = new Promise<void>((resolve) => {
+    asked = resolve;
+  });
   await page.route('https://service.test/api2/**', () => {
     // Never answered.
+    asked();
   });
   await page.goto(NOTE_URL());
   await expect(page.locator('.loading-view')).toBeVisible();
+  // The loading view already shows while the screen's code loads, under a limit of its own:
+  // the request's clock only starts once the request is out.
+  await sent;
   await page.clock.runFor(30_000);
   await expect(page.locator('.status-page-title')).toHaveText('Zeitüberschreitung der Anfrage');
   await expect(page.locator('.status-page-button')).toHaveText('Erneut versuchen');

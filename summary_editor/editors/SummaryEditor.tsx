@@ -142,8 +142,13 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
           aria-multiline="true"
           aria-label={lookupText('a11y.summaryText')}
           onInput={onInput}
-          onFocus={toolbar.onAreaFocus}
-          onBlur={toolbar.onAreaBlur}
+          // Focus events that bubble: a task's check box inside the text is still the text, so
+          // Tab can walk the check boxes and then go on into the bar.
+          onFocusIn={toolbar.onAreaFocus}
+          onFocusOut={(e) => {
+            const next = e.relatedTarget;
+            if (!(next instanceof Node && e.currentTarget.contains(next))) toolbar.onAreaBlur(e);
+          }}
         />
       </div>
       {toolbar.shown && (
