@@ -291,9 +291,7 @@ test.describe('menus', () => {
       .locator('img')
       .evaluate((img) => (img as HTMLImageElement).src);
     // Read outside the page: its policy allows no fetch of a data address.
-    const icon = src.startsWith('data:')
-      ? decodeDataUrl(src)
-      : await (await page.request.get(src)).text();
+    const icon = src.startsWith('data:') ? decodeDataUrl(src) : await (await page.request.get(src)).text();
     // The bar of the "H" and a drop-down mark; no digit of a level.
     expect(icon).toContain('M8 24h20');
     expect(icon).not.toMatch(/v17/);
