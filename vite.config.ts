@@ -36,6 +36,9 @@ export default defineConfig({
     // rewrites logical properties (margin-inline-start…) into guesses from the lang attribute.
     cssTarget: ['chrome87', 'safari14'],
     rollupOptions: {
+      // Class fields are lowered for the oldest web views; as plain assignments, not through the
+      // property-definition helpers that every page would otherwise load as a chunk of its own.
+      transform: { assumptions: { setPublicClassFields: true } },
       input: {
         summary_editor: resolve(root, 'summary_editor/index.html'),
         mindmap: resolve(root, 'mindmap/index.html'),

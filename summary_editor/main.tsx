@@ -8,15 +8,18 @@ import { render } from 'preact';
 import { App } from './App';
 import { followDocumentLanguage } from './shell/i18n/document-language';
 import { installNativeCallbacks } from './shell/native-bridge';
+import { installNavigationGuard } from './shell/navigation-guard';
 import { createAppServiceClient } from './shell/services';
 import { buildStatusConfig } from './shell/views/status-config';
 
 // Start-up order matters: the status texts freeze the language current now, the client
-// freezes its storage keys now, and the host may call the callbacks before any screen mounts.
+// freezes its storage keys now, the host may call the callbacks before any screen mounts, and
+// the navigation guard must listen before the router does.
 // (The text table and localizer come into being as modules are evaluated, before this runs.)
 buildStatusConfig();
 createAppServiceClient();
 installNativeCallbacks();
 followDocumentLanguage();
+installNavigationGuard();
 const root = document.getElementById('root');
 if (root) render(<App />, root);
