@@ -6,6 +6,8 @@
 import type { MarkdownIt, RendererRule, StateCore } from 'markdown-it';
 import type { IPureNode } from 'markmap-common';
 import { Transformer } from 'markmap-lib/no-plugins';
+import { readBlockRemoteImages } from '../summary_editor/shell/host-settings';
+import { cleanLabel } from './label-policy';
 
 export type Payload = NonNullable<IPureNode['payload']>;
 
@@ -81,16 +83,16 @@ export function textLabel(text: string): string {
   return getTransformer().md.utils.escapeHtml(text);
 }
 
-function toSavedMapNode(node: IPureNode, depth: number): SavedMapNode {
+function toSavedMapNode(node: IPureNode, depth: number, blockRemote: boolean): SavedMapNode {
   const { mmType, ...payload } = node.payload ?? {};
-  const content = decodeNonAscii(node.content).replace(TYPE_ATTR_IN_LABEL, '');
+  const content = cleanLabel(decodeNonAscii(node.content).replace(TYPE_ATTR_IN_LABEL, ''), blockRemote);
   const tag = typeof payload.tag === 'string' ? payload.tag : 'node';
   const type = depth === 0 && content === '' ? 'root' : typeof mmType === 'string' ? mmType : tag;
   return {
     type,
     depth,
     content,
-    children: node.children.map((child) => toSavedMapNode(child, depth + 1)),
+    children: node.children.map((child) => toSavedMapNode(child, depth + 1, blockRemote)),
     payload,
   };
 }
@@ -100,5 +102,6 @@ function toSavedMapNode(node: IPureNode, depth: number): SavedMapNode {
  * otherwise the root is an added node of type "root" with empty content.
  */
 export function markdownToTree(markdown: string): SavedMapNode {
-  return toSavedMapNode(getTransformer().transform(markdown).root, 0);
+  // Labels go through the label policy: the kit's renderer lets any link and picture through.
+  return toSavedMapNode(getTransformer().transform(markdown).root, 0, readBlockRemoteImages());
 }

@@ -1,4 +1,5 @@
 import TurndownService from 'turndown';
+import { restoreHeldImages } from '../shell/markdown/image-policy';
 import { addTableRules } from './table-rules';
 import { addListRules, listItemMarkdown } from './writer-lists';
 import { createWriterMarks } from './writer-marks';
@@ -113,6 +114,8 @@ export function createMarkdownWriter(): MarkdownWriter {
     const doc = new DOMParser().parseFromString(`<x-md-root id="md-root">${html}</x-md-root>`, 'text/html');
     const root = doc.getElementById('md-root');
     if (!root) return '';
+    // A picture the page did not load is still the summary's: it is saved with its address.
+    restoreHeldImages(root);
     marks.mark(root);
     return service.turndown(root);
   };

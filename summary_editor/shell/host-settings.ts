@@ -11,6 +11,7 @@
 // | `REQ_HEADER` (headers)  | once, with `API_DOMAIN`                         | service client      |
 // | `REQ_HEADER` (language) | live, at every text lookup                      | localizer           |
 // | `IS_LIMIT_TIME`         | live, at every drawing of a status page         | StatusPage          |
+// | `BLOCK_REMOTE_IMAGES`   | live, at every picture drawn                    | image policy        |
 //
 // So a host that writes a new language and then calls `onLanguageSelect` changes the texts drawn
 // next, while request headers and the service address only change with a new page load.
@@ -19,6 +20,7 @@ export const HOST_KEYS = {
   apiDomain: 'API_DOMAIN',
   requestHeader: 'REQ_HEADER',
   limitTime: 'IS_LIMIT_TIME',
+  blockRemoteImages: 'BLOCK_REMOTE_IMAGES',
 } as const;
 
 export type HostKey = (typeof HOST_KEYS)[keyof typeof HOST_KEYS];
@@ -128,4 +130,13 @@ export function readStoredLanguage(storage?: StorageSource | null): string {
 /** Any non-empty `IS_LIMIT_TIME` counts as set. */
 export function readLimitTime(storage?: StorageSource | null): boolean {
   return !!readHostKey(HOST_KEYS.limitTime, storage);
+}
+
+/**
+ * Whether the host wants no remote pictures loaded (see the image policy). Set by any value but
+ * the empty text, "0" and "false", so that a host writing a flag either way is understood.
+ */
+export function readBlockRemoteImages(storage?: StorageSource | null): boolean {
+  const raw = readHostKey(HOST_KEYS.blockRemoteImages, storage)?.trim().toLowerCase() ?? '';
+  return raw !== '' && raw !== '0' && raw !== 'false';
 }
