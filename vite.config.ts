@@ -5,6 +5,7 @@ import { copyDataFiles } from './build/copy-data.ts';
 import { nativeRestParams } from './build/native-rest-params.ts';
 import { pagePolicyMeta } from './build/page-policy-meta.ts';
 import { sizeReport } from './build/size-report.ts';
+import { slimMarkdownIt } from './build/slim-markdown-it.ts';
 
 const root = import.meta.dirname;
 const outDir = resolve(root, 'dist');
@@ -59,6 +60,7 @@ export default defineConfig({
     pagePolicyMeta(),
     ...classicScripts(),
     nativeRestParams(),
+    slimMarkdownIt(),
     sizeReport(root, routes, resolve(root, 'bench/results')),
     copyDataFiles(resolve(root, 'data')),
   ],

@@ -1,5 +1,7 @@
 // Summary editor with a 100 KB summary: the main-thread time of one input handler (a typed
-// character in the area) and of one save press, whose work is the HTML-to-Markdown conversion.
+// character in the area) and of one save press, whose work is the HTML-to-Markdown conversion;
+// and the JS and CSS the browser fetches to open it, the Markdown writer included.
+import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { ENDPOINTS } from '../common/contract';
 import { launchBrowser, median, report, startServer } from './support/server';
@@ -8,6 +10,7 @@ const INPUT_TARGET_MS = 2;
 const SAVE_TARGET_MS = 80;
 const INPUT_RUNS = 41;
 const SAVE_RUNS = 21;
+const OPEN_BUDGET_KB = 85;
 const SIZE = 100 * 1024;
 
 function section(i: number): string {
@@ -96,10 +99,21 @@ try {
   await page.route(`**${ENDPOINTS.updateSummary.path}`, (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, message: 'bench' }) }),
   );
+  // Everything the page fetches as script or style sheet until it has settled, gzipped as a host
+  // would serve it.
+  const fetched: Promise<number>[] = [];
+  page.on('response', (response) => {
+    if (!/\.(js|css)(\?|$)/.test(new URL(response.url()).pathname)) return;
+    fetched.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
+  });
   await page.goto(`${server.url}/summary_editor/index.html#/edit/summary/1`);
   await page.locator('.markdown-content.editing h2').first().waitFor();
   // The writer's chunk arrives after the editor shows.
   await page.waitForLoadState('networkidle');
+  const opened = (await Promise.all(fetched)).reduce((sum, n) => sum + n, 0) / 1024;
+  report('summary editor: JS+CSS fetched to open it, with the writer (gzip)', opened, 'KB', {
+    atMost: OPEN_BUDGET_KB,
+  });
   const html = await page.evaluate(
     () => document.querySelector('.markdown-content.editing')!.innerHTML.length,
   );

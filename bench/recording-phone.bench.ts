@@ -3,9 +3,10 @@
 // seven runs each, and the figures compare their medians (ranges printed beside them). Both sides
 // come from a build: ours from dist/, the baselines from bench/baselines/ (see bench/vite.config.ts).
 //
-// - Load to quiet: from the navigation's start until the paragraphs are shown and no long task has
+// - Load to quiet: from the navigation's start until the paragraphs are shown and nothing long has
 //   run for 3 s (longer than the page's 2 s idle time-out, so the map work it schedules after the
-//   first paint counts too); the figure is the total of the long tasks (over 50 ms) in that time. Baseline: a plain page with the same reply, the same
+//   first paint counts too); the figure is the total of the main thread's tasks over 50 ms in that
+//   time, from a trace, with their style, layout and paint (which long-task entries leave out). Baseline: a plain page with the same reply, the same
 //   paragraphs as plain elements and the same Markdown through markdown-it.
 // - Heap: JS heap in use at quiet, after a forced garbage collection, against the plain page.
 // - Scroll: a smooth scroll gesture of ten screens (2,500 px/s) through 3,000 paragraphs; dropped
@@ -19,13 +20,8 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { toneWav } from '../e2e/support/recording-stub';
 import { startBuiltServer } from './support/built-server';
 import { report, reportRatio } from './support/figures';
-import {
-  installProbe,
-  longTaskTotal,
-  type ProbeOptions,
-  type ProbeState,
-  untilQuiet,
-} from './support/page-probe';
+import { type MainThread, startMainThreadTrace, stopMainThreadTrace } from './support/main-thread';
+import { installProbe, type ProbeOptions, type ProbeState, untilQuiet } from './support/page-probe';
 import { launchBrowser } from './support/server';
 import { AUDIO, mapSummary, reply, SERVICE, shareDetail } from './support/share-detail';
 import { alternate, COLD_RUNS, coldPage } from './support/throttle';
@@ -49,11 +45,19 @@ const tone = toneWav(2);
 interface Opened {
   page: Page;
   cdp: CDPSession;
+  /** Ends the trace started with the page (`traced`), with its main-thread figures. */
+  trace(): Promise<MainThread>;
   close(): Promise<void>;
 }
 
 /** A cold, throttled page at `path`, answered with `detail`, with the probe in place. */
-async function open(b: Browser, path: string, detail: unknown, probe: ProbeOptions): Promise<Opened> {
+async function open(
+  b: Browser,
+  path: string,
+  detail: unknown,
+  probe: ProbeOptions,
+  traced = false,
+): Promise<Opened> {
   const { context, page, cdp } = await coldPage(b);
   const body = reply(detail);
   await context.route(`${SERVICE}/api2/**`, (route) =>
@@ -67,8 +71,18 @@ async function open(b: Browser, path: string, detail: unknown, probe: ProbeOptio
     localStorage.setItem('REQ_HEADER', JSON.stringify({ language: 'en' }));
   }, SERVICE);
   await installProbe(context, probe);
+  let tracing = traced;
+  if (traced) await startMainThreadTrace(b, page);
   await page.goto(`${server.url}${path}`, { waitUntil: 'commit' });
-  return { page, cdp, close: () => context.close() };
+  const trace = () => {
+    tracing = false;
+    return stopMainThreadTrace(b);
+  };
+  const close = async () => {
+    if (tracing) await trace();
+    await context.close();
+  };
+  return { page, cdp, trace, close };
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
@@ -80,7 +94,6 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 interface ScrollRun {
   dropped: number;
   worst: number;
-  longTasks: number;
   builds: number;
   scrolled: number;
 }
@@ -96,6 +109,7 @@ async function scrollTenScreens(page: Page, cdp: CDPSession): Promise<ScrollRun>
       if (w.__framing) requestAnimationFrame(loop);
     };
     requestAnimationFrame(loop);
+    performance.mark('scroll-start');
     return { at: performance.now(), y: scrollY };
   });
   await cdp.send('Input.synthesizeScrollGesture', {
@@ -114,6 +128,7 @@ async function scrollTenScreens(page: Page, cdp: CDPSession): Promise<ScrollRun>
           requestAnimationFrame(() => {
             const w = window as unknown as { __frames: number[]; __framing: boolean };
             w.__framing = false;
+            performance.mark('scroll-end');
             done({ frames: w.__frames, probe: window.__probe, now: performance.now(), y: scrollY });
           }),
         ),
@@ -129,7 +144,6 @@ async function scrollTenScreens(page: Page, cdp: CDPSession): Promise<ScrollRun>
   return {
     dropped,
     worst,
-    longTasks: longTaskTotal(seen.probe, from.at, seen.now),
     builds: seen.probe.builds.filter((t) => t >= from.at).length,
     scrolled: seen.y - from.y,
   };
@@ -138,15 +152,25 @@ async function scrollTenScreens(page: Page, cdp: CDPSession): Promise<ScrollRun>
 interface LoadRun {
   longTasks: number;
   heap: number;
-  scroll?: ScrollRun;
+  scroll?: ScrollRun & { longTasks: number };
 }
 
 async function loadToQuiet(path: string, paragraphs: number, scroll: boolean): Promise<LoadRun> {
-  const { page, cdp, close } = await open(browser, path, shareDetail(paragraphs), { paragraphs });
+  const { page, cdp, trace, close } = await open(
+    browser,
+    path,
+    shareDetail(paragraphs),
+    { paragraphs },
+    true,
+  );
   try {
-    const quiet = await untilQuiet(page, 'paragraphs');
-    const run: LoadRun = { longTasks: longTaskTotal(quiet), heap: await heapAfterGc(cdp) };
-    if (scroll) run.scroll = await scrollTenScreens(page, cdp);
+    await untilQuiet(page, 'paragraphs');
+    await page.evaluate(() => performance.mark('quiet'));
+    const heap = await heapAfterGc(cdp);
+    const scrolled = scroll ? await scrollTenScreens(page, cdp) : undefined;
+    const main = await trace();
+    const run: LoadRun = { longTasks: main.longTaskTotal(undefined, 'quiet'), heap };
+    if (scrolled) run.scroll = { ...scrolled, longTasks: main.longTaskTotal('scroll-start', 'scroll-end') };
     return run;
   } finally {
     await close();

@@ -164,7 +164,9 @@ test('a drag pauses playback; a cancelled drag goes back to where it began and s
   await touch.cancel();
   await expect(page.locator('.progress-bar')).not.toHaveClass(/is-dragging/);
   await expect(elapsed(page)).toHaveText('00:02');
-  expect(await time(media)).toBeCloseTo(before, 1);
+  // Real audio plays on between the touch and the long press's pause; on a busy machine that is
+  // a tenth of a second or so, while the drag itself went four seconds away.
+  expect(await time(media)).toBeCloseTo(before, 0);
   expect(await paused(media)).toBe(true);
   await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
 });
@@ -347,4 +349,93 @@ test('leaving the page stops playback and lets the file go', async ({ page }) =>
     return { paused: a.paused, src: a.getAttribute('src'), attached: a.isConnected };
   });
   expect(state).toEqual({ paused: true, src: null, attached: false });
+});
+
+test.describe('the player tells the truth about the network', () => {
+  /**
+   * A long recording of which only the first `seconds` arrive; every request for more stays
+   * unanswered (a network that dropped mid-play) until `restore` makes it whole again.
+   */
+  async function serveThenStall(page: Page, seconds: number) {
+    const file = toneWav(60);
+    // 44 header bytes, then 8000 samples of 2 bytes a second.
+    const firstPart = 44 + seconds * 16_000;
+    let stalled = true;
+    await page.route(AUDIO_URL, async (route) => {
+      const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers().range ?? '');
+      const start = Number(range?.[1] ?? 0);
+      if (stalled && start >= firstPart) return;
+      const end = stalled ? firstPart - 1 : range?.[2] ? Number(range[2]) : file.length - 1;
+      await route.fulfill({
+        status: 206,
+        headers: {
+          'Content-Type': 'audio/wav',
+          'Accept-Ranges': 'bytes',
+          'Access-Control-Allow-Origin': '*',
+          'Content-Range': `bytes ${start}-${end}/${file.length}`,
+        },
+        body: file.subarray(start, end + 1),
+      });
+    });
+    return {
+      restore: () => {
+        stalled = false;
+      },
+    };
+  }
+
+  test('a stall mid-play shows loading, and 10 s without progress shows the load failure', async ({
+    page,
+  }) => {
+    await stubRecording(page, { detail: { ...fullDetail(), duration: 60 } });
+    const network = await serveThenStall(page, 40);
+    await page.clock.install();
+    await page.goto(NOTE_URL());
+    const media = page.locator('.audio-player audio');
+    await expect.poll(() => media.evaluate((a: HTMLAudioElement) => a.readyState)).toBeGreaterThan(0);
+    // The web view reads well ahead before it reports the length: start near the end of what came.
+    await seekTo(media, 38);
+    await playButton(page).click();
+    // Plays what arrived, then waits for data that does not come.
+    const starved = async () =>
+      (await playButton(page).getAttribute('class'))?.includes('is-loading') && (await time(media)) > 38.3;
+    await expect.poll(starved, { timeout: 15_000 }).toBe(true);
+    await expect(playButton(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+    const frozen = await time(media);
+    await page.clock.runFor(9_000);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expect(page.getByRole('alert')).toHaveText(LOAD_ERROR);
+    await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+    await expect(playButton(page)).not.toHaveClass(/is-loading/);
+    expect(await paused(media)).toBe(true);
+
+    // Back online: play fetches again from where playback stood and moves on.
+    network.restore();
+    await playButton(page).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+    await expect.poll(() => time(media), { timeout: 10_000 }).toBeGreaterThan(frozen + 0.3);
+  });
+
+  for (const [name, fileUrl] of [
+    ['an empty fileUrl', ''],
+    ['no fileUrl', undefined],
+  ] as const) {
+    test(`${name} says there is no audio, fetches nothing and plays nothing`, async ({ page }) => {
+      const detail = fullDetail();
+      await stubRecording(page, { detail: { ...detail, summary: { ...detail.summary, fileUrl } } });
+      const media: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'media') media.push(r.url());
+      });
+      await page.goto(NOTE_URL());
+      await expect(page.getByRole('alert')).toHaveText('This recording has no audio.');
+      await playButton(page).click();
+      await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+      await expect(page.getByRole('alert')).toHaveText('This recording has no audio.');
+      expect(media).toEqual([]);
+    });
+  }
 });

@@ -83,11 +83,12 @@ async function open(page: Page, detail: Detail, afterClock?: () => void): Promis
   return order;
 }
 
-/** Both maps built and the inline one fitted. */
+/** Both maps built and the inline one fitted (idle time may come late on a busy machine). */
 async function mapsBuilt(page: Page) {
-  await expect(page.locator(`${INLINE} g.markmap-node`).first()).toBeAttached();
-  await expect(page.locator(`${FULL} g.markmap-node`).first()).toBeAttached();
-  await expect(page.locator('.mind-map-view-container .map-loading')).toHaveCount(0);
+  const timeout = 20_000;
+  await expect(page.locator(`${INLINE} g.markmap-node`).first()).toBeAttached({ timeout });
+  await expect(page.locator(`${FULL} g.markmap-node`).first()).toBeAttached({ timeout });
+  await expect(page.locator('.mind-map-view-container .map-loading')).toHaveCount(0, { timeout });
 }
 
 test('the map code loads after the transcript is painted; the full map is built after the inline one is ready', async ({

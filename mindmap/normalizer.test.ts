@@ -99,6 +99,9 @@ describe('MindMapMarkdownNormalizer', () => {
     ['white space only', ' \t\u3000\u00a0'],
     ['empty', ''],
     ['dash item of dashes', '- ---'],
+    ['rule as the summary editor writes it', '* * *'],
+    ['rule of underscores', '___'],
+    ['spaced rule of dashes', ' - - -'],
   ];
   it.each(dropped)('drops a line that is only a %s', (_name, input) => {
     expect(normalize(input)).toBe('');
@@ -131,7 +134,9 @@ describe('MindMapMarkdownNormalizer', () => {
   // A backtracking implementation takes minutes on these; the timeout catches one.
   const long = 200_000;
   const pathological: Array<[name: string, input: string, output: string]> = [
-    ['asterisks', '*'.repeat(long + 1), '- *'],
+    // A line of asterisks alone is a rule.
+    ['asterisks', '*'.repeat(long + 1), ''],
+    ['asterisks and one more', `${'*'.repeat(long + 1)}x`, '- *x'],
     ['bold marks with a stray one', `${'**'.repeat(long / 2)}*x`, '- *x'],
     [
       'backticks',

@@ -107,7 +107,12 @@ function emit(lead: string | null, body: string): string | null {
   return lead ? lead + body : body;
 }
 
+// A thematic break ("* * *" as the summary editor writes it, "___", "- - -"): a rule is no
+// content, and as an asterisk item "* * *" would draw a node "* *".
+const RULE_LINE = /^ {0,3}([-*_])(?:[ \t]*\1){2,}[ \t]*$/;
+
 function normalizeLine(source: string): string | null {
+  if (RULE_LINE.test(source)) return null;
   let line = removeBoldMarks(source);
   if (line.indexOf('`') >= 0) {
     if (isOnlyCodeSpans(line)) {

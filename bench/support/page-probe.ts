@@ -1,6 +1,8 @@
-// What the recording benches read inside a page, the same on our page and on the baselines: long
-// tasks, when the header, the paragraphs, a ready inline map and the summary appeared, and every
-// map build. Installed before the page's own scripts; times are from the navigation's start.
+// What the recording benches read inside a page, the same on our page and on the baselines: busy
+// stretches (long tasks and long animation frames, which also hold rendering), when the header,
+// the paragraphs, a ready inline map and the summary appeared, and every map build. Installed
+// before the page's own scripts; times are from the navigation's start. The figures of main-thread
+// work come from a trace (see main-thread.ts); these entries only tell when the page went quiet.
 import type { BrowserContext, Page } from '@playwright/test';
 
 export interface ProbeOptions {
@@ -11,7 +13,8 @@ export interface ProbeOptions {
 }
 
 export interface ProbeState {
-  longTasks: Array<[start: number, duration: number]>;
+  /** Long tasks and long animation frames, as the page reports them. */
+  busy: Array<[start: number, duration: number]>;
   marks: Partial<Record<'header' | 'paragraphs' | 'tapped' | 'mapReady' | 'summaryVisible', number>>;
   /** When a map was built: each build puts a fresh top group into a drawing area. */
   builds: number[];
@@ -24,11 +27,13 @@ declare global {
 }
 
 function install({ paragraphs, tapTab }: ProbeOptions): void {
-  const probe: ProbeState = { longTasks: [], marks: {}, builds: [] };
+  const probe: ProbeState = { busy: [], marks: {}, builds: [] };
   window.__probe = probe;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
+  for (const type of ['longtask', 'long-animation-frame']) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.busy.push([e.startTime, e.duration]);
+    }).observe({ type, buffered: true });
+  }
   const { marks } = probe;
   let summaryPending = false;
   const check = () => {
@@ -85,7 +90,7 @@ export const readProbe = (page: Page): Promise<ProbeState & { now: number }> =>
   page.evaluate(() => ({ ...window.__probe, now: performance.now() }));
 
 /**
- * Waits until `mark` is set and then no long task has run for `quietMs`; returns the probe then.
+ * Waits until `mark` is set and then nothing long has run for `quietMs`; returns the probe then.
  * Polled from outside, so the wait itself adds no task of note.
  */
 export async function untilQuiet(
@@ -97,13 +102,9 @@ export async function untilQuiet(
   for (;;) {
     const state = await readProbe(page);
     const at = state.marks[mark];
-    const lastEnd = Math.max(0, ...state.longTasks.map(([s, d]) => s + d));
+    const lastEnd = Math.max(0, ...state.busy.map(([s, d]) => s + d));
     if (at !== undefined && state.now - Math.max(at, lastEnd) >= quietMs) return state;
     if (Date.now() - start > capMs) throw new Error(`no quiet after ${capMs} ms (mark ${mark}: ${at})`);
     await new Promise((r) => setTimeout(r, 200));
   }
 }
-
-/** Sum of the long tasks' durations, in ms. */
-export const longTaskTotal = (state: ProbeState, from = 0, to = Number.POSITIVE_INFINITY) =>
-  state.longTasks.filter(([s]) => s >= from && s < to).reduce((sum, [, d]) => sum + d, 0);

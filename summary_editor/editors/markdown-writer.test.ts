@@ -129,6 +129,12 @@ describe('MarkdownWriter keeps what a reader sees', () => {
     ['an empty bulleted item keeps its place', '<ul><li>a</li><li></li></ul>', '*   a\n*'],
     ['a link with an empty target stays a link', '<p><a href="">home</a></p>', '[home]()'],
     [
+      'a tight item holding a code block stays tight',
+      '<ol><li>Import it:<pre><code>x\n</code></pre></li><li>b</li></ol>',
+      `1.  Import it:\n    ${FENCE}\n    x\n    ${FENCE}\n2.  b`,
+    ],
+    ['an item holding an empty list keeps it', '<ul><li><ol><li></li></ol></li></ul>', '*   1.'],
+    [
       'a plain item after a task item stays in its list',
       '<ul class="task-list"><li><input type="checkbox"> a</li><li>b</li></ul>',
       '- [ ] a\n- b',

@@ -1,7 +1,7 @@
 import TurndownService from 'turndown';
 import { restoreHeldImages } from '../shell/markdown/image-policy';
 import { addTableRules } from './table-rules';
-import { addListRules, listItemMarkdown } from './writer-lists';
+import { addListRules, emptyItemMarkdown, emptyListMarkdown } from './writer-lists';
 import { createWriterMarks } from './writer-marks';
 import { escapeText } from './writer-escape';
 
@@ -49,7 +49,9 @@ export function createMarkdownWriter(): MarkdownWriter {
     preformattedCode: true,
     // An empty item never reaches a rule: the converter's blank rule takes it first.
     blankReplacement: (_content, node) => {
-      if (node.nodeName === 'LI' && node.parentNode) return listItemMarkdown('', node as HTMLElement);
+      if (node.nodeName === 'LI' && node.parentNode) return emptyItemMarkdown(node as HTMLElement);
+      if ((node.nodeName === 'UL' || node.nodeName === 'OL') && (node as HTMLElement).children.length)
+        return emptyListMarkdown(node as HTMLElement);
       return (node as { isBlock?: boolean }).isBlock ? '\n\n' : '';
     },
   });

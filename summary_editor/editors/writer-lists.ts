@@ -52,9 +52,50 @@ export function listItemMarkdown(content: string, node: Element): string {
     return prefix + mark + body + end;
   }
   if (!content.trim()) return prefix.trimEnd() + end;
-  const isParagraph = /\n$/.test(content);
-  const body = content.replace(/^\n+|\n+$/g, '') + (isParagraph ? '\n' : '');
-  return prefix + body.replace(/\n/g, indent) + end;
+  const loose = node.querySelector('p') !== null;
+  let body = content.replace(/^\n+|\n+$/g, '');
+  // A tight item holding a block (a fence, a table) would turn loose with a blank line before it.
+  if (!loose) body = withoutBlankLines(body);
+  return prefix + (loose ? `${body}\n` : body).replace(/\n/g, indent) + end;
+}
+
+const FENCE = /^(`{3,}|~{3,})/;
+
+/** Drops the empty lines between an item's blocks; those inside a code fence stay. */
+function withoutBlankLines(text: string): string {
+  if (!text.includes('\n\n')) return text;
+  let fence = '';
+  return text
+    .split('\n')
+    .filter((line) => {
+      const mark = FENCE.exec(line)?.[1];
+      if (mark && (!fence || (mark[0] === fence[0] && mark.length >= fence.length)))
+        fence = fence ? '' : mark;
+      return fence !== '' || line !== '';
+    })
+    .join('\n');
+}
+
+const isList = (node: Node) => node.nodeName === 'UL' || node.nodeName === 'OL';
+
+/**
+ * An item without text, which the converter's blank rule takes whole: its place is kept, and
+ * so are the lists of empty items inside it.
+ */
+export function emptyItemMarkdown(item: Element): string {
+  return listItemMarkdown(Array.from(item.children).filter(isList).map(emptyListMarkdown).join(''), item);
+}
+
+/** A list whose items are all empty. */
+export function emptyListMarkdown(node: Element): string {
+  const items = Array.from(node.children)
+    .filter((child) => child.nodeName === 'LI')
+    .map(emptyItemMarkdown)
+    .join('');
+  const parent = node.parentNode;
+  return parent?.nodeName === 'LI' && (parent as Element).lastElementChild === node
+    ? `\n${items}`
+    : `\n\n${items}\n\n`;
 }
 
 export function addListRules(service: TurndownService): void {

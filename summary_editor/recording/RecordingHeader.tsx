@@ -1,5 +1,5 @@
 import './RecordingHeader.css';
-import type { Ref } from 'preact';
+import type { ComponentChildren, Ref } from 'preact';
 import { formatHms, toSeconds } from '../shell/format';
 import dateIcon from '../shell/icons/icon-date.svg';
 import timeIcon from '../shell/icons/icon-time.svg';
@@ -15,6 +15,13 @@ export interface RecordingHeaderProps {
   player: Ref<AudioPlayerHandle | null>;
   /** The title block, the part that scrolls away above the pinned block. */
   titleBlock?: Ref<HTMLElement>;
+  /** The pinned block: player and tabs. */
+  pinned?: Ref<HTMLDivElement>;
+  /** Told the position at each position update (stable: the player redraws on a new one). */
+  onTimeUpdate?: (position: number, mediaLength: number) => void;
+  onPlayStatusChange?: (playing: boolean) => void;
+  /** Shown at the end of the tab bar. */
+  tabBarEnd?: ComponentChildren;
 }
 
 export function RecordingHeader({
@@ -23,6 +30,10 @@ export function RecordingHeader({
   onTabChange,
   player,
   titleBlock,
+  pinned,
+  onTimeUpdate,
+  onPlayStatusChange,
+  tabBarEnd,
 }: RecordingHeaderProps) {
   const { summary } = detail;
   const keywords = summary.keywordList ?? [];
@@ -50,9 +61,15 @@ export function RecordingHeader({
           </ul>
         )}
       </header>
-      <div class="recording-pinned">
-        <AudioPlayer audioUrl={summary.fileUrl ?? ''} duration={detail.duration} handle={player} />
-        <TabBar active={activeTab} onChange={onTabChange} />
+      <div ref={pinned} class="recording-pinned">
+        <AudioPlayer
+          audioUrl={summary.fileUrl ?? ''}
+          duration={detail.duration}
+          handle={player}
+          onTimeUpdate={onTimeUpdate}
+          onPlayStatusChange={onPlayStatusChange}
+        />
+        <TabBar active={activeTab} onChange={onTabChange} end={tabBarEnd} />
       </div>
     </>
   );

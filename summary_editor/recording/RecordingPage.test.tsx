@@ -145,7 +145,8 @@ describe('RecordingPage', () => {
     await mount(Promise.resolve(detail()));
     await mapsArrive();
     const panes = Array.from(host.querySelectorAll('.recording-pane > *'));
-    expect(panes).toHaveLength(3);
+    // The three views, and the copy rows above the transcript and the summary.
+    expect(panes).toHaveLength(5);
     const paragraphs = host.querySelectorAll('.transcript-paragraph');
     expect(paragraphs).toHaveLength(50);
 
@@ -153,9 +154,11 @@ describe('RecordingPage', () => {
     const changes: MutationRecord[] = [];
     const watch = new MutationObserver((records) => changes.push(...records));
     for (const pane of ['.recording-pane-transcript', '.recording-pane-overview']) {
-      const content = host.querySelector(pane)?.firstElementChild;
-      expect(content, pane).toBeTruthy();
-      watch.observe(content!, { subtree: true, childList: true, attributes: true, characterData: true });
+      // The view and the copy row above it.
+      const contents = Array.from(host.querySelector(pane)?.children ?? []);
+      expect(contents, pane).toHaveLength(2);
+      for (const content of contents)
+        watch.observe(content, { subtree: true, childList: true, attributes: true, characterData: true });
     }
     const mapDraws = mapProps.length;
     for (const id of ['overview', 'mindmap', 'transcript', 'mindmap']) {

@@ -1,5 +1,5 @@
 import './RecordingPage.css';
-import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { MapPlaceholder } from '../mindmap_views/MapPlaceholder';
 import type { MindMapViewHandle } from '../mindmap_views/MindMapView';
 import type { ShareDetail } from '../shell/records';
@@ -7,11 +7,18 @@ import type { ScreenProps } from '../shell/route-path';
 import { LoadingView } from '../shell/views/LoadingView';
 import { StatusPage } from '../shell/views/StatusPage';
 import type { AudioPlayerHandle } from './AudioPlayer';
+import { BackToPlayback } from './BackToPlayback';
+import { CopyButton } from './CopyButton';
+import { FindBar } from './FindBar';
+import { findScope } from './find-scopes';
+import { FollowAlong } from './follow-along';
 import { mapMarkdown } from './map-source';
 import { pure } from '../shell/pure-view';
 import { RecordingHeader } from './RecordingHeader';
 import { SummaryView } from './SummaryView';
 import type { TabId } from './tabs';
+import { transcriptPlainText } from './transcript-copy';
+import { transcriptRows } from './transcript-rows';
 import { TranscriptView } from './TranscriptView';
 import { useMapViews } from './use-map-views';
 import { usePaneFromTop } from './use-pane-from-top';
@@ -27,8 +34,16 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const page = useRef<HTMLDivElement>(null);
   const tabArea = useRef<HTMLDivElement>(null);
   const titleBlock = useRef<HTMLElement>(null);
+  const pinned = useRef<HTMLDivElement>(null);
+  const panes = useRef<Partial<Record<TabId, HTMLDivElement | null>>>({});
   useTabAreaTop(page, tabArea);
   usePaneFromTop(titleBlock, activeTab);
+
+  const coveredTop = useCallback(() => pinned.current?.getBoundingClientRect().bottom ?? 0, []);
+  const [follow] = useState(() => new FollowAlong({ coveredTop }));
+  useEffect(() => () => follow.destroy(), [follow]);
+  useEffect(() => follow.setActive(activeTab === 'transcript'), [follow, activeTab]);
+  const scopeOf = useCallback((tab: TabId) => findScope(tab, panes.current[tab] ?? null), []);
 
   const { summary } = detail;
   const markdown = summary.markdown ?? '';
@@ -42,7 +57,13 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const InlineMap = useMemo(() => maps.views && pure(maps.views.MindMapView), [maps.views]);
   const FullMap = maps.views?.MindMapFullView;
 
+  const copyTranscript = useCallback(() => transcriptPlainText(transcriptRows(transcript)), [transcript]);
+  const copySummary = useCallback(() => markdown, [markdown]);
+
   const pane = (id: TabId) => `recording-pane recording-pane-${id}${activeTab === id ? ' is-active' : ''}`;
+  const paneRef = (id: TabId) => (el: HTMLDivElement | null) => {
+    panes.current[id] = el;
+  };
   return (
     <div ref={page} class={`recording-page${activeTab === 'mindmap' ? ' shows-map' : ''}`}>
       <RecordingHeader
@@ -51,12 +72,28 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         onTabChange={setActiveTab}
         player={player}
         titleBlock={titleBlock}
+        pinned={pinned}
+        onTimeUpdate={follow.time}
+        onPlayStatusChange={follow.setPlaying}
+        tabBarEnd={<FindBar tab={activeTab} scope={scopeOf} coveredTop={coveredTop} onJump={follow.pause} />}
       />
       <div ref={tabArea} class="recording-tab-area">
-        <div class={pane('transcript')} role="tabpanel" hidden={activeTab !== 'transcript'}>
-          <TranscriptView transcript={transcript} handleSeekTime={seek} />
+        <div
+          ref={paneRef('transcript')}
+          class={pane('transcript')}
+          role="tabpanel"
+          hidden={activeTab !== 'transcript'}
+        >
+          {transcript.length > 0 && <CopyButton label="ai.copyTrans" text={copyTranscript} />}
+          <TranscriptView transcript={transcript} handleSeekTime={seek} follow={follow} />
         </div>
-        <div class={pane('overview')} role="tabpanel" hidden={activeTab !== 'overview'}>
+        <div
+          ref={paneRef('overview')}
+          class={pane('overview')}
+          role="tabpanel"
+          hidden={activeTab !== 'overview'}
+        >
+          {markdown && <CopyButton label="ai.copySummary" text={copySummary} />}
           <SummaryView summary={markdown} />
         </div>
         <div class={pane('mindmap')} role="tabpanel" inert={activeTab !== 'mindmap'}>
@@ -75,6 +112,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
           )}
         </div>
       </div>
+      <BackToPlayback follow={follow} />
       {markdown && FullMap && (
         <FullMap
           markdown={mapSource}

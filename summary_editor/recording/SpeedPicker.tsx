@@ -1,9 +1,9 @@
 import './SpeedPicker.css';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { lookupText } from '../shell/i18n/localizer';
+import { SPEEDS } from './speed-memory';
 import { useSheetPresence } from './use-sheet-presence';
 
-export const SPEEDS = [0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 export const SHEET_ANIMATION_MS = 300;
 
 export interface SpeedPickerProps {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CONTROL_ERROR,
   INIT_ERROR,
@@ -242,4 +242,132 @@ it('a chosen speed is applied to the element at once, also while paused', () => 
   const { ctrl, media } = setup();
   expect(ctrl.setSpeed(1.5)).toBe(true);
   expect([media.playbackRate, media.defaultPlaybackRate, ctrl.snapshot.speed]).toEqual([1.5, 1.5, 1.5]);
+});
+
+describe('a network that stalls', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A media whose start never settles, as on a network that stopped answering. */
+  class StuckMedia extends FakeMedia {
+    override play() {
+      this.paused = false;
+      return new Promise<void>(() => {});
+    }
+  }
+
+  const cases: Array<{
+    name: string;
+    media: () => FakeMedia;
+    run: (s: ReturnType<typeof setup>) => Promise<void> | void;
+    after: number;
+    expected: { playing: boolean; loading: boolean; error: string | null };
+  }> = [
+    {
+      name: 'waiting mid-play shows loading and keeps playing',
+      media: () => new FakeMedia(),
+      run: async ({ ctrl }) => {
+        await ctrl.togglePlay();
+        ctrl.starved();
+      },
+      after: 9_999,
+      expected: { playing: true, loading: true, error: null },
+    },
+    {
+      name: '10 s without progress is a failed load, paused',
+      media: () => new FakeMedia(),
+      run: async ({ ctrl }) => {
+        await ctrl.togglePlay();
+        ctrl.starved();
+      },
+      after: 10_000,
+      expected: { playing: false, loading: false, error: LOAD_ERROR },
+    },
+    {
+      name: 'progress within 10 s ends the loading state',
+      media: () => new FakeMedia(),
+      run: async ({ ctrl }) => {
+        await ctrl.togglePlay();
+        ctrl.starved();
+        await vi.advanceTimersByTimeAsync(9_000);
+        ctrl.progressed();
+      },
+      after: 20_000,
+      expected: { playing: true, loading: false, error: null },
+    },
+    {
+      name: 'a start that never comes fails after 10 s',
+      media: () => new StuckMedia(),
+      run: ({ ctrl }) => {
+        void ctrl.togglePlay();
+        ctrl.starved();
+      },
+      after: 10_000,
+      expected: { playing: false, loading: false, error: LOAD_ERROR },
+    },
+    {
+      name: 'stalled while paused is nothing to tell',
+      media: () => new FakeMedia(),
+      run: ({ ctrl }) => ctrl.starved(),
+      after: 20_000,
+      expected: { playing: false, loading: false, error: null },
+    },
+    {
+      name: 'a pause while waiting stops the watch',
+      media: () => new FakeMedia(),
+      run: async ({ ctrl }) => {
+        await ctrl.togglePlay();
+        ctrl.starved();
+        await ctrl.togglePlay();
+      },
+      after: 20_000,
+      expected: { playing: false, loading: false, error: null },
+    },
+  ];
+
+  it.each(cases)('$name', async ({ media, run, after, expected }) => {
+    vi.useFakeTimers();
+    const s = setup(media());
+    await run(s);
+    await vi.advanceTimersByTimeAsync(after);
+    const { playing, loading, error } = s.shown();
+    expect({ playing, loading, error }).toEqual(expected);
+    expect(s.told.at(-1) ?? false).toBe(expected.playing);
+  });
+
+  it('after a stall, play clears the message and fetches the file again from where it was', async () => {
+    vi.useFakeTimers();
+    const s = setup();
+    await s.ctrl.togglePlay();
+    s.at(42);
+    s.ctrl.starved();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(s.media.paused).toBe(true);
+    await s.ctrl.togglePlay();
+    expect(s.media.loads).toBe(1);
+    expect(s.media.currentTime).toBe(42);
+    expect(s.shown()).toMatchObject({ playing: true, error: null });
+  });
+
+  it('dispose leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    const s = setup();
+    await s.ctrl.togglePlay();
+    s.ctrl.starved();
+    s.ctrl.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a recording without audio says so and every control does nothing', async () => {
+    const ctrl = new PlaybackController({
+      media: null,
+      initialError: 'This recording has no audio.',
+      duration: () => 10,
+      events: () => ({}),
+      publish: () => {},
+    });
+    await ctrl.togglePlay();
+    expect(ctrl.snapshot).toMatchObject({ playing: false, error: 'This recording has no audio.' });
+  });
 });

@@ -4,6 +4,8 @@ export const LOAD_ERROR = '音频加载失败，请检查网络连接或刷新�
 export const INIT_ERROR = '音频初始化失败';
 export const PLAY_ERROR = '播放失败，请检查网络连接或刷新页面重试';
 export const CONTROL_ERROR = '播放控制失败';
+/** Playback wanted but not moving for this long (a dropped or stalled network) is a failed load. */
+export const STALL_LIMIT_MS = 10_000;
 
 /** The part of the audio element the player drives. */
 export interface MediaLike {
@@ -22,6 +24,8 @@ export interface MediaLike {
 /** What the player draws. */
 export interface PlayerSnapshot {
   playing: boolean;
+  /** Playback is wanted and the element is waiting for data. */
+  loading: boolean;
   /** Seconds, as shown while not dragging. */
   position: number;
   error: string | null;
@@ -37,6 +41,7 @@ export interface PlayerEvents {
 
 export const INITIAL_SNAPSHOT: PlayerSnapshot = {
   playing: false,
+  loading: false,
   position: 0,
   error: null,
   dragging: false,
@@ -45,8 +50,10 @@ export const INITIAL_SNAPSHOT: PlayerSnapshot = {
 };
 
 export interface PlaybackControllerOptions {
-  /** Null when the element could not be created: every control then does nothing. */
+  /** Null when the element could not be created or there is no audio: every control then does nothing. */
   media: MediaLike | null;
+  /** Shown from the start instead of the failure to create an element (a recording without audio). */
+  initialError?: string;
   /** Read at each use: the owner may pass a new length at any time. */
   duration: () => number;
   /** Read at each use, so the owner's latest callbacks are told. */
@@ -63,10 +70,71 @@ export class PlaybackController {
   private lastReported = 0;
   private dragStart = 0;
   private readonly media: MediaLike | null;
+  /** Playback has been asked for (started or still starting) and not stopped since. */
+  private wanted = false;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Moves on when a stalled playback is given up, so a start still pending reports nothing. */
+  private attempt = 0;
+  /** The element gave up waiting: the next play fetches the file again instead of waiting on. */
+  private reloadNext = false;
 
   constructor(private readonly options: PlaybackControllerOptions) {
     this.media = options.media;
-    this.state = { ...INITIAL_SNAPSHOT, error: options.media ? null : INIT_ERROR };
+    this.state = {
+      ...INITIAL_SNAPSHOT,
+      error: options.media ? null : (options.initialError ?? INIT_ERROR),
+    };
+  }
+
+  /** Releases the stall timer; the owner calls it when the player goes away. */
+  dispose(): void {
+    this.stopWatching();
+  }
+
+  private want(wanted: boolean): void {
+    this.wanted = wanted;
+    if (wanted) this.watchStall();
+    else {
+      this.stopWatching();
+      if (this.state.loading) this.set({ loading: false });
+    }
+  }
+
+  private watchStall(): void {
+    this.stallTimer ??= setTimeout(() => this.stallExpired(), STALL_LIMIT_MS);
+  }
+
+  private stopWatching(): void {
+    clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
+  }
+
+  private stallExpired(): void {
+    this.stallTimer = undefined;
+    this.attempt++;
+    this.wanted = false;
+    this.reloadNext = true;
+    try {
+      this.media?.pause();
+    } catch {
+      // The element is beyond use; the message below says so.
+    }
+    this.set({ loading: false, error: LOAD_ERROR });
+    if (this.state.playing) this.setPlaying(false);
+  }
+
+  /** The element is waiting for data (`waiting`, `stalled`). */
+  starved(): void {
+    if (!this.wanted) return;
+    if (!this.state.loading) this.set({ loading: true });
+    this.watchStall();
+  }
+
+  /** Playback is moving (`playing`). */
+  progressed(): void {
+    if (!this.wanted) return;
+    this.stopWatching();
+    if (this.state.loading) this.set({ loading: false });
   }
 
   get snapshot(): PlayerSnapshot {
@@ -96,12 +164,14 @@ export class PlaybackController {
   ended(): void {
     const media = this.media;
     if (!media) return;
+    this.want(false);
     this.setPlaying(false);
     this.set({ position: 0 });
     media.currentTime = 0;
   }
 
   failedToLoad(): void {
+    this.want(false);
     this.set({ error: LOAD_ERROR });
   }
 
@@ -111,22 +181,32 @@ export class PlaybackController {
     try {
       if (this.state.playing) {
         media.pause();
+        this.want(false);
         this.setPlaying(false);
         return;
       }
       this.set({ error: null });
-      // After a failed load the element gives up for good: fetch again, from where it was.
-      if (media.error && media.load) {
+      // After a failed load the element gives up for good, and after a stall it would wait on
+      // the same dead request: fetch again, from where it was.
+      if ((media.error || this.reloadNext) && media.load) {
         const at = media.currentTime;
         media.load();
         if (at > 0) media.currentTime = at;
       }
+      this.reloadNext = false;
+      const attempt = this.attempt;
+      this.want(true);
       try {
         await media.play();
       } catch {
+        if (attempt !== this.attempt) return;
+        this.want(false);
         this.set({ error: PLAY_ERROR });
         return;
       }
+      if (attempt !== this.attempt) return;
+      // Started: the element now reports stalls itself.
+      this.progressed();
       // A second press while the start was pending started the same playback: it is playing.
       if (!this.state.playing) this.setPlaying(true);
     } catch {
@@ -141,25 +221,36 @@ export class PlaybackController {
     if (spanHolds(this.lastReported, start, end)) {
       if (this.state.playing) {
         media.pause();
+        this.want(false);
         this.setPlaying(false);
         return;
       }
       // Shown as playing at once so the tap answers immediately; taken back if it never starts.
       this.setPlaying(true);
+      const attempt = this.attempt;
+      this.want(true);
       try {
         await media.play();
+        if (attempt === this.attempt) this.progressed();
       } catch {
+        if (attempt !== this.attempt) return;
+        this.want(false);
         if (this.state.playing) this.setPlaying(false);
       }
       return;
     }
     media.currentTime = start;
     this.set({ position: start });
+    const attempt = this.attempt;
+    this.want(true);
     try {
       await media.play();
     } catch {
+      if (attempt === this.attempt) this.want(false);
       return;
     }
+    if (attempt !== this.attempt) return;
+    this.progressed();
     this.setPlaying(true);
   }
 
@@ -167,6 +258,7 @@ export class PlaybackController {
     const media = this.media;
     if (!media) return;
     media.pause();
+    this.want(false);
     this.setPlaying(false);
   }
 
@@ -184,6 +276,7 @@ export class PlaybackController {
     this.set({ dragging: true, dragPosition: this.state.position });
     if (this.state.playing) {
       this.media.pause();
+      this.want(false);
       this.setPlaying(false);
     }
   }
@@ -199,11 +292,16 @@ export class PlaybackController {
     const target = this.state.dragPosition;
     media.currentTime = target;
     this.set({ position: target, dragging: false });
+    const attempt = this.attempt;
+    this.want(true);
     try {
       await media.play();
     } catch {
+      if (attempt === this.attempt) this.want(false);
       return;
     }
+    if (attempt !== this.attempt) return;
+    this.progressed();
     this.setPlaying(true);
   }
 

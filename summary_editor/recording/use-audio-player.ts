@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { RefObject } from 'preact';
 import { toSeconds } from '../shell/format';
+import { lookupText } from '../shell/i18n/localizer';
 import type { NumberLike } from '../shell/records';
 import {
   INITIAL_SNAPSHOT,
@@ -8,6 +9,7 @@ import {
   type PlayerEvents,
   type PlayerSnapshot,
 } from './playback-controller';
+import { readSpeed } from './speed-memory';
 
 function createAudio(src: string): HTMLAudioElement | null {
   try {
@@ -40,15 +42,20 @@ export function useAudioPlayer(
 
   useEffect(() => {
     let disposed = false;
-    const media = createAudio(firstUrl.current);
+    // A recording without an address has no audio: no element, and the player says so.
+    const media = firstUrl.current ? createAudio(firstUrl.current) : null;
     const ctrl = new PlaybackController({
       media,
+      initialError: firstUrl.current ? undefined : lookupText('failure.noAudio'),
       duration: () => length.current,
       events: () => latestEvents.current,
       // Playback start completes later; nothing is drawn once the player is gone.
       publish: (s) => disposed || setSnapshot(s),
     });
     controller.current = ctrl;
+    // The listener's last chosen speed carries over to the next recording.
+    const speed = readSpeed();
+    if (speed !== 1) ctrl.setSpeed(speed);
     setSnapshot(ctrl.snapshot);
     if (!media) {
       return () => {
@@ -59,17 +66,26 @@ export function useAudioPlayer(
     const onTime = () => ctrl.timeUpdated();
     const onEnded = () => ctrl.ended();
     const onError = () => ctrl.failedToLoad();
+    const onStarved = () => ctrl.starved();
+    const onProgress = () => ctrl.progressed();
     media.addEventListener('timeupdate', onTime);
     media.addEventListener('ended', onEnded);
     media.addEventListener('error', onError);
+    media.addEventListener('waiting', onStarved);
+    media.addEventListener('stalled', onStarved);
+    media.addEventListener('playing', onProgress);
     // Kept in the player's own box (it draws nothing without `controls`) so it can be inspected.
     host.current?.appendChild(media);
     return () => {
       disposed = true;
       controller.current = null;
+      ctrl.dispose();
       media.removeEventListener('timeupdate', onTime);
       media.removeEventListener('ended', onEnded);
       media.removeEventListener('error', onError);
+      media.removeEventListener('waiting', onStarved);
+      media.removeEventListener('stalled', onStarved);
+      media.removeEventListener('playing', onProgress);
       media.pause();
       // Without a source the web view lets go of the file and its decoder.
       media.removeAttribute('src');

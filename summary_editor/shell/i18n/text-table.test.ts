@@ -15,11 +15,12 @@ const text = (code: (typeof LANGUAGE_CODES)[number], dotted: string) => {
 };
 
 describe('text table', () => {
-  it('has the 63 keys of the three vocabulary groups, and the failure texts after "common"', () => {
+  it('has the 63 keys of the three vocabulary groups, the failure texts after "common", the search texts last', () => {
     const vocabulary = ['common', 'ai', 'time'];
     expect(Object.keys(english).filter((group) => vocabulary.includes(group))).toEqual(vocabulary);
     expect(englishKeys.filter((key) => vocabulary.includes(key.split('.')[0] ?? ''))).toHaveLength(63);
     expect(Object.keys(english).indexOf('failure')).toBe(Object.keys(english).indexOf('common') + 1);
+    expect(Object.keys(english).at(-1)).toBe('find');
   });
 
   it.each(LANGUAGE_CODES)('%s holds exactly the English keys, each a non-empty trimmed text', (code) => {

@@ -1,0 +1,23 @@
+// Stands in, in the built pages, for the `entities` package that markdown-it (ours, and the
+// older one inside the map kit) imports only to decode one named character reference at a time. The browser's HTML parser knows every name;
+// the package carries its own 13 KB (gzip) copy of that table.
+
+let area: HTMLTextAreaElement | undefined;
+
+/**
+ * Decodes one complete named reference ("&amp;", "&emsp;"); anything else comes back unchanged.
+ * A textarea's content is text to the parser: nothing in it is ever run or fetched.
+ */
+export function decodeHTMLStrict(reference: string): string {
+  const decoded = decodeHTML(reference);
+  // The parser also reads a reference without its ';' ("&ampx;" as "&" + "x;"), which strict
+  // decoding does not: such a partial read keeps the reference's own ';' at its end.
+  return decoded.endsWith(';') && reference !== '&semi;' ? reference : decoded;
+}
+
+/** Decodes references as the HTML parser reads text, also those without their ';'. */
+export function decodeHTML(text: string): string {
+  area ??= document.createElement('textarea');
+  area.innerHTML = text;
+  return area.value;
+}

@@ -1,0 +1,73 @@
+// The Markdown corpus through the built pages: opened and saved in the summary editor without
+// an edit, then drawn by the recording page's map and by the mind map page, before and after.
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { corpusDocuments, headingAndItemTexts } from './fixtures/markdown-corpus';
+import { createSummaryRenderer } from '../summary_editor/editors/summary-renderer';
+import { mapMarkdown, openMapView } from './fixtures/mindmap-views-support';
+import { UPDATE_SUMMARY } from './support/editor-service';
+import { openSummaryEditor } from './support/editor-summary';
+
+const render = createSummaryRenderer();
+
+/** The Markdown the built editor stores for `markdown` opened and saved without an edit. */
+async function openAndSave(context: BrowserContext, markdown: string): Promise<string> {
+  const page = await context.newPage();
+  const { service } = await openSummaryEditor(page, { title: 'Corpus', markdown });
+  await page.locator('.editor-save').click();
+  await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
+  await page.close();
+  return (service.to(UPDATE_SUMMARY)[0]!.body as { markdown: string }).markdown;
+}
+
+async function inlineMapLabels(page: Page, markdown: string): Promise<string> {
+  await openMapView(page, { view: 'inline', markdown: mapMarkdown('Corpus', markdown) });
+  await page.clock.runFor(1500);
+  await expect(page.locator('.map-loading')).toHaveCount(0);
+  return page.evaluate(() =>
+    [...document.querySelectorAll('g.markmap-node foreignObject')].map((l) => l.textContent).join('\n'),
+  );
+}
+
+async function mindMapPageNodes(page: Page, markdown: string): Promise<number> {
+  await page.clock.install();
+  await page.goto('/mindmap/index.html');
+  await page.waitForFunction(() => 'myMindMap' in window);
+  await page.evaluate((content) => window.myMindMap.createMindMap(content, 'Corpus'), markdown);
+  await page.clock.runFor(1000);
+  return page.locator('g.markmap-node').count();
+}
+
+for (const [name, source] of corpusDocuments()) {
+  test.describe(name, () => {
+    let saved = '';
+    test.beforeAll(async ({ browser }) => {
+      const context = await browser.newContext(test.info().project.use);
+      saved = await openAndSave(context, source);
+      await context.close();
+    });
+
+    test('an open-and-save loses nothing, and a second one changes no byte', async ({ context }) => {
+      expect(render(saved)).toBe(render(source));
+      expect(await openAndSave(context, saved)).toBe(saved);
+    });
+
+    test("the recording page's map holds every heading and item, before and after", async ({
+      page,
+      context,
+    }) => {
+      const texts = headingAndItemTexts(source);
+      const before = await inlineMapLabels(page, source);
+      const after = await inlineMapLabels(await context.newPage(), saved);
+      for (const text of texts) {
+        expect(before).toContain(text);
+        expect(after).toContain(text);
+      }
+    });
+
+    test('the mind map page draws as many nodes after the save as before', async ({ page, context }) => {
+      const before = await mindMapPageNodes(page, source);
+      expect(before).toBeGreaterThan(1);
+      expect(await mindMapPageNodes(await context.newPage(), saved)).toBe(before);
+    });
+  });
+}
