@@ -6,10 +6,9 @@
 // addresses, or load a picture the image policy does not allow.
 
 import DOMPurify, { type Config } from 'dompurify';
-import { readBlockRemoteImages } from '../summary_editor/shell/host-settings';
-import { applyImagePolicy, HELD_IMAGE_CLASS, HELD_SRC } from '../summary_editor/shell/markdown/image-policy';
-import { isSafeLink } from '../summary_editor/shell/markdown/safe-url';
-import '../summary_editor/shell/markdown/held-image.css';
+import '../common/held-image.css';
+import { applyImagePolicy, HELD_IMAGE_CLASS, HELD_SRC, readBlockRemoteImages } from '../common/image-policy';
+import { isSafeLink } from '../common/safe-url';
 
 const INLINE = [
   'a',

@@ -6,7 +6,7 @@
 import type { MarkdownIt, RendererRule, StateCore } from 'markdown-it';
 import type { IPureNode } from 'markmap-common';
 import { Transformer } from 'markmap-lib/no-plugins';
-import { readBlockRemoteImages } from '../summary_editor/shell/host-settings';
+import { readBlockRemoteImages } from '../common/image-policy';
 import { cleanLabel } from './label-policy';
 
 export type Payload = NonNullable<IPureNode['payload']>;

@@ -2,7 +2,7 @@
 // kept it anywhere; labels are HTML that the view writes into the page, so they go through the
 // label policy before drawing.
 
-import { readBlockRemoteImages } from '../summary_editor/shell/host-settings';
+import { readBlockRemoteImages } from '../common/image-policy';
 import { cleanLabel } from './label-policy';
 import type { SavedMapNode } from './map-tree';
 

@@ -1,5 +1,5 @@
 import TurndownService from 'turndown';
-import { restoreHeldImages } from '../shell/markdown/image-policy';
+import { restoreHeldImages } from '../../common/image-policy';
 import { addTableRules } from './table-rules';
 import { addListRules, emptyItemMarkdown, emptyListMarkdown } from './writer-lists';
 import { createWriterMarks } from './writer-marks';

@@ -1,8 +1,8 @@
 import type { MarkdownIt } from 'markdown-it';
 import markdownIt from 'markdown-it';
-import './held-image.css';
-import { imagePolicyPlugin } from './image-policy';
-import { isDataImage, isSafeLink } from './safe-url';
+import '../../../common/held-image.css';
+import { imagePolicyPlugin } from '../../../common/image-policy';
+import { isDataImage, isSafeLink } from '../../../common/safe-url';
 import { taskItemsPlugin } from './task-items';
 
 export interface MarkdownOptions {
