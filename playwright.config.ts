@@ -8,10 +8,11 @@ const port = Number(process.env.TEST_PORT ?? 4173);
 const dev = process.env.E2E_MODE === 'dev';
 // E2E_DIST points at a built tree other than dist/ (e.g. `vite build --outDir /tmp/x`).
 const dist = process.env.E2E_DIST ? ` --dist ${process.env.E2E_DIST}` : '';
+const FILE_TESTS = /\.file\.e2e\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
+  testMatch: /\.e2e\.ts$/,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
@@ -32,6 +33,14 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
+  projects: [
+    // Every page as a server delivers it.
+    { name: 'http', testIgnore: FILE_TESTS },
+    // The built pages opened from file:// the way a stock web view does, with its default, safe
+    // settings: no flag lets a file read other files.
+    // The stand-in service they call has a test-only certificate.
+    ...(dev ? [] : [{ name: 'file', testMatch: FILE_TESTS, use: { ignoreHTTPSErrors: true } }]),
+  ],
   webServer: {
     command: `npx tsx host/server.ts --port ${port}${dev ? ' --dev' : dist}`,
     url: `http://localhost:${port}/healthz`,

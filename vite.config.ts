@@ -9,6 +9,9 @@ import { slimMarkdownIt } from './build/slim-markdown-it.ts';
 
 const root = import.meta.dirname;
 const outDir = resolve(root, 'dist');
+// The same pages as ES modules, the way they were built before they ran from files: only for the
+// start-up bench's side-by-side figure (`bench/startup.bench.ts` builds it into a temp folder).
+const moduleBuild = process.env.QUILLET_MODULE_BUILD === '1';
 
 // Lazily loaded screens of the summary app, reported as routes on top of the shell.
 const routes = {
@@ -26,7 +29,8 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     // Chunks link through the page's own loader (build/classic-scripts.ts), never <link rel=modulepreload>.
-    modulePreload: { polyfill: false },
+    modulePreload: !moduleBuild ? false : undefined,
+    target: moduleBuild ? 'es2020' : undefined,
     assetsInlineLimit: 4096,
     rollupOptions: {
       input: {
@@ -58,10 +62,10 @@ export default defineConfig({
   server: { hmr: false },
   plugins: [
     pagePolicyMeta(),
-    ...classicScripts(),
+    ...(moduleBuild ? [] : classicScripts()),
     nativeRestParams(),
     slimMarkdownIt(),
-    sizeReport(root, routes, resolve(root, 'bench/results')),
+    ...(moduleBuild ? [] : [sizeReport(root, routes, resolve(root, 'bench/results'))]),
     copyDataFiles(resolve(root, 'data')),
   ],
 });

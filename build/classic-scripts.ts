@@ -46,6 +46,11 @@ function classicPages(): Plugin {
     async buildStart() {
       runtime = await runtimeScript();
     },
+    // The legacy plugin minifies for ES2015; the web views run ES2020, whose shorter forms
+    // (`??`, `?.`) the budgets need.
+    outputOptions(options) {
+      return { ...options, minify: { compress: { target: 'es2020' } } };
+    },
     renderChunk(code, chunk) {
       // Each page's entry carries the loader; chunks loaded later find it on the page.
       if (!chunk.isEntry || !chunk.facadeModuleId?.endsWith('.html')) return null;
@@ -63,7 +68,12 @@ function classicPages(): Plugin {
 
 export function classicScripts(): PluginOption[] {
   return [
-    legacy({ renderModernChunks: false, polyfills: false, externalSystemJS: true, targets: TARGETS }),
+    legacy({
+      renderModernChunks: false,
+      polyfills: false,
+      externalSystemJS: true,
+      targets: TARGETS,
+    }),
     classicPages(),
   ];
 }

@@ -37,6 +37,24 @@ async function seekTo(page: Page, seconds: number) {
   );
 }
 
+/** The page's scroll position once it has stood still for a few frames (a wheel scroll and
+ * paragraphs taking their real height can move it for a while on a busy machine). */
+const settledScrollY = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        let last = scrollY;
+        let still = 0;
+        const look = () => {
+          still = scrollY === last ? still + 1 : 0;
+          last = scrollY;
+          if (still >= 5) done(last);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+
 /** Indices of the paragraphs marked as playing (there must be at most one). */
 const marked = (page: Page) =>
   paragraphs(page).evaluateAll((els) =>
@@ -171,7 +189,7 @@ test('a scroll by the reader stops following and shows the button, which brings 
   await page.mouse.move(200, 600);
   await page.mouse.wheel(0, 2500);
   await expect(backButton(page)).toBeVisible();
-  const readerAt = await page.evaluate(() => scrollY);
+  const readerAt = await settledScrollY(page);
   await seekTo(page, 33 * 3 + 1);
   await expect(paragraphs(page).nth(33)).toHaveClass(/is-playing/);
   // The mark moves on, the page stays where the reader put it.

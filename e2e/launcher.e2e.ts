@@ -256,6 +256,29 @@ test.describe('fitAndDownloadMindMap', () => {
     expect(parse((await zoomState(map)).attribute).k).toBeCloseTo(parse(user).k * 0.8, 6);
   });
 
+  test("taps the toolbar's own fit item even when a label carries its title", async ({ page }) => {
+    const { map } = await openLauncher(page);
+    await show(page, SUMMARY, 'Weekly');
+    const fitted = parse((await zoomState(map)).attribute);
+    // A label comes before the toolbar in the document, so a lookup by title would find it first.
+    await map.evaluate(() => {
+      const label = document.querySelector('#mapBox foreignObject div')!;
+      label.insertAdjacentHTML('afterbegin', '<span title="Fit window size">!</span>');
+    });
+    await tap(page, 'Zoom in');
+    await map.evaluate(() => {
+      const w = window as unknown as { labelTaps: number };
+      w.labelTaps = 0;
+      document
+        .querySelector('#mapBox [title="Fit window size"]')!
+        .addEventListener('click', () => w.labelTaps++);
+    });
+    await page.evaluate(() => window.fitAndDownloadMindMap());
+    await page.clock.runFor(599);
+    expect(parse((await zoomState(map)).attribute).k).toBeCloseTo(fitted.k, 6);
+    expect(await map.evaluate(() => (window as unknown as { labelTaps: number }).labelTaps)).toBe(0);
+  });
+
   test('a second call during the first waits for it, and the user keeps their zoom', async ({ page }) => {
     const { map } = await openLauncher(page);
     await show(page, SUMMARY, 'Weekly');

@@ -78,29 +78,31 @@ test.describe('full-screen mind map: panel', () => {
       (window as unknown as { __mapView: { setShow(s: boolean): void } }).__mapView.setShow(true),
     );
     await expect(panel).toHaveClass('mind-map-big init show');
-    const slide = await panel.evaluate((el) =>
-      el.getAnimations().map((a) => {
-        const timing = (a as CSSTransition).effect!.getTiming();
+    // The slide is read from the panel's style: a running transition can end before a busy
+    // machine gets round to looking at it.
+    const slide = () =>
+      panel.evaluate((el) => {
+        const style = getComputedStyle(el);
         return {
-          property: (a as CSSTransition).transitionProperty,
-          duration: timing.duration,
-          easing: timing.easing,
+          property: style.transitionProperty,
+          duration: style.transitionDuration,
+          easing: style.transitionTimingFunction,
         };
-      }),
-    );
-    expect(slide).toEqual([
-      { property: 'margin-left', duration: 300, easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)' },
-    ]);
-    await panel.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-    expect(await panel.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+      });
+    const expected = {
+      property: 'margin-left',
+      duration: '0.3s',
+      easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
+    };
+    expect(await slide()).toEqual(expected);
+    await expect.poll(() => panel.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
 
     await page.evaluate(() =>
       (window as unknown as { __mapView: { setShow(s: boolean): void } }).__mapView.setShow(false),
     );
     await expect(panel).toHaveClass('mind-map-big init');
-    expect(await panel.evaluate((el) => el.getAnimations().length)).toBe(1);
-    await panel.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-    expect(await panel.boundingBox()).toEqual({ x: 390, y: 0, width: 390, height: 844 });
+    expect(await slide()).toEqual(expected);
+    await expect.poll(() => panel.boundingBox()).toEqual({ x: 390, y: 0, width: 390, height: 844 });
   });
 
   test('the map is built while hidden, into the panel’s own frame, and fitted there', async ({ page }) => {

@@ -2,6 +2,7 @@
 import 'markmap-toolbar/dist/style.css';
 import './page.css';
 import { DRAWING_STYLES } from './drawing-styles';
+import { loadChunk } from '../common/chunk-loader';
 import { type MindMapOperations, MindMapPage } from './mind-map-page';
 
 declare global {
@@ -17,3 +18,12 @@ document.head.append(drawingStyles);
 
 const page = new MindMapPage(document.getElementById('app')!);
 window.myMindMap = page.operations();
+
+// Inside the launcher's frame the page also answers the launcher's calls. That code is fetched
+// only there; its script holds back the frame's load event, after which the host starts calling.
+if (window.parent !== window) {
+  loadChunk(() => import('./launcher-link')).then(
+    (link) => link.answerLauncher(window, window.myMindMap),
+    (error: unknown) => console.error('Failed to load the launcher link:', error),
+  );
+}

@@ -1,13 +1,9 @@
 // The launcher page: holds the mind map page in a frame and gives the host four functions that
-// reach into it. Nothing here calls them; the host does, once the frame has loaded.
+// drive it. Nothing here calls them; the host does, once the frame has loaded. A frame of the
+// same origin is called directly and at once; one the launcher cannot reach into (two file://
+// documents are different origins) gets the same calls by message.
 import './launcher.css';
-import type { ZoomTransform } from 'd3-zoom';
-import { fitHeight, formatZoom, parseZoom, type ZoomState } from '../common/map-geometry';
-import type { MindMapOperations } from './mind-map-page';
-
-interface MindMapWindow extends Window {
-  myMindMap: MindMapOperations;
-}
+import { CHANNEL, type LauncherCall, readReply } from './launcher-protocol';
 
 declare global {
   interface Window {
@@ -18,105 +14,48 @@ declare global {
   }
 }
 
-const FIT_ITEM = '[title="Fit window size"]';
-const EXPORT_AFTER_FIT_MS = 600;
-const RESTORE_AFTER_EXPORT_MS = 1800;
-
 // The frame's window handle follows the frame's navigation, so it is taken once.
-const frame = (document.getElementById('mp_frame') as HTMLIFrameElement).contentWindow as MindMapWindow;
+const frame = (document.getElementById('mp_frame') as HTMLIFrameElement).contentWindow as Window;
+// A file:// page has an opaque origin ("null"; its location still reads "file://"), which no
+// target origin can name.
+const targetOrigin = window.origin === 'null' || location.protocol === 'file:' ? '*' : location.origin;
 
-const drawingArea = () => frame.document.getElementById('mapBox') as SVGSVGElement | null;
-const zoomGroup = (area: SVGSVGElement | null) => area?.querySelector('g') ?? null;
-const fitItem = () => frame.document.querySelector<HTMLElement>(FIT_ITEM);
-
-/** d3's zoom state, kept on the drawing area as `__zoom` by the frame's own d3. */
-interface ZoomRecord extends ZoomTransform {
-  constructor: new (k: number, x: number, y: number) => ZoomRecord;
+function reachable(): boolean {
+  try {
+    return !!frame.document;
+  } catch {
+    return false;
+  }
 }
 
-/**
- * Draws `transform` on the zoom group and gives the view's pan and zoom record the same value, so
- * the next gesture or toolbar step starts from what is shown instead of jumping back. The record
- * is made with the frame's own transform class: the page's d3 reads it, and importing d3 here
- * would multiply the launcher's size.
- */
-function applyTransform(area: SVGSVGElement, group: SVGGElement, transform: ZoomState | string): void {
-  const value = typeof transform === 'string' ? parseZoom(transform) : transform;
-  group.setAttribute('transform', typeof transform === 'string' ? transform : formatZoom(transform));
-  const holder = area as SVGSVGElement & { __zoom?: ZoomRecord };
-  const record = holder.__zoom;
-  if (value && record) holder.__zoom = new record.constructor(value.k, value.x, value.y);
+function send(call: LauncherCall): void {
+  if (!reachable()) {
+    frame.postMessage(call, targetOrigin);
+    return;
+  }
+  const run = frame.launcherCall;
+  if (!run) throw new Error('The mind map page has not loaded yet');
+  run(call);
 }
+
+window.addEventListener('message', (event) => {
+  if (event.source !== frame) return;
+  const reply = readReply(event.data);
+  if (reply?.error) console.error(`${reply.call} failed in the mind map page:`, reply.error);
+});
 
 function showMindMap(content: string, title: string): void {
   console.log(`showMindMap------------->>> ${title} / content: ${content}`);
-  frame.myMindMap.createMindMap(content, title);
-}
-
-function fitToHeight(): void {
-  try {
-    const area = drawingArea();
-    if (!area) {
-      console.log('SVG element not found, fallback to fit window');
-      fitItem()?.click();
-      return;
-    }
-    const group = zoomGroup(area);
-    if (!group) {
-      console.log('Zoom group not found');
-      return;
-    }
-    const { x, y, width, height } = group.getBBox();
-    const screen = area.getBoundingClientRect();
-    const fitted = fitHeight({ x, y, width, height }, screen.width, screen.height);
-    applyTransform(area, group, fitted);
-    console.log(`Fit to height: scale=${fitted.k}, bbox height=${height}, svg height=${screen.height}`);
-  } catch (error) {
-    console.error('Error in fitToHeight:', error);
-    fitItem()?.click();
+  // Only text crosses to a frame out of reach; the page itself checks what it is handed directly.
+  if (!reachable() && (typeof content !== 'string' || typeof title !== 'string')) {
+    throw new TypeError('showMindMap takes the content and the title as text');
   }
+  send({ channel: CHANNEL, call: 'create', content, title });
 }
 
-function downloadMindMap(): void {
-  frame.myMindMap.downloadPic();
-}
-
-/** One sequence after another: a second one started during the first would save the fitted view as the user's. */
-let sequence: Promise<void> = Promise.resolve();
-
-function fitAndDownloadMindMap(): void {
-  sequence = sequence.then(fitAndDownloadOnce).catch((error: unknown) => {
-    console.error('Error in fitAndDownloadMindMap:', error);
-  });
-}
-
-/** Settles once the user's view is back (or nothing was to be restored). */
-function fitAndDownloadOnce(): Promise<void> {
-  const area = drawingArea();
-  const group = zoomGroup(area);
-  const saved = group?.getAttribute('transform') ?? '';
-  const fit = fitItem();
-  if (!fit) {
-    downloadMindMap();
-    return Promise.resolve();
-  }
-  fit.click();
-  return new Promise((resolve) => {
-    setTimeout(() => {
-      // Whatever the export does, the user's view comes back.
-      try {
-        downloadMindMap();
-      } finally {
-        setTimeout(() => {
-          try {
-            if (area && group && saved) applyTransform(area, group, saved);
-          } finally {
-            resolve();
-          }
-        }, RESTORE_AFTER_EXPORT_MS);
-      }
-    }, EXPORT_AFTER_FIT_MS);
-  });
-}
-
-Object.assign(window, { showMindMap, fitToHeight, downloadMindMap, fitAndDownloadMindMap });
+Object.assign(window, {
+  showMindMap,
+  fitToHeight: () => send({ channel: CHANNEL, call: 'fitToHeight' }),
+  downloadMindMap: () => send({ channel: CHANNEL, call: 'download' }),
+  fitAndDownloadMindMap: () => send({ channel: CHANNEL, call: 'fitAndDownload' }),
+});

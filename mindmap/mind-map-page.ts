@@ -22,6 +22,8 @@ export interface MindMapOperations {
   getMdData(): string;
 }
 
+/** The toolbar's items, in the order the page shows them; the launcher finds the fit item by it. */
+export const TOOLBAR_ITEMS = ['zoomIn', 'zoomOut', 'fit'] as const;
 const TOOLBAR_SELECTOR = '.mm-toolbar';
 const TITLE_LIMIT = 26;
 // An open task box as the normaliser leaves it: "[" with one or two spaces and "]".
@@ -106,7 +108,7 @@ export class MindMapPage {
     toolbar.el.style.right = '20px';
     this.container.append(toolbar.el);
     toolbar.setBrand(false);
-    toolbar.setItems(['zoomIn', 'zoomOut', 'fit']);
+    toolbar.setItems([...TOOLBAR_ITEMS]);
     return view;
   }
 

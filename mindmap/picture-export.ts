@@ -1,5 +1,8 @@
 // The picture of the map as it is on the screen, offered as a PNG download. The renderer is loaded
 // on the first export only: most visits never export, and it need not delay the first drawing.
+import { onceLoaded } from '../common/chunk-loader';
+
+const loadRenderer = onceLoaded(() => import('html-to-image'));
 
 import { downloadName } from './download-name';
 
@@ -16,8 +19,10 @@ export interface PictureSource {
 }
 
 async function render(container: HTMLElement): Promise<string> {
-  const { toPng } = await import('html-to-image');
-  return toPng(container, { pixelRatio: SCALE });
+  const { toPng } = await loadRenderer();
+  // The page draws with the system's fonts, so there is nothing to embed; asked to look, the
+  // renderer would fetch the page's own style sheets, which a file:// page may not read.
+  return toPng(container, { pixelRatio: SCALE, fontEmbedCSS: '' });
 }
 
 /** `work`, or a failure once `ms` have passed; the timer goes with whichever comes first. */

@@ -2,13 +2,14 @@ import type { ComponentType } from 'preact';
 import { useState } from 'preact/hooks';
 import { Route, Router, Switch } from 'wouter-preact';
 import { navigate, useLocationProperty } from 'wouter-preact/use-browser-location';
+import { EditorHeaderFrame } from './editors/EditorHeaderFrame';
 import { lazyScreen } from './lazy-screen';
 import { parseRoutePattern, routeId, routePathOf, type ScreenProps } from './shell/route-path';
 import { initApp } from './shell/theme';
 
 const RecordingPage = lazyScreen(() => import('./recording/RecordingPage'));
-const TranscriptEditorPage = lazyScreen(() => import('./editors/TranscriptEditorPage'));
-const SummaryEditorPage = lazyScreen(() => import('./editors/SummaryEditorPage'));
+const TranscriptEditorPage = lazyScreen(() => import('./editors/TranscriptEditorPage'), EditorHeaderFrame);
+const SummaryEditorPage = lazyScreen(() => import('./editors/SummaryEditorPage'), EditorHeaderFrame);
 
 // wouter runs the path through decodeURI before matching; escaping "%" makes that a no-op so
 // each id segment is decoded exactly once, by routeId.

@@ -1,36 +1,60 @@
-import type { ComponentType } from 'preact';
+import type { ComponentChildren, ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { onceLoaded } from '../common/chunk-loader';
 import type { ScreenProps } from './shell/route-path';
+import { LoadingView } from './shell/views/LoadingView';
+import { StatusPage } from './shell/views/StatusPage';
 
 type ScreenModule = { default: ComponentType<ScreenProps> };
 
+/** What surrounds the loading view and the status page until the screen's code is there. */
+export type ScreenFrame = ComponentType<{ children: ComponentChildren }>;
+
+const Bare: ScreenFrame = ({ children }) => <>{children}</>;
+
 /**
- * Each screen is its own chunk so a page only loads the code of its route. Nothing is drawn
- * until the chunk arrives; a chunk that fails to load leaves the page empty and logs why.
+ * Each screen is its own chunk so a page only loads the code of its route. While it loads the
+ * page shows the loading view; a chunk that cannot be had shows the network status page, whose
+ * Retry asks again (at a fresh address), so the page is never left blank or dead.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<ScreenProps> {
+export function lazyScreen(
+  load: () => Promise<ScreenModule>,
+  Frame: ScreenFrame = Bare,
+): ComponentType<ScreenProps> {
   let loaded: ComponentType<ScreenProps> | undefined;
-  let pending: Promise<ComponentType<ScreenProps>> | undefined;
-  const get = () => {
-    pending ??= load().then((m) => {
+  const get = onceLoaded(() =>
+    load().then((m) => {
       loaded = m.default;
       return loaded;
-    });
-    return pending;
-  };
+    }),
+  );
   return function LazyScreen(props: ScreenProps) {
     const [Screen, setScreen] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Screen) return;
       let live = true;
       get().then(
         (c) => live && setScreen(() => c),
-        (err: unknown) => console.error('Failed to load screen:', err),
+        (err: unknown) => {
+          console.error('Failed to load screen:', err);
+          if (live) setFailed(true);
+        },
       );
       return () => {
         live = false;
       };
-    }, [Screen]);
-    return Screen ? <Screen {...props} /> : null;
+    }, [Screen, attempt]);
+    if (Screen) return <Screen {...props} />;
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <div class="screen-pending">
+        <Frame>{failed ? <StatusPage type="netError" onRetry={retry} /> : <LoadingView />}</Frame>
+      </div>
+    );
   };
 }

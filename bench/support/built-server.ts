@@ -18,23 +18,25 @@ const MIME: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
-function fileFor(pathname: string): string | undefined {
+function fileFor(pathname: string, dist: string): string | undefined {
   const [base, rest] = pathname.startsWith('/bench/')
     ? [join(root, 'bench/results/dist'), pathname.slice('/bench'.length)]
-    : [resolve(process.env.BENCH_DIST ?? join(root, 'dist')), pathname];
+    : [resolve(dist), pathname];
   let file = normalize(join(base, decodeURIComponent(rest)));
   if (!file.startsWith(base + sep)) return undefined;
   if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
   return existsSync(file) && statSync(file).isFile() ? file : undefined;
 }
 
-/** Serves the built trees on a free port until stop(). */
-export async function startBuiltServer(): Promise<BenchServer> {
+/** Serves the built trees on a free port until stop(); `dist` is the app's tree. */
+export async function startBuiltServer(
+  dist = process.env.BENCH_DIST ?? join(root, 'dist'),
+): Promise<BenchServer> {
   if (!existsSync(join(root, 'bench/results/dist'))) {
     throw new Error('bench/results/dist is missing: run `npm run bench`, which builds it');
   }
   const server = createServer((req, res) => {
-    const file = fileFor(new URL(req.url ?? '/', 'http://localhost').pathname);
+    const file = fileFor(new URL(req.url ?? '/', 'http://localhost').pathname, dist);
     if (!file) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;

@@ -98,7 +98,9 @@ export async function openEditor(
     // From here on time (timers and frames) moves only when the test runs it. The screen's chunk
     // is asked for after the first frame, so frames run until the screen has mounted.
     await page.clock.pauseAt(Date.now() + 1000);
-    await runUntil(page, () => page.evaluate(() => document.querySelector('#root > *') !== null));
+    await runUntil(page, () =>
+      page.evaluate(() => document.querySelector('#root > :not(.screen-pending)') !== null),
+    );
   }
   return { host, service };
 }

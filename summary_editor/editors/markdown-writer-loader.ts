@@ -1,18 +1,11 @@
+import { onceLoaded } from '../../common/chunk-loader';
 import type { MarkdownWriter } from './markdown-writer';
-
-let pending: Promise<MarkdownWriter> | undefined;
 
 /**
  * The page's one writer. The converter is only needed once the user saves, so it arrives in a
- * chunk of its own after the editor shows; a chunk that failed to load is asked for again.
+ * chunk of its own, asked for when the editor opens; the promise settles once it is there (or
+ * has failed twice), and a call after a failure asks again.
  */
-export function loadMarkdownWriter(): Promise<MarkdownWriter> {
-  pending ??= import('./markdown-writer').then(
-    (m) => m.createMarkdownWriter(),
-    (err: unknown) => {
-      pending = undefined;
-      throw err;
-    },
-  );
-  return pending;
-}
+export const loadMarkdownWriter: () => Promise<MarkdownWriter> = onceLoaded(() =>
+  import('./markdown-writer').then((m) => m.createMarkdownWriter()),
+);

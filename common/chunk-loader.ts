@@ -1,0 +1,56 @@
+// The one way the pages load code on demand: route screens, the Markdown writer, the picture
+// renderer. A chunk that fails to arrive (a dropped connection, a hung request, a file the web
+// view could not read) is asked for once more at once, at a fresh address; a second failure is
+// the caller's to show, and a later call (a Retry button) starts over, afresh again.
+
+/** How long one attempt may take before it counts as hung: a few seconds past a slow 3G fetch. */
+export const CHUNK_TIMEOUT_MS = 10_000;
+const ATTEMPTS = 2;
+
+export class ChunkLoadError extends Error {}
+// On the prototype: a class field would cost every page the build's property helpers.
+ChunkLoadError.prototype.name = 'ChunkLoadError';
+
+function attempt<T>(load: () => Promise<T>, timeoutMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const hung = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // The built pages' loader forgets the hung request, so the next attempt asks afresh.
+      globalThis.System?.abandon();
+      reject(new ChunkLoadError(`no answer within ${timeoutMs} ms`));
+    }, timeoutMs);
+  });
+  return Promise.race([load(), hung]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Runs `load` (an `import()` of the chunk) with a time limit, and once more after a failure.
+ * In the built pages every new attempt goes to a fresh address; from the dev server's native
+ * modules the browser keeps a failed import, so there a retry can only fail again.
+ */
+export async function loadChunk<T>(load: () => Promise<T>, timeoutMs = CHUNK_TIMEOUT_MS): Promise<T> {
+  let failure: unknown;
+  for (let i = 0; i < ATTEMPTS; i++) {
+    try {
+      return await attempt(load, timeoutMs);
+    } catch (error) {
+      failure = error;
+    }
+  }
+  throw failure instanceof Error ? failure : new ChunkLoadError(String(failure));
+}
+
+/**
+ * A loader that keeps what it loaded: every caller shares one pending load, and a failed load is
+ * dropped so that the next call tries again.
+ */
+export function onceLoaded<T>(load: () => Promise<T>, timeoutMs = CHUNK_TIMEOUT_MS): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    pending ??= loadChunk(load, timeoutMs).catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+}

@@ -1,0 +1,150 @@
+import { expect, type Page, type Route, test } from '@playwright/test';
+import { SUMMARY } from './support/editor-fixtures';
+import { bridgeCalls, ok, openEditor, SUMMARY_DETAIL, UPDATE_SUMMARY } from './support/editor-service';
+import { area, SUMMARY_ROUTE } from './support/editor-summary';
+import { fullDetail, NOTE_URL, stubRecording } from './support/recording-stub';
+
+// Code that arrives on demand (route screens, the Markdown writer, the picture renderer) under a
+// failing network: a failed or hung chunk is asked for once more at a fresh address, then the
+// page shows why, and Retry works once the network is back. Built pages only: the dev server's
+// native modules keep a failed import for the life of the page.
+test.skip(process.env.E2E_MODE === 'dev', 'the built pages own their module loading');
+
+/** A chunk of the built tree, by the name of its source module. */
+const chunk = (name: string) => new RegExp(`/assets/${name}-legacy-[\\w-]+\\.js(\\?.*)?$`);
+
+/** Answers requests for `pattern` with `fault` while `down` holds; records each query string. */
+async function faultyNetwork(page: Page, pattern: RegExp, fault: (route: Route) => void) {
+  const net = { down: true, fault, asked: [] as string[] };
+  await page.route(pattern, (route) => {
+    net.asked.push(new URL(route.request().url()).search);
+    if (net.down) net.fault(route);
+    else void route.fallback();
+  });
+  return net;
+}
+
+const notFound = (route: Route) => void route.fulfill({ status: 404, body: 'gone' });
+const statusPage = (page: Page) => page.locator('.status-page[data-status="netError"]');
+
+test.describe('a route screen', () => {
+  test('that fails twice shows the network status page; Retry asks afresh once the network is back', async ({
+    page,
+  }) => {
+    await stubRecording(page, { detail: fullDetail() });
+    const net = await faultyNetwork(page, chunk('RecordingPage'), notFound);
+    await page.goto(NOTE_URL());
+    await expect(statusPage(page)).toBeVisible();
+    await expect(page.locator('.status-page-title')).toHaveText('Network Error');
+    expect(net.asked).toEqual(['', '?retry=1']);
+
+    net.down = false;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
+    expect(net.asked).toEqual(['', '?retry=1', '?retry=2']);
+    await expect(statusPage(page)).toHaveCount(0);
+  });
+
+  test('that never arrives shows the loading view, gives up after 10 s twice, then loads on Retry', async ({
+    page,
+  }) => {
+    await stubRecording(page, { detail: fullDetail() });
+    const hung: Route[] = [];
+    const net = await faultyNetwork(page, chunk('RecordingPage'), (route) => hung.push(route));
+    await page.clock.install();
+    await page.goto(NOTE_URL());
+    await expect.poll(() => net.asked).toEqual(['']);
+    await expect(page.locator('.loading-view')).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect.poll(() => net.asked).toEqual(['', '?retry=1']);
+    await expect(page.locator('.loading-view')).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(statusPage(page)).toBeVisible();
+
+    net.down = false;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
+    // The hung answers arriving late change nothing: one screen, drawn once.
+    for (const route of hung) await route.fallback();
+    await page.clock.runFor(1000);
+    await expect(page.locator('.recording-page')).toHaveCount(1);
+    await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
+  });
+
+  test('of an editor keeps the header while loading and after a failure, so the user can leave', async ({
+    page,
+  }) => {
+    const hung: Route[] = [];
+    const net = await faultyNetwork(page, chunk('SummaryEditorPage'), (route) => hung.push(route));
+    const { host, service } = await openEditor(
+      page,
+      SUMMARY_ROUTE,
+      { [SUMMARY_DETAIL]: ok(SUMMARY) },
+      { clock: false },
+    );
+    await expect(page.locator('.loading-view')).toBeVisible();
+    await expect(page.locator('.editor-header')).toBeVisible();
+    net.fault = notFound;
+    for (const route of hung.splice(0)) notFound(route);
+    await expect(statusPage(page)).toBeVisible();
+    await expect(page.locator('.editor-header')).toBeVisible();
+    await page.locator('.editor-save').click();
+    await page.locator('.editor-back').click();
+    await expect.poll(() => bridgeCalls(host)).toEqual(['BackNative']);
+
+    net.down = false;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(area(page)).toBeVisible();
+    expect(service.to(SUMMARY_DETAIL)).toHaveLength(1);
+  });
+
+  test('draws and works with every style sheet request refused', async ({ page }) => {
+    await stubRecording(page, { detail: fullDetail() });
+    await page.route(/\.css(\?.*)?$/, (route) => route.abort('failed'));
+    await page.goto(NOTE_URL());
+    await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
+    await expect(page.locator('.recording-page')).toHaveCSS('display', /block|flex/);
+  });
+});
+
+test('the Markdown writer is asked for when the editor opens, and again at the save after a failure', async ({
+  page,
+}) => {
+  const net = await faultyNetwork(page, chunk('markdown-writer'), notFound);
+  const { service, host } = await openEditor(
+    page,
+    SUMMARY_ROUTE,
+    { [SUMMARY_DETAIL]: ok({ title: 'Plan', markdown: '*b*' }), [UPDATE_SUMMARY]: ok(null) },
+    { clock: false },
+  );
+  await expect(area(page)).toBeVisible();
+  await expect.poll(() => net.asked).toEqual(['', '?retry=1']);
+
+  net.down = false;
+  await page.locator('.editor-save').click();
+  await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
+  expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ markdown: '_b_' });
+  expect(net.asked).toEqual(['', '?retry=1', '?retry=2']);
+  await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
+});
+
+test('the picture renderer that failed to load is asked for afresh at the next export', async ({ page }) => {
+  await page.goto('/mindmap/index.html');
+  await page.waitForFunction(() => !!window.myMindMap);
+  // Everything the page needed has arrived; what it asks for from now on is the renderer.
+  const net = await faultyNetwork(page, /\/assets\/.*\.js(\?.*)?$/, notFound);
+  await page.evaluate(() => window.myMindMap.createMindMap('# Plan\n## A\n## B', 'Plan'));
+  const toolbar = page.locator('.mm-toolbar');
+  await expect(toolbar).toBeVisible();
+
+  await page.evaluate(() => window.myMindMap.downloadPic());
+  await expect.poll(() => net.asked.length).toBe(2);
+  // No file, and the toolbar is back for the user.
+  await expect(toolbar).toBeVisible();
+
+  net.down = false;
+  const download = page.waitForEvent('download');
+  await page.evaluate(() => window.myMindMap.downloadPic());
+  expect((await download).suggestedFilename()).toBe('Plan.png');
+  expect(net.asked.slice(2)).toEqual(['?retry=2']);
+});

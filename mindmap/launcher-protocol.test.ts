@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { CHANNEL, readCall, readReply } from './launcher-protocol';
+
+describe('readCall', () => {
+  const cases: Array<[string, unknown, unknown]> = [
+    ['a create call', { channel: CHANNEL, call: 'create', content: '# A', title: 'T' }, 'create'],
+    ['a download call', { channel: CHANNEL, call: 'download' }, 'download'],
+    ['a fit-to-height call', { channel: CHANNEL, call: 'fitToHeight' }, 'fitToHeight'],
+    ['a fit-and-download call', { channel: CHANNEL, call: 'fitAndDownload' }, 'fitAndDownload'],
+    ['another channel', { channel: 'other', call: 'download' }, null],
+    ['no channel', { call: 'download' }, null],
+    ['an unknown call', { channel: CHANNEL, call: 'getMdData' }, null],
+    ['a call named by an inherited member', { channel: CHANNEL, call: 'toString' }, null],
+    ['create without text content', { channel: CHANNEL, call: 'create', content: 5, title: 'T' }, null],
+    ['create without a title', { channel: CHANNEL, call: 'create', content: '' }, null],
+    ['a string', 'download', null],
+    ['null', null, null],
+  ];
+  for (const [name, data, call] of cases) {
+    it(`reads ${name}`, () => {
+      expect(readCall(data)?.call ?? null).toBe(call);
+    });
+  }
+
+  it('keeps only the members of the call', () => {
+    expect(readCall({ channel: CHANNEL, call: 'create', content: 'c', title: 't', style: { x: 1 } })).toEqual(
+      {
+        channel: CHANNEL,
+        call: 'create',
+        content: 'c',
+        title: 't',
+      },
+    );
+  });
+});
+
+describe('readReply', () => {
+  it.each([
+    [
+      { channel: CHANNEL, call: 'download', error: null },
+      { channel: CHANNEL, call: 'download', error: null },
+    ],
+    [
+      { channel: CHANNEL, call: 'create', error: 'TypeError: x' },
+      { channel: CHANNEL, call: 'create', error: 'TypeError: x' },
+    ],
+    [{ channel: CHANNEL, call: 'create' }, null],
+    [{ channel: CHANNEL, call: 'create', error: 1 }, null],
+    [{ channel: CHANNEL, call: 'nope', error: null }, null],
+    [{ call: 'create', error: null }, null],
+  ])('reads %j as %j', (data, reply) => {
+    expect(readReply(data)).toEqual(reply);
+  });
+});

@@ -1,0 +1,49 @@
+// Messages between the launcher and the mind map page in its frame, for when the launcher cannot
+// reach into the frame (two file:// documents are different origins in a stock web view). Each
+// side reads what it receives through these readers and ignores anything else.
+
+export const CHANNEL = 'quillet-mindmap';
+
+export type LauncherCall =
+  | { channel: typeof CHANNEL; call: 'create'; content: string; title: string }
+  | { channel: typeof CHANNEL; call: 'download' | 'fitToHeight' | 'fitAndDownload' };
+
+export type CallName = LauncherCall['call'];
+
+/** The page's answer to each call: the error text of a call that failed, or null. */
+export interface PageReply {
+  channel: typeof CHANNEL;
+  call: CallName;
+  error: string | null;
+}
+
+const CALLS: readonly CallName[] = ['create', 'download', 'fitToHeight', 'fitAndDownload'];
+
+/** A member of a message on our channel; undefined for anything else. */
+function member(data: unknown, name: string): unknown {
+  if (typeof data !== 'object' || data === null || Reflect.get(data, 'channel') !== CHANNEL) return undefined;
+  return Reflect.get(data, name);
+}
+
+const callName = (data: unknown): CallName | undefined => {
+  const value = member(data, 'call');
+  return CALLS.find((call) => call === value);
+};
+
+export function readCall(data: unknown): LauncherCall | null {
+  const call = callName(data);
+  if (!call) return null;
+  if (call !== 'create') return { channel: CHANNEL, call };
+  const content = member(data, 'content');
+  const title = member(data, 'title');
+  return typeof content === 'string' && typeof title === 'string'
+    ? { channel: CHANNEL, call, content, title }
+    : null;
+}
+
+export function readReply(data: unknown): PageReply | null {
+  const call = callName(data);
+  const error = member(data, 'error');
+  if (!call || !(error === null || typeof error === 'string')) return null;
+  return { channel: CHANNEL, call, error };
+}
