@@ -98,6 +98,21 @@ test.describe('a route screen', () => {
     expect(service.to(SUMMARY_DETAIL)).toHaveLength(1);
   });
 
+  test('is asked for together with everything it imports, not one level at a time', async ({ page }) => {
+    await stubRecording(page, { detail: fullDetail() });
+    const held: Route[] = [];
+    await faultyNetwork(page, chunk('RecordingPage'), (route) => held.push(route));
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto(NOTE_URL());
+    await expect.poll(() => held.length).toBe(1);
+    // Two levels below the screen's chunk, while that chunk has not arrived.
+    await expect.poll(() => asked.some((path) => chunk('markdown-setup').test(path))).toBe(true);
+    await expect.poll(() => asked.some((path) => chunk('punycode.es6').test(path))).toBe(true);
+    for (const route of held) await route.fallback();
+    await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
+  });
+
   test('draws and works with every style sheet request refused', async ({ page }) => {
     await stubRecording(page, { detail: fullDetail() });
     await page.route(/\.css(\?.*)?$/, (route) => route.abort('failed'));
