@@ -6,7 +6,6 @@
 // addresses, or load a picture the image policy does not allow.
 
 import DOMPurify, { type Config } from 'dompurify';
-import '../common/held-image.css';
 import { applyImagePolicy, HELD_IMAGE_CLASS, HELD_SRC, readBlockRemoteImages } from '../common/image-policy';
 import { isSafeLink } from '../common/safe-url';
 

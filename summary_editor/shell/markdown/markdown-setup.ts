@@ -1,6 +1,5 @@
 import type { MarkdownIt } from 'markdown-it';
 import markdownIt from 'markdown-it';
-import '../../../common/held-image.css';
 import { imagePolicyPlugin } from '../../../common/image-policy';
 import { isDataImage, isSafeLink } from '../../../common/safe-url';
 import { taskItemsPlugin } from './task-items';
