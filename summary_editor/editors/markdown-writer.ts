@@ -119,6 +119,8 @@ export function createMarkdownWriter(): MarkdownWriter {
     // A picture the page did not load is still the summary's: it is saved with its address.
     restoreHeldImages(root);
     marks.mark(root);
+    // The converter copies a node it is given before it changes it; this tree is ours alone.
+    root.cloneNode = () => root;
     return service.turndown(root);
   };
 }
