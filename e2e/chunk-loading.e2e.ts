@@ -45,6 +45,21 @@ test.describe('a route screen', () => {
     await expect(statusPage(page)).toHaveCount(0);
   });
 
+  test('that failed loads at the next address once the network is back, with no Retry', async ({ page }) => {
+    await stubRecording(page, { detail: fullDetail() });
+    const net = await faultyNetwork(page, chunk('RecordingPage'), notFound);
+    await page.goto(NOTE_URL('first'));
+    await expect(statusPage(page)).toBeVisible();
+
+    net.down = false;
+    await page.evaluate(() => {
+      location.hash = '#/note/second';
+    });
+    await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
+    await expect(statusPage(page)).toHaveCount(0);
+    expect(net.asked).toEqual(['', '?retry=1', '?retry=2']);
+  });
+
   test('that never arrives shows the loading view, gives up after 10 s twice, then loads on Retry', async ({
     page,
   }) => {
