@@ -1,5 +1,6 @@
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { classicPageHtml } from './classic-scripts';
+import { chunkGraph, classicPageHtml } from './classic-scripts';
 
 // What the legacy plugin writes into a page, as of @vitejs/plugin-legacy 8.
 const LEGACY_PAGE = `<!doctype html>
@@ -33,5 +34,39 @@ describe('classicPageHtml', () => {
     expect(() =>
       classicPageHtml('<html><body><script type="module" src="x.js"></script></body></html>'),
     ).toThrow();
+  });
+});
+
+describe('chunkGraph', () => {
+  const chunk = (fileName: string, imports: string[], dynamicImports: string[] = []) =>
+    ({ type: 'chunk', fileName, imports, dynamicImports }) as unknown as OutputChunk;
+  const bundleOf = (...chunks: OutputChunk[]) =>
+    Object.fromEntries(chunks.map((c) => [c.fileName, c])) as unknown as OutputBundle;
+
+  it('lists each on-demand chunk with all it imports, without what the page loaded first', () => {
+    const bundle = bundleOf(
+      chunk('assets/page.js', ['assets/shared.js'], ['assets/route.js', 'assets/writer.js']),
+      chunk('assets/shared.js', []),
+      chunk(
+        'assets/route.js',
+        ['assets/page.js', 'assets/shared.js', 'assets/markdown.js'],
+        ['assets/map.js'],
+      ),
+      chunk('assets/markdown.js', ['assets/punycode.js']),
+      chunk('assets/punycode.js', []),
+      chunk('assets/map.js', ['assets/route.js']),
+      chunk('assets/writer.js', []),
+      chunk('assets/other-page.js', ['assets/unrelated.js'], ['assets/elsewhere.js']),
+      chunk('assets/elsewhere.js', ['assets/unrelated.js']),
+    );
+    expect(chunkGraph(bundle, 'assets/page.js')).toEqual({
+      'map.js': ['markdown.js', 'punycode.js', 'route.js'],
+      'route.js': ['markdown.js', 'punycode.js'],
+    });
+  });
+
+  it('refuses chunks outside the entry folder, whose bare names would not resolve', () => {
+    const bundle = bundleOf(chunk('assets/page.js', [], ['lib/route.js']), chunk('lib/route.js', []));
+    expect(() => chunkGraph(bundle, 'assets/page.js')).toThrow();
   });
 });

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+import { basename, dirname } from 'node:path';
 import legacy from '@vitejs/plugin-legacy';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import { type Plugin, type PluginOption, transformWithOxc } from 'vite';
 
 // Pages opened from file:// run only classic scripts without `crossorigin`, so every chunk is
@@ -17,7 +19,53 @@ async function runtimeScript(): Promise<string> {
   const { code } = await transformWithOxc(source, RUNTIME_SOURCE.pathname, { lang: 'ts' });
   const body = code.replace(/^export function installChunkRuntime\(/m, 'function installChunkRuntime(');
   if (body === code) throw new Error('chunk runtime: installChunkRuntime not found');
-  return `(function(){${body.replace(/^export .*$/gm, '')}\ninstallChunkRuntime();})();\n`;
+  return `(function(){${body.replace(/^export .*$/gm, '')}\ninstallChunkRuntime(${GRAPH_MARK});})();\n`;
+}
+
+// Stands in for the page's chunk graph until the bundle's file names are final.
+const GRAPH_MARK = '"__quillet_chunk_graph__"';
+const GRAPH_MARK_WRITTEN = /(["'`])__quillet_chunk_graph__\1/;
+
+function staticClosure(bundle: OutputBundle, start: string, into: Set<string>): Set<string> {
+  const chunk = bundle[start];
+  if (chunk?.type !== 'chunk' || into.has(start)) return into;
+  into.add(start);
+  for (const dep of chunk.imports) staticClosure(bundle, dep, into);
+  return into;
+}
+
+/**
+ * For the page whose entry chunk is `entry`: each chunk it may load on demand, with everything
+ * that chunk imports statically, all the way down, by file name. What the entry itself loaded
+ * before any on-demand load is left out, and so are chunks that import nothing more.
+ */
+export function chunkGraph(bundle: OutputBundle, entry: string): Record<string, string[]> {
+  const loaded = staticClosure(bundle, entry, new Set());
+  const onDemand = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    const chunk = bundle[file];
+    if (chunk?.type !== 'chunk' || seen.has(file)) return;
+    seen.add(file);
+    for (const dep of chunk.imports) visit(dep);
+    for (const dep of chunk.dynamicImports) {
+      onDemand.add(dep);
+      visit(dep);
+    }
+  };
+  visit(entry);
+  const graph: Record<string, string[]> = {};
+  const folder = dirname(entry);
+  for (const file of [...seen]) {
+    if (dirname(file) !== folder) throw new Error(`chunk graph: ${file} is not beside ${entry}`);
+  }
+  for (const file of [...onDemand].sort()) {
+    const deps = [...staticClosure(bundle, file, new Set())].filter(
+      (dep) => dep !== file && !loaded.has(dep),
+    );
+    if (deps.length) graph[basename(file)] = deps.map((dep) => basename(dep)).sort();
+  }
+  return graph;
 }
 
 const LEGACY_SCRIPTS = /\s*<script\b[^>]*\bid="vite-legacy-(?:polyfill|entry)"[^>]*>[\s\S]*?<\/script>/g;
@@ -37,6 +85,9 @@ export function classicPageHtml(html: string): string {
     .replace(/<\/body>/, `  <script defer src="${entry}"></script>\n  </body>`);
 }
 
+const isPageEntry = (chunk: Pick<OutputChunk, 'isEntry' | 'facadeModuleId'>) =>
+  chunk.isEntry && !!chunk.facadeModuleId?.endsWith('.html');
+
 function classicPages(): Plugin {
   let runtime = '';
   return {
@@ -53,13 +104,22 @@ function classicPages(): Plugin {
     },
     renderChunk(code, chunk) {
       // Each page's entry carries the loader; chunks loaded later find it on the page.
-      if (!chunk.isEntry || !chunk.facadeModuleId?.endsWith('.html')) return null;
+      if (!isPageEntry(chunk)) return null;
       return { code: runtime + code, map: null };
     },
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
         if (file.type === 'asset' && file.fileName.endsWith('.html') && typeof file.source === 'string') {
           file.source = classicPageHtml(file.source);
+        }
+        if (file.type === 'chunk' && isPageEntry(file)) {
+          // On-demand chunks all sit beside the entry, so bare file names resolve against it.
+          const code = file.code.replace(
+            GRAPH_MARK_WRITTEN,
+            JSON.stringify(chunkGraph(bundle, file.fileName)),
+          );
+          if (code === file.code) throw new Error(`chunk runtime: no graph mark in ${file.fileName}`);
+          file.code = code;
         }
       }
     },

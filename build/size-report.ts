@@ -67,17 +67,21 @@ export function sizeReport(root: string, routes: Record<string, string>, reportD
   return {
     name: 'quillet-size-report',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const sizes = computeSizes(bundle, root, routes);
-      const width = Math.max(...sizes.map((s) => s.name.length));
-      const lines = sizes.map(
-        (s) =>
-          `  ${s.name.padEnd(width)}  ${(s.gzip / 1024).toFixed(1).padStart(6)} KB gzip  (${(s.bytes / 1024).toFixed(1)} KB raw)`,
-      );
-      this.info(`initial JS+CSS per page:\n${lines.join('\n')}`);
-      // Kept beside the build, not in it: the asset tree holds only what the app bundles.
-      mkdirSync(reportDir, { recursive: true });
-      writeFileSync(join(reportDir, 'size-report.json'), JSON.stringify(sizes, null, 2));
+    // Last, once every other plugin has written its part into the chunks.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const sizes = computeSizes(bundle, root, routes);
+        const width = Math.max(...sizes.map((s) => s.name.length));
+        const lines = sizes.map(
+          (s) =>
+            `  ${s.name.padEnd(width)}  ${(s.gzip / 1024).toFixed(1).padStart(6)} KB gzip  (${(s.bytes / 1024).toFixed(1)} KB raw)`,
+        );
+        this.info(`initial JS+CSS per page:\n${lines.join('\n')}`);
+        // Kept beside the build, not in it: the asset tree holds only what the app bundles.
+        mkdirSync(reportDir, { recursive: true });
+        writeFileSync(join(reportDir, 'size-report.json'), JSON.stringify(sizes, null, 2));
+      },
     },
   };
 }

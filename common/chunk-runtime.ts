@@ -9,6 +9,10 @@
 // failed load means: the failed address is forgotten, and the next import asks again at a fresh
 // one (`?retry=n`), because a browser and a registry both keep a failure for the page's life.
 //
+// The build also hands it each on-demand chunk's static imports, all the way down (`graph`, by
+// file name), so that a chunk and everything it needs are asked for at once, as module preloading
+// would, rather than one level per round trip.
+//
 // The function must stay self-contained: the build inserts its source text, not a module.
 
 /** The namespace of a loaded chunk: its exports by name. */
@@ -37,7 +41,10 @@ declare global {
   var System: ChunkRuntime | undefined;
 }
 
-export function installChunkRuntime(): void {
+/** Chunk file name -> the file names of everything it imports statically, all the way down. */
+export type ChunkGraph = Record<string, string[]>;
+
+export function installChunkRuntime(graph: ChunkGraph = {}): void {
   if (self.System) return;
 
   interface Chunk {
@@ -135,6 +142,7 @@ export function installChunkRuntime(): void {
   const load = (url: string): Promise<ChunkNamespace> => {
     const chunk = chunkAt(url);
     request(chunk);
+    for (const dep of graph[url.slice(url.lastIndexOf('/') + 1)] ?? []) request(chunkAt(resolve(dep, url)));
     return link(chunk, new Set()).then(() => {
       run(chunk);
       return chunk.ns;

@@ -45,6 +45,21 @@ test.describe('a route screen', () => {
     await expect(statusPage(page)).toHaveCount(0);
   });
 
+  test('that failed loads at the next address once the network is back, with no Retry', async ({ page }) => {
+    await stubRecording(page, { detail: fullDetail() });
+    const net = await faultyNetwork(page, chunk('RecordingPage'), notFound);
+    await page.goto(NOTE_URL('first'));
+    await expect(statusPage(page)).toBeVisible();
+
+    net.down = false;
+    await page.evaluate(() => {
+      location.hash = '#/note/second';
+    });
+    await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
+    await expect(statusPage(page)).toHaveCount(0);
+    expect(net.asked).toEqual(['', '?retry=1', '?retry=2']);
+  });
+
   test('that never arrives shows the loading view, gives up after 10 s twice, then loads on Retry', async ({
     page,
   }) => {
@@ -96,6 +111,21 @@ test.describe('a route screen', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(area(page)).toBeVisible();
     expect(service.to(SUMMARY_DETAIL)).toHaveLength(1);
+  });
+
+  test('is asked for together with everything it imports, not one level at a time', async ({ page }) => {
+    await stubRecording(page, { detail: fullDetail() });
+    const held: Route[] = [];
+    await faultyNetwork(page, chunk('RecordingPage'), (route) => held.push(route));
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto(NOTE_URL());
+    await expect.poll(() => held.length).toBe(1);
+    // Two levels below the screen's chunk, while that chunk has not arrived.
+    await expect.poll(() => asked.some((path) => chunk('markdown-setup').test(path))).toBe(true);
+    await expect.poll(() => asked.some((path) => chunk('punycode.es6').test(path))).toBe(true);
+    for (const route of held) await route.fallback();
+    await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
   });
 
   test('draws and works with every style sheet request refused', async ({ page }) => {

@@ -224,6 +224,32 @@ test('a touch drag pauses following; a tap on a paragraph plays it and follows a
   expect(time).toBeLessThan(39);
 });
 
+test('a search that moves to a match stops following; the button brings the playing paragraph back', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await open(page, longDetail(120), { seconds: 360 });
+  await playButton(page).click();
+  await seekTo(page, 10 * 3 + 1);
+  await expect.poll(() => placeInView(page, paragraphs(page).nth(10))).toBeLessThan(0.65);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('searchbox').fill('paragraph 90 of');
+  await page.getByRole('searchbox').press('Enter');
+  await expect(page.locator('.find-bar-count')).toHaveText('1 / 1');
+  await expect(backButton(page)).toBeVisible();
+  await expect.poll(() => placeInView(page, paragraphs(page).nth(90))).toBeLessThan(0.9);
+  expect(await placeInView(page, paragraphs(page).nth(90))).toBeGreaterThan(0);
+  // The mark moves on; the page stays on the match.
+  const matchAt = await page.evaluate(() => scrollY);
+  await seekTo(page, 12 * 3 + 1);
+  await expect(paragraphs(page).nth(12)).toHaveClass(/is-playing/);
+  expect(await page.evaluate(() => scrollY)).toBe(matchAt);
+  await backButton(page).click();
+  await expect(backButton(page)).toHaveCount(0);
+  await expect.poll(() => placeInView(page, paragraphs(page).nth(12))).toBeLessThan(0.65);
+  expect(await placeInView(page, paragraphs(page).nth(12))).toBeGreaterThan(0);
+});
+
 test('auto-scroll and the button belong to the transcript tab only', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await open(page, longDetail(120), { seconds: 360 });

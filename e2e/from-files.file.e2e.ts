@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { test as base, expect, type Frame, type Page } from '@playwright/test';
 import { ENDPOINTS } from '../common/contract';
 import { CHANNEL } from '../mindmap/launcher-protocol';
 import { bridgeCalls } from './support/editor-service';
@@ -14,6 +14,32 @@ import { fullDetail } from './support/recording-stub';
 // file:// documents (the launcher and its frame) are different origins. Each page's main path.
 
 const DIST = resolve(process.env.E2E_DIST ?? 'dist');
+
+// Along every path: no page asks for its own files by fetch or XHR (a file:// page may not read
+// them), no file of the tree fails to load, and no script fails.
+const test = base.extend({
+  page: async ({ page }, use) => {
+    const ownFiles: string[] = [];
+    const failures: string[] = [];
+    page.on('request', (request) => {
+      const kind = request.resourceType();
+      if ((kind === 'fetch' || kind === 'xhr') && request.url().startsWith('file:'))
+        ownFiles.push(request.url());
+    });
+    page.on('pageerror', (error) => failures.push(error.message));
+    page.on('requestfailed', (request) => {
+      if (request.url().startsWith('file:'))
+        failures.push(`${request.url()}: ${request.failure()?.errorText}`);
+    });
+    // What the browser reports when it refuses something to a page of the origin "null".
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /file:|'null'/.test(message.text())) failures.push(message.text());
+    });
+    await use(page);
+    expect(ownFiles).toEqual([]);
+    expect(failures).toEqual([]);
+  },
+});
 const fileUrl = (page: string) => pathToFileURL(resolve(DIST, page)).href;
 
 let service: NullOriginService;

@@ -116,6 +116,8 @@ export function createMarkdownWriter(): MarkdownWriter {
     const root = doc.getElementById('md-root');
     if (!root) return '';
     marks.mark(root);
+    // The converter copies a node it is given before it changes it; this tree is ours alone.
+    root.cloneNode = () => root;
     return service.turndown(root);
   };
 }

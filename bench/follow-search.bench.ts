@@ -1,0 +1,189 @@
+// The recording page following the voice and searching, with 3,000 paragraphs, against a plain
+// loop over the same DOM in the same page and run:
+// - Mark move: one `timeupdate` of the page's own audio element, each into the next paragraph,
+//   timed from the dispatch to its return (the player's update and the mark), and again with the
+//   style recalculation it causes forced at once. Baseline: a loop over every paragraph element
+//   that toggles a class by its span, the way a list without an index would.
+// - Search keystroke: a query typed into the search field and Enter pressed, which searches at
+//   once (no debounce wait): every match counted, the visible ones highlighted, the first one
+//   scrolled to. Baseline: a loop over every paragraph and speaker element lowercasing its text
+//   and counting matches with indexOf (no folding, no highlights).
+// Targets: a mark move at most 0.3 ms and a keystroke at most 10 ms, each also at most the
+// baseline's time.
+import type { Page } from '@playwright/test';
+import { toneWav } from '../e2e/support/recording-stub';
+import { median, report, reportRatio } from './support/figures';
+import { launchBrowser, startServer } from './support/server';
+import { AUDIO, reply, SERVICE, shareDetail } from './support/share-detail';
+
+const PARAGRAPHS = 3000;
+const ROUNDS = 7;
+// Each update waits for the next task, and with it often a rendered frame: on a loaded machine
+// a frame takes tens of milliseconds, so the rounds are kept short.
+const UPDATES_PER_ROUND = 60;
+const MARK_TARGET_MS = 0.3;
+const KEYSTROKE_TARGET_MS = 10;
+const QUERIES = ['the', 'budget', '预算', 'release notes', 'e', 'cost per install', 'speaker 3', 'zzz'];
+
+const detail = shareDetail(PARAGRAPHS);
+const spans = detail.transcriptDetail.timelineList.map((p) => [p.startTime, p.endTime]);
+
+// The page code is passed as text, so no helper the bench's own compiler adds reaches the page.
+
+/** Per-update times (ms) of `count` mark moves, each in its own task; `flush` forces the style. */
+function markMoves(page: Page, count: number, flush: boolean, plain: boolean): Promise<number[]> {
+  return page.evaluate(`(async () => {
+    const spans = ${JSON.stringify(spans)};
+    const audio = document.querySelector('.audio-player audio');
+    const rows = Array.from(document.querySelectorAll('.transcript-paragraph'));
+    let time = 0;
+    Object.defineProperty(audio, 'currentTime', { configurable: true, get: () => time, set: () => {} });
+    const plainMove = () => {
+      for (let i = 0; i < rows.length; i++) {
+        const [start, end] = spans[i];
+        rows[i].classList.toggle('bench-playing', time >= start && time < end);
+      }
+    };
+    const times = [];
+    const from = Math.floor(Math.random() * (rows.length - ${count} - 1));
+    for (let k = 0; k < ${count}; k++) {
+      time = spans[from + k][0] + 1;
+      const t0 = performance.now();
+      if (${plain}) plainMove(); else audio.dispatchEvent(new Event('timeupdate'));
+      if (${flush}) getComputedStyle(rows[from + k]).backgroundColor;
+      times.push(performance.now() - t0);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    delete audio.currentTime;
+    for (const row of rows) row.classList.remove('bench-playing');
+    return times;
+  })()`) as Promise<number[]>;
+}
+
+/** Times (ms) of one keystroke per query: the field's value set, then Enter; or the plain loop. */
+function keystrokes(page: Page, plain: boolean): Promise<number[]> {
+  return page
+    .evaluate(`(async () => {
+    const queries = ${JSON.stringify(QUERIES)};
+    const field = document.querySelector('.find-bar-input');
+    const units = Array.from(document.querySelectorAll('.transcript-view .transcript-speaker, .transcript-view .transcript-text'));
+    const times = [];
+    let found = 0;
+    for (const query of queries) {
+      if (!${plain}) {
+        field.value = query;
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+      const t0 = performance.now();
+      if (${plain}) {
+        const q = query.toLowerCase();
+        for (const unit of units) {
+          const text = unit.textContent.toLowerCase();
+          for (let at = text.indexOf(q); at >= 0; at = text.indexOf(q, at + q.length)) found++;
+        }
+      } else {
+        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      }
+      times.push(performance.now() - t0);
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    }
+    return { times, found };
+  })()`)
+    .then((r) => (r as { times: number[] }).times);
+}
+
+const server = await startServer();
+const browser = await launchBrowser();
+try {
+  const context = await browser.newContext({
+    baseURL: server.url,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(
+    ({ service }) => {
+      localStorage.setItem('API_DOMAIN', service);
+      localStorage.setItem('REQ_HEADER', JSON.stringify({ language: 'en' }));
+    },
+    { service: SERVICE },
+  );
+  const tone = toneWav(2);
+  await context.route(AUDIO, (route) =>
+    route.fulfill({ status: 200, headers: { 'Content-Type': 'audio/wav' }, body: tone }),
+  );
+  await context.route(`${SERVICE}/**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: reply(detail) }),
+  );
+  const page = await context.newPage();
+  await page.goto('/summary_editor/index.html#/note/bench');
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('.transcript-paragraph').length === n,
+    PARAGRAPHS,
+  );
+  await page.waitForFunction(() => (document.querySelector('audio')?.readyState ?? 0) > 0);
+  await page.waitForTimeout(500);
+
+  // Mark moves: rounds of ours and the baseline alternate, so both meet the same machine load.
+  const rounds = {
+    ours: [] as number[],
+    plain: [] as number[],
+    oursStyled: [] as number[],
+    plainStyled: [] as number[],
+  };
+  await markMoves(page, 50, false, false); // warm-up
+  await markMoves(page, 50, false, true);
+  for (let r = 0; r < ROUNDS; r++) {
+    rounds.ours.push(median(await markMoves(page, UPDATES_PER_ROUND, false, false)));
+    rounds.plain.push(median(await markMoves(page, UPDATES_PER_ROUND, false, true)));
+    rounds.oursStyled.push(median(await markMoves(page, UPDATES_PER_ROUND, true, false)));
+    rounds.plainStyled.push(median(await markMoves(page, UPDATES_PER_ROUND, true, true)));
+  }
+  report(`${PARAGRAPHS} paragraphs: mark move per timeupdate`, median(rounds.ours), 'ms', {
+    atMost: MARK_TARGET_MS,
+  });
+  reportRatio(`${PARAGRAPHS} paragraphs: mark move per timeupdate`, rounds.ours, rounds.plain, 'ms', {
+    baseline: 'plain loop',
+    atMost: 1,
+  });
+  report(`${PARAGRAPHS} paragraphs: mark move with its style recalc`, median(rounds.oursStyled), 'ms', {
+    atMost: MARK_TARGET_MS,
+  });
+  reportRatio(
+    `${PARAGRAPHS} paragraphs: mark move with its style recalc`,
+    rounds.oursStyled,
+    rounds.plainStyled,
+    'ms',
+    { baseline: 'plain loop', atMost: 1 },
+  );
+
+  // Search: opening reads and folds the transcript once; then each keystroke.
+  const opened = (await page.evaluate(`(async () => {
+    const t0 = performance.now();
+    document.querySelector('.find-open').click();
+    await new Promise((r) => setTimeout(r, 0));
+    return performance.now() - t0;
+  })()`)) as number;
+  report(`${PARAGRAPHS} paragraphs: opening the search (text read and folded)`, opened, 'ms');
+  await keystrokes(page, false); // warm-up
+  const ours: number[] = [];
+  const plain: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    ours.push(...(await keystrokes(page, false)));
+    plain.push(...(await keystrokes(page, true)));
+  }
+  report(`${PARAGRAPHS} paragraphs: one search keystroke (median)`, median(ours), 'ms', {
+    atMost: KEYSTROKE_TARGET_MS,
+  });
+  report(`${PARAGRAPHS} paragraphs: one search keystroke (slowest)`, Math.max(...ours), 'ms', {
+    atMost: KEYSTROKE_TARGET_MS,
+  });
+  reportRatio(`${PARAGRAPHS} paragraphs: one search keystroke`, ours, plain, 'ms', {
+    baseline: 'plain loop',
+    atMost: 1,
+  });
+} finally {
+  await browser.close();
+  await server.stop();
+}
