@@ -126,6 +126,17 @@ describe('transformMapMarkdown', () => {
       tree: ['T', '  Setup', '    <pre><code>npm install\n\nnpm test\n</code></pre>', '  Next'],
     },
     {
+      name: 'an indented code block after an empty line stays code',
+      markdown: mapMarkdown('T', '## Setup\n```sh\nnpm i\n```\n\n    npm test\n\ntext\n\n    more'),
+      tree: [
+        'T',
+        '  Setup',
+        '    <pre><code class="language-sh">npm i\n</code></pre>',
+        '    <pre><code>npm test\n</code></pre>',
+        '    <pre><code>more\n</code></pre>',
+      ],
+    },
+    {
       name: 'HTML in a heading shows as literal text',
       markdown: mapMarkdown('T', '## <b>bold</b> & <script>alert(1)</script>'),
       tree: ['T', '  &lt;b&gt;bold&lt;/b&gt; &amp; &lt;script&gt;alert(1)&lt;/script&gt;'],
@@ -239,6 +250,11 @@ describe('prepareMapMarkdown', () => {
       name: 'headings, underlines and rules stay as written, with the empty line before them',
       text: '- a\n\n## H ##\nSub\n---\n\n* * *\nz',
       prepared: `- a${E}\n\n## H ##\nSub\n---\n\n* * *\nz${E}`,
+    },
+    {
+      name: 'the empty line before an indented code block stays empty',
+      text: 'a\n\n    code\n\nb',
+      prepared: `a${E}\n\n    code\n${E}\nb${E}`,
     },
     {
       name: 'a hard-break backslash stays last on its line',
