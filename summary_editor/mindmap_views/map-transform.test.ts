@@ -92,8 +92,13 @@ describe('transformMapMarkdown', () => {
     },
     {
       name: 'paragraph text shows nothing, an image alone in its paragraph is a leaf',
-      markdown: mapMarkdown('T', '## H\nJust some text.\n## I\nsee ![chart](chart.png)'),
-      tree: ['T', '  H', '  I', '    <img src="chart.png" alt="chart">'],
+      markdown: mapMarkdown('T', '## H\nJust some text.\n## I\nsee ![chart](https://a.test/chart.png)'),
+      tree: [
+        'T',
+        '  H',
+        '  I',
+        '    <img src="https://a.test/chart.png" alt="chart" referrerpolicy="no-referrer" loading="lazy">',
+      ],
     },
     {
       name: 'an item, an empty line and text make one label with two breaks',
