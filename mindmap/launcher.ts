@@ -3,7 +3,7 @@
 // same origin is called directly and at once; one the launcher cannot reach into (two file://
 // documents are different origins) gets the same calls by message.
 import './launcher.css';
-import { CHANNEL, type LauncherCall, readReply } from './launcher-protocol';
+import { CHANNEL, fromOwnOrigin, type LauncherCall, postTarget, readReply } from './launcher-protocol';
 
 declare global {
   interface Window {
@@ -18,7 +18,7 @@ declare global {
 const frame = (document.getElementById('mp_frame') as HTMLIFrameElement).contentWindow as Window;
 // A file:// page has an opaque origin ("null"; its location still reads "file://"), which no
 // target origin can name.
-const targetOrigin = window.origin === 'null' || location.protocol === 'file:' ? '*' : location.origin;
+const targetOrigin = postTarget(window);
 
 function reachable(): boolean {
   try {
@@ -39,7 +39,7 @@ function send(call: LauncherCall): void {
 }
 
 window.addEventListener('message', (event) => {
-  if (event.source !== frame) return;
+  if (event.source !== frame || !fromOwnOrigin(event, window)) return;
   const reply = readReply(event.data);
   if (reply?.error) console.error(`${reply.call} failed in the mind map page:`, reply.error);
 });
