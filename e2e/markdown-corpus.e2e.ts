@@ -56,7 +56,7 @@ for (const [name, source] of corpusDocuments()) {
       expect(await openAndSave(context, saved)).toBe(saved);
     });
 
-    test("the recording page's map holds every heading and item, before and after", async ({
+    test("the recording page's map holds every heading and item, and the same labels after the save", async ({
       page,
       context,
     }) => {
@@ -67,6 +67,7 @@ for (const [name, source] of corpusDocuments()) {
         expect(before).toContain(text);
         expect(after).toContain(text);
       }
+      expect(after).toBe(before);
     });
 
     // The page reads the summary line by line, so a table or rule line is drawn as it is written:

@@ -153,38 +153,53 @@ test.describe('recording page, any member of the wrong type', () => {
 test.describe('editors', () => {
   const REFUSED = 'The service could not complete the request. Please try again later.';
 
-  test('the transcript editor refuses a list given as an object', async ({ page }) => {
-    const { service } = await openEditor(page, '/edit/transcript/99', {
-      [TRANSCRIPT_DETAIL]: ok({ timelineList: { 0: PARAGRAPHS[0] } }),
-      [UPDATE_CONTENT]: ok(null),
+  const TRANSCRIPTS: Array<[string, unknown]> = [
+    ['a list given as an object', { timelineList: { 0: PARAGRAPHS[0] } }],
+    ['a paragraph given as text', { timelineList: [PARAGRAPHS[0], 'Let us start.'] }],
+    ['a paragraph whose content is a number', { timelineList: [{ ...PARAGRAPHS[0], content: 5 }] }],
+    ['a paragraph whose start is an object', { timelineList: [{ ...PARAGRAPHS[1], startTime: { at: 3 } }] }],
+  ];
+  for (const [name, record] of TRANSCRIPTS) {
+    test(`the transcript editor refuses ${name}`, async ({ page }) => {
+      const { service } = await openEditor(page, '/edit/transcript/99', {
+        [TRANSCRIPT_DETAIL]: ok(record),
+        [UPDATE_CONTENT]: ok(null),
+      });
+      await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
+      await page.clock.runFor(10);
+      await expect(page.locator('.toast')).toHaveText(REFUSED);
+      await expect(page.locator('.transcript-editor, .editor-save')).toHaveCount(0);
+      // Once the service sends a list, the editor opens with it.
+      service.answers[TRANSCRIPT_DETAIL] = ok({ timelineList: PARAGRAPHS });
+      // The toast hides after its time; then Retry.
+      await page.clock.runFor(2100);
+      await page.locator('.status-page-button').click();
+      await expect(page.locator('.transcript-paragraph')).toHaveCount(PARAGRAPHS.length);
+      expect(service.to(UPDATE_CONTENT)).toEqual([]);
     });
-    await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
-    await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toHaveText(REFUSED);
-    await expect(page.locator('.transcript-editor, .editor-save')).toHaveCount(0);
-    // Once the service sends a list, the editor opens with it.
-    service.answers[TRANSCRIPT_DETAIL] = ok({ timelineList: PARAGRAPHS });
-    // The toast hides after its time; then Retry.
-    await page.clock.runFor(2100);
-    await page.locator('.status-page-button').click();
-    await expect(page.locator('.transcript-paragraph')).toHaveCount(PARAGRAPHS.length);
-    expect(service.to(UPDATE_CONTENT)).toEqual([]);
-  });
+  }
 
-  test('the summary editor refuses a summary given as a number', async ({ page }) => {
-    const { service } = await openEditor(page, '/edit/summary/42', {
-      [SUMMARY_DETAIL]: ok({ ...SUMMARY, markdown: 5 }),
-      [UPDATE_SUMMARY]: ok(null),
+  const SUMMARIES: Array<[string, unknown]> = [
+    ['a summary given as a number', { ...SUMMARY, markdown: 5 }],
+    ['a title given as an object', { ...SUMMARY, title: { text: 'Plan' } }],
+    ['a record given as a list', [SUMMARY]],
+  ];
+  for (const [name, record] of SUMMARIES) {
+    test(`the summary editor refuses ${name}`, async ({ page }) => {
+      const { service } = await openEditor(page, '/edit/summary/42', {
+        [SUMMARY_DETAIL]: ok(record),
+        [UPDATE_SUMMARY]: ok(null),
+      });
+      await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
+      await page.clock.runFor(10);
+      await expect(page.locator('.toast')).toHaveText(REFUSED);
+      await expect(page.locator('.markdown-content, .editor-save')).toHaveCount(0);
+      service.answers[SUMMARY_DETAIL] = ok(SUMMARY);
+      // The toast hides after its time; then Retry.
+      await page.clock.runFor(2100);
+      await page.locator('.status-page-button').click();
+      await expect(page.locator('.markdown-content.editing h2').first()).toHaveText('Decisions');
+      expect(service.to(UPDATE_SUMMARY)).toEqual([]);
     });
-    await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
-    await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toHaveText(REFUSED);
-    await expect(page.locator('.markdown-content, .editor-save')).toHaveCount(0);
-    service.answers[SUMMARY_DETAIL] = ok(SUMMARY);
-    // The toast hides after its time; then Retry.
-    await page.clock.runFor(2100);
-    await page.locator('.status-page-button').click();
-    await expect(page.locator('.markdown-content.editing h2').first()).toHaveText('Decisions');
-    expect(service.to(UPDATE_SUMMARY)).toEqual([]);
-  });
+  }
 });

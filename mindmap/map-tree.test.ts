@@ -1,4 +1,10 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+
+// The tree's shape is checked here, the labels' cleaning in Chromium (map-label-policy.e2e.ts):
+// the cleaner running on happy-dom's DOM loses table elements, which no browser does.
+vi.mock('./label-policy', () => ({ cleanLabel: (label: string) => label }));
+
 import { decodeNonAscii, markdownToTree, type SavedMapNode, textLabel } from './map-tree';
 
 function walk(node: SavedMapNode, visit: (node: SavedMapNode) => void): void {

@@ -6,6 +6,8 @@
 import type { MarkdownIt, Token } from 'markdown-it';
 import type { IPureNode } from 'markmap-common';
 import { Transformer } from 'markmap-lib/no-plugins';
+import { readBlockRemoteImages } from '../common/image-policy';
+import { cleanLabel } from './label-policy';
 
 export type Payload = NonNullable<IPureNode['payload']>;
 
@@ -198,14 +200,14 @@ function unwrap(node: Draft): void {
   for (const child of node.children) unwrap(child);
 }
 
-function toSavedMapNode(draft: Draft, depth: number): SavedMapNode {
+function toSavedMapNode(draft: Draft, depth: number, blockRemote: boolean): SavedMapNode {
   const payload: Payload = draft.tag ? { tag: draft.tag } : {};
   if (draft.listIndex !== undefined) payload.listIndex = draft.listIndex;
   return {
     type: depth === 0 && draft.content === '' ? 'root' : draft.type,
     depth,
-    content: draft.content,
-    children: draft.children.map((child) => toSavedMapNode(child, depth + 1)),
+    content: cleanLabel(draft.content, blockRemote),
+    children: draft.children.map((child) => toSavedMapNode(child, depth + 1, blockRemote)),
     payload,
   };
 }
@@ -219,5 +221,6 @@ export function markdownToTree(markdown: string): SavedMapNode {
   let top = new TreeReader(md, md.parse(markdown, {})).readDocument();
   while (!top.content && top.children.length === 1) top = top.children[0]!;
   unwrap(top);
-  return toSavedMapNode(top, 0);
+  // Labels go through the label policy: the kit's renderer lets any link and picture through.
+  return toSavedMapNode(top, 0, readBlockRemoteImages());
 }
