@@ -33,6 +33,9 @@ export default defineConfig({
     target: moduleBuild ? 'es2020' : undefined,
     assetsInlineLimit: 4096,
     rollupOptions: {
+      // Class fields are lowered for the oldest web views; as plain assignments, not through the
+      // property-definition helpers that every page would otherwise load as a chunk of its own.
+      transform: { assumptions: { setPublicClassFields: true } },
       input: {
         summary_editor: resolve(root, 'summary_editor/index.html'),
         mindmap: resolve(root, 'mindmap/index.html'),

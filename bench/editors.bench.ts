@@ -4,42 +4,20 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { ENDPOINTS } from '../common/contract';
+import { startBuiltServer } from './support/built-server';
+import { reportRatio, spread } from './support/figures';
 import { launchBrowser, median, report, startServer } from './support/server';
+import { bigSummary } from './fixtures/big-summary';
+import type { WriterTimes } from './fixtures/writer-bench';
 
 const INPUT_TARGET_MS = 2;
 const SAVE_TARGET_MS = 80;
 const INPUT_RUNS = 41;
 const SAVE_RUNS = 21;
 const OPEN_BUDGET_KB = 85;
-const SIZE = 100 * 1024;
-
-function section(i: number): string {
-  return [
-    `## Topic ${i}: 预算与发布计划`,
-    '',
-    `The team reviewed **item ${i}** and agreed to ship the _beta_ after the review; see [notes](https://example.com/n/${i}).`,
-    '我们先回顾一下上周的进度，测试版已经可以发布了，下一步是把预算的一部分转到线上活动。',
-    '',
-    `- Owner: Ann, due in ${i % 7} days`,
-    '- Keep `retry_count` at 3 unless the first stage fails',
-    '    - escalate to Bo',
-    '',
-    `1. Draft the release notes (${i})`,
-    '2. Book the demo room',
-    '',
-    `- [ ] Send the minutes for topic ${i}`,
-    '- [x] Collect the figures',
-    '',
-    '> Customers want it faster, and they want it now.',
-    '',
-  ].join('\n');
-}
-
-function bigSummary(): string {
-  let markdown = '# Quarterly planning\n\n';
-  for (let i = 1; new TextEncoder().encode(markdown).length < SIZE; i++) markdown += section(i);
-  return markdown;
-}
+// The writer's mends may cost this much over the writer before them, on the same HTML.
+const WRITER_RATIO_TARGET = 1.2;
+const WRITER_RUNS = 21;
 
 /** Main-thread time of one typed character: the DOM changes, then the area's input handler runs. */
 function timeInput(page: Page): Promise<number[]> {
@@ -130,6 +108,29 @@ try {
     await page.locator('.loading-view').waitFor({ state: 'detached' });
   }
   report('summary editor: one save, HTML to Markdown', median(saves), 'ms', { atMost: SAVE_TARGET_MS });
+
+  // The writer alone on the same 100 KB area HTML: ours, the one before its mends, plain turndown.
+  const built = await startBuiltServer();
+  try {
+    const bench = await browser.newPage();
+    await bench.goto(`${built.url}/bench/fixtures/writer-bench.html`);
+    await bench.waitForFunction(() => 'runWriters' in window);
+    const times = await bench.evaluate(
+      (runs) => (window as unknown as { runWriters(n: number): WriterTimes }).runWriters(runs),
+      WRITER_RUNS,
+    );
+    console.log(`  writer input: ${(times.htmlLength / 1024).toFixed(0)} K characters of HTML`);
+    reportRatio('writer: a save of a 100 KB summary', times.ours, times.before, 'ms', {
+      baseline: 'before',
+      atMost: WRITER_RATIO_TARGET,
+    });
+    // For scale: plain turndown with the app's settings, which loses what the writer keeps.
+    console.log(`    turndown  ${spread(times.plain, 'ms')}   (${times.plain.length} runs)`);
+    report('writer: ours / plain turndown', median(times.ours) / median(times.plain), 'x');
+    report('writer: before / plain turndown', median(times.before) / median(times.plain), 'x');
+  } finally {
+    await built.stop();
+  }
 } finally {
   await browser.close();
   await server.stop();

@@ -56,8 +56,7 @@ const ALLOWED: Record<string, string[]> = {
     'common',
   ],
   mindmap: ['common'],
-  // The link policy still lives with the summary app's Markdown set-up.
-  rich_editor: ['common', 'summary_editor/shell'],
+  rich_editor: ['common'],
 };
 
 describe('import directions', () => {

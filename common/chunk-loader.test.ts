@@ -30,7 +30,10 @@ describe('loadChunk', () => {
 
   it('fails with the last error after two failures', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('first')).mockRejectedValueOnce(new Error('second'));
-    await expect(loadChunk(load)).rejects.toThrow('second');
+    const failed = loadChunk(load);
+    await expect(failed).rejects.toThrow('second');
+    // Whatever the loading failed with, the caller can tell it was the code that did not come.
+    await expect(failed).rejects.toBeInstanceOf(ChunkLoadError);
     expect(load).toHaveBeenCalledTimes(2);
   });
 

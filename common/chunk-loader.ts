@@ -37,7 +37,9 @@ export async function loadChunk<T>(load: () => Promise<T>, timeoutMs = CHUNK_TIM
       failure = error;
     }
   }
-  throw failure instanceof Error ? failure : new ChunkLoadError(String(failure));
+  // Always a ChunkLoadError, so that what the user reads can say the network is the cause.
+  if (failure instanceof ChunkLoadError) throw failure;
+  throw new ChunkLoadError(failure instanceof Error ? failure.message : String(failure), { cause: failure });
 }
 
 /**

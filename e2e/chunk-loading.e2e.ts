@@ -1,6 +1,13 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { SUMMARY } from './support/editor-fixtures';
-import { bridgeCalls, ok, openEditor, SUMMARY_DETAIL, UPDATE_SUMMARY } from './support/editor-service';
+import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
+import {
+  bridgeCalls,
+  ok,
+  openEditor,
+  SUMMARY_DETAIL,
+  TRANSCRIPT_DETAIL,
+  UPDATE_SUMMARY,
+} from './support/editor-service';
 import { area, SUMMARY_ROUTE } from './support/editor-summary';
 import { fullDetail, NOTE_URL, stubRecording } from './support/recording-stub';
 
@@ -45,6 +52,21 @@ test.describe('a route screen', () => {
     await expect(statusPage(page)).toHaveCount(0);
   });
 
+  test('that failed loads at the next address once the network is back, with no Retry', async ({ page }) => {
+    await stubRecording(page, { detail: fullDetail() });
+    const net = await faultyNetwork(page, chunk('RecordingPage'), notFound);
+    await page.goto(NOTE_URL('first'));
+    await expect(statusPage(page)).toBeVisible();
+
+    net.down = false;
+    await page.evaluate(() => {
+      location.hash = '#/note/second';
+    });
+    await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
+    await expect(statusPage(page)).toHaveCount(0);
+    expect(net.asked).toEqual(['', '?retry=1', '?retry=2']);
+  });
+
   test('that never arrives shows the loading view, gives up after 10 s twice, then loads on Retry', async ({
     page,
   }) => {
@@ -71,31 +93,68 @@ test.describe('a route screen', () => {
     await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
   });
 
-  test('of an editor keeps the header while loading and after a failure, so the user can leave', async ({
+  const EDITORS = [
+    {
+      name: 'summary editor',
+      chunk: 'SummaryEditorPage',
+      route: SUMMARY_ROUTE,
+      endpoint: SUMMARY_DETAIL,
+      record: SUMMARY,
+      shown: '.markdown-content.editing',
+    },
+    {
+      name: 'transcript editor',
+      chunk: 'TranscriptEditorPage',
+      route: '/edit/transcript/99',
+      endpoint: TRANSCRIPT_DETAIL,
+      record: { timelineList: PARAGRAPHS },
+      shown: '.transcript-editor-list',
+    },
+  ];
+  for (const editor of EDITORS) {
+    test(`of the ${editor.name} keeps the header while loading and after a failure, so the user can leave`, async ({
+      page,
+    }) => {
+      const hung: Route[] = [];
+      const net = await faultyNetwork(page, chunk(editor.chunk), (route) => hung.push(route));
+      const { host, service } = await openEditor(
+        page,
+        editor.route,
+        { [editor.endpoint]: ok(editor.record) },
+        { clock: false },
+      );
+      await expect(page.locator('.loading-view')).toBeVisible();
+      await expect(page.locator('.editor-header')).toBeVisible();
+      net.fault = notFound;
+      for (const route of hung.splice(0)) notFound(route);
+      await expect(statusPage(page)).toBeVisible();
+      await expect(page.locator('.editor-header')).toBeVisible();
+      await page.locator('.editor-save').click();
+      await page.locator('.editor-back').click();
+      await expect.poll(() => bridgeCalls(host)).toEqual(['BackNative']);
+
+      net.down = false;
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.locator(editor.shown)).toBeVisible();
+      expect(service.to(editor.endpoint)).toHaveLength(1);
+    });
+  }
+
+  test('whose shared code fails twice shows the network status page; Retry asks for that code afresh', async ({
     page,
   }) => {
-    const hung: Route[] = [];
-    const net = await faultyNetwork(page, chunk('SummaryEditorPage'), (route) => hung.push(route));
-    const { host, service } = await openEditor(
-      page,
-      SUMMARY_ROUTE,
-      { [SUMMARY_DETAIL]: ok(SUMMARY) },
-      { clock: false },
-    );
-    await expect(page.locator('.loading-view')).toBeVisible();
-    await expect(page.locator('.editor-header')).toBeVisible();
-    net.fault = notFound;
-    for (const route of hung.splice(0)) notFound(route);
+    await stubRecording(page, { detail: fullDetail() });
+    const net = await faultyNetwork(page, chunk('markdown-setup'), notFound);
+    await page.goto(NOTE_URL());
     await expect(statusPage(page)).toBeVisible();
-    await expect(page.locator('.editor-header')).toBeVisible();
-    await page.locator('.editor-save').click();
-    await page.locator('.editor-back').click();
-    await expect.poll(() => bridgeCalls(host)).toEqual(['BackNative']);
+    const failed = net.asked.length;
 
     net.down = false;
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(area(page)).toBeVisible();
-    expect(service.to(SUMMARY_DETAIL)).toHaveLength(1);
+    await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
+    expect(net.asked.slice(failed)).toEqual([`?retry=${failed}`]);
+    // Every asking went to an address of its own.
+    expect(new Set(net.asked).size).toBe(net.asked.length);
   });
 
   test('is asked for together with everything it imports, not one level at a time', async ({ page }) => {
@@ -119,6 +178,53 @@ test.describe('a route screen', () => {
     await page.goto(NOTE_URL());
     await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
     await expect(page.locator('.recording-page')).toHaveCSS('display', /block|flex/);
+  });
+});
+
+test.describe("the recording page's map code", () => {
+  const mapPane = (page: Page) => page.locator('.recording-pane-mindmap');
+  const drawn = (page: Page) => mapPane(page).locator('svg.map-drawing-area g.markmap-node');
+
+  test('that fails twice shows the network status page in the map tab; Retry draws the map', async ({
+    page,
+  }) => {
+    await stubRecording(page, { detail: fullDetail() });
+    const net = await faultyNetwork(page, chunk('map-views'), notFound);
+    await page.goto(NOTE_URL());
+    await page.getByRole('tab', { name: 'MindMap' }).click();
+    await expect(mapPane(page).locator('.status-page[data-status="netError"]')).toBeVisible();
+    // The rest of the page is untouched.
+    await page.getByRole('tab', { name: 'Transcript' }).click();
+    await expect(page.locator('.transcript-text').first()).toContainText('Good morning');
+
+    await page.getByRole('tab', { name: 'MindMap' }).click();
+    await expect(mapPane(page).locator('.status-page[data-status="netError"]')).toBeVisible();
+    net.down = false;
+    await mapPane(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(drawn(page).first()).toBeAttached();
+    await expect(mapPane(page).locator('.status-page')).toHaveCount(0);
+    expect(new Set(net.asked).size).toBe(net.asked.length);
+  });
+
+  test('that never arrives stops the spinner after two waits and offers Retry', async ({ page }) => {
+    await stubRecording(page, { detail: fullDetail() });
+    const hung: Route[] = [];
+    const net = await faultyNetwork(page, chunk('map-views'), (route) => hung.push(route));
+    await page.clock.install();
+    await page.goto(NOTE_URL());
+    await page.getByRole('tab', { name: 'MindMap' }).click();
+    await expect.poll(() => net.asked).toEqual(['']);
+    await expect(mapPane(page).locator('.map-loading')).toBeAttached();
+    await page.clock.runFor(10_000);
+    await expect.poll(() => net.asked).toEqual(['', '?retry=1']);
+    await page.clock.runFor(10_000);
+    await expect(mapPane(page).locator('.status-page[data-status="netError"]')).toBeVisible();
+    await expect(mapPane(page).locator('.map-loading')).toHaveCount(0);
+
+    net.down = false;
+    await mapPane(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(drawn(page).first()).toBeAttached();
+    expect(net.asked).toEqual(['', '?retry=1', '?retry=2']);
   });
 });
 

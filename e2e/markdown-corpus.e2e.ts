@@ -28,13 +28,18 @@ async function inlineMapLabels(page: Page, markdown: string): Promise<string> {
   );
 }
 
-async function mindMapPageNodes(page: Page, markdown: string): Promise<number> {
+/** The labels the mind map page draws for `markdown`, as a reader sees them (blanks collapse). */
+async function mindMapPageLabels(page: Page, markdown: string): Promise<string[]> {
   await page.clock.install();
   await page.goto('/mindmap/index.html');
   await page.waitForFunction(() => 'myMindMap' in window);
   await page.evaluate((content) => window.myMindMap.createMindMap(content, 'Corpus'), markdown);
   await page.clock.runFor(1000);
-  return page.locator('g.markmap-node').count();
+  return page.evaluate(() =>
+    [...document.querySelectorAll('g.markmap-node foreignObject')].map((l) =>
+      (l.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    ),
+  );
 }
 
 for (const [name, source] of corpusDocuments()) {
@@ -51,7 +56,7 @@ for (const [name, source] of corpusDocuments()) {
       expect(await openAndSave(context, saved)).toBe(saved);
     });
 
-    test("the recording page's map holds every heading and item, before and after", async ({
+    test("the recording page's map holds every heading and item, and the same labels after the save", async ({
       page,
       context,
     }) => {
@@ -62,12 +67,23 @@ for (const [name, source] of corpusDocuments()) {
         expect(before).toContain(text);
         expect(after).toContain(text);
       }
+      expect(after).toBe(before);
     });
 
-    test('the mind map page draws as many nodes after the save as before', async ({ page, context }) => {
-      const before = await mindMapPageNodes(page, source);
-      expect(before).toBeGreaterThan(1);
-      expect(await mindMapPageNodes(await context.newPage(), saved)).toBe(before);
+    // The page reads the summary line by line, so a table or rule line is drawn as it is written:
+    // the writer's own form of such a line may differ, the nodes and the texts may not.
+    test('the mind map page holds every heading and item, and as many nodes after the save', async ({
+      page,
+      context,
+    }) => {
+      const texts = headingAndItemTexts(source);
+      const before = await mindMapPageLabels(page, source);
+      const after = await mindMapPageLabels(await context.newPage(), saved);
+      for (const text of texts) {
+        expect(before.join('\n')).toContain(text);
+        expect(after.join('\n')).toContain(text);
+      }
+      expect(after).toHaveLength(before.length);
     });
   });
 }

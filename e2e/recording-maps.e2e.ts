@@ -1,7 +1,9 @@
 // The recording page's two maps as the page schedules them: loaded after the transcript is
 // painted, built in idle time (inline first, full-screen after it), never rebuilt by the
 // transcript's layout, refitted rather than rebuilt when their tab comes back.
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { readExampleRecord } from '../data/example-reader';
 import { drawnZoom, expectClose } from './fixtures/mindmap-views-support';
 import {
   audioLaunchOptions,
@@ -165,3 +167,38 @@ test('without idle time the first tap on the map tab still loads and draws the m
   await page.locator('.mind-map-view-toolbar .icon-change-big').click();
   await expect(page.locator(`${FULL} g.markmap-node`).first()).toBeAttached();
 });
+
+// Both example records, like most real summaries, open with a first-level heading of their own.
+for (const file of ['example1_json.txt', 'example2_json.txt']) {
+  test(`${file}: a summary opening with its own first-level heading draws both maps under the title`, async ({
+    page,
+  }) => {
+    const record = readExampleRecord(readFileSync(`data/examples/${file}`, 'utf8'));
+    const detail = fullDetail();
+    detail.summary = { ...detail.summary, title: 'Spring launch', markdown: record.markdown };
+    await open(page, detail);
+    await mapsBuilt(page);
+    await page.getByRole('tab', { name: 'MindMap' }).click();
+    const labels = (area: string) =>
+      page.evaluate(
+        (selector) =>
+          Object.fromEntries(
+            [...document.querySelectorAll(`${selector} g.markmap-node`)].map((g): [string, string] => [
+              g.getAttribute('data-path') ?? '',
+              g.querySelector('foreignObject')!.textContent!.trim(),
+            ]),
+          ),
+        area,
+      );
+    const inline = await labels(INLINE);
+    expect(inline['1']).toBe('Spring launch');
+    expect(inline['1.2']).toBe('Spring Launch Planning for the Scheduling App');
+    const shown = Object.values(inline);
+    expect(shown).toEqual(expect.arrayContaining(['⏰ Meeting Information', '📝 Meeting Notes']));
+    expect(shown.some((label) => label.startsWith('1. Launch timeline'))).toBe(true);
+    await page.locator('.mind-map-view-toolbar .icon-change-big').click();
+    await expect(page.locator('.mind-map-big-container .map-loading')).toHaveCount(0, { timeout: 20_000 });
+    expect(await labels(FULL)).toEqual(inline);
+    await expect(page.locator('.map-loading')).toHaveCount(0);
+  });
+}

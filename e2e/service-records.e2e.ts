@@ -20,14 +20,25 @@ function warningsOf(page: Page): string[] {
   return warnings;
 }
 
-async function openRecording(page: Page, change: (detail: Record<string, unknown>) => void) {
+type Change = (detail: Record<string, unknown>) => void;
+
+async function openChanged(page: Page, change: Change) {
   const detail = fullDetail() as unknown as Record<string, unknown>;
   change(detail);
-  (detail.summary as Detail['summary']).fileUrl = '';
+  const summary = detail.summary as Detail['summary'] | undefined;
+  if (summary && typeof summary === 'object') summary.fileUrl = '';
   await stubRecording(page, { detail: detail as unknown as Detail });
   await page.goto(NOTE_URL());
+}
+
+async function openRecording(page: Page, change: Change) {
+  await openChanged(page, change);
   await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
 }
+
+const summaryOf = (d: Record<string, unknown>) => d.summary as Record<string, unknown>;
+const paragraphsOf = (d: Record<string, unknown>) =>
+  (d.transcriptDetail as { timelineList: unknown[] }).timelineList;
 
 test.describe('recording page', () => {
   test('a summary given as a number leaves the summary tab empty and the rest shown', async ({ page }) => {
@@ -57,41 +68,138 @@ test.describe('recording page', () => {
   });
 });
 
+test.describe('recording page, any member of the wrong type', () => {
+  const FIRST_WORDS = 'Good morning, everyone.';
+  const cases: Array<{ name: string; change: Change; shown: [string, string]; warning: string }> = [
+    {
+      name: 'a title given as an object',
+      change: (d) => {
+        summaryOf(d).title = { text: 'x' };
+      },
+      shown: ['.transcript-text', FIRST_WORDS],
+      warning: 'summary.title has the wrong type',
+    },
+    {
+      name: 'keywords given as text',
+      change: (d) => {
+        summaryOf(d).keywordList = 'beta, pricing';
+      },
+      shown: ['.recording-title', 'Weekly product sync'],
+      warning: 'summary.keywordList has the wrong type',
+    },
+    {
+      name: 'keywords that are not all text',
+      change: (d) => {
+        summaryOf(d).keywordList = ['beta', { word: 'x' }, 7];
+      },
+      shown: ['.recording-keywords', 'beta'],
+      warning: 'summary.keywordList holds members that are not text',
+    },
+    {
+      name: 'a summary given as text',
+      change: (d) => {
+        d.summary = 'Weekly product sync';
+      },
+      shown: ['.transcript-text', FIRST_WORDS],
+      warning: 'summary has the wrong type',
+    },
+    {
+      name: 'a transcript given as a list',
+      change: (d) => {
+        d.transcriptDetail = [];
+      },
+      shown: ['.recording-title', 'Weekly product sync'],
+      warning: 'transcriptDetail has the wrong type',
+    },
+    {
+      name: 'a paragraph that is no object',
+      change: (d) => {
+        paragraphsOf(d)[1] = 'words';
+      },
+      shown: ['.transcript-text', 'Then we ship on Friday.'],
+      warning: 'transcriptDetail.timelineList[1] is not a paragraph',
+    },
+    {
+      name: 'a paragraph time that is no number',
+      change: (d) => {
+        (paragraphsOf(d)[0] as Record<string, unknown>).startTime = { at: 0 };
+      },
+      shown: ['.transcript-text', FIRST_WORDS],
+      warning: 'transcriptDetail.timelineList[0].startTime is not a number of seconds',
+    },
+    {
+      name: 'a duration that is no number',
+      change: (d) => {
+        d.duration = 'six seconds';
+      },
+      shown: ['.transcript-text', FIRST_WORDS],
+      warning: 'duration is not a number of seconds',
+    },
+  ];
+  for (const { name, change, shown, warning } of cases) {
+    test(`${name}: the page shows the rest and logs what it left out`, async ({ page }) => {
+      const warnings = warningsOf(page);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await openChanged(page, change);
+      await expect(page.locator(shown[0], { hasText: shown[1] })).not.toHaveCount(0);
+      await expect(page.locator('.recording-page')).toHaveCount(1);
+      expect(warnings.join('\n')).toContain(warning);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('editors', () => {
   const REFUSED = 'The service could not complete the request. Please try again later.';
 
-  test('the transcript editor refuses a list given as an object', async ({ page }) => {
-    const { service } = await openEditor(page, '/edit/transcript/99', {
-      [TRANSCRIPT_DETAIL]: ok({ timelineList: { 0: PARAGRAPHS[0] } }),
-      [UPDATE_CONTENT]: ok(null),
+  const TRANSCRIPTS: Array<[string, unknown]> = [
+    ['a list given as an object', { timelineList: { 0: PARAGRAPHS[0] } }],
+    ['a paragraph given as text', { timelineList: [PARAGRAPHS[0], 'Let us start.'] }],
+    ['a paragraph whose content is a number', { timelineList: [{ ...PARAGRAPHS[0], content: 5 }] }],
+    ['a paragraph whose start is an object', { timelineList: [{ ...PARAGRAPHS[1], startTime: { at: 3 } }] }],
+  ];
+  for (const [name, record] of TRANSCRIPTS) {
+    test(`the transcript editor refuses ${name}`, async ({ page }) => {
+      const { service } = await openEditor(page, '/edit/transcript/99', {
+        [TRANSCRIPT_DETAIL]: ok(record),
+        [UPDATE_CONTENT]: ok(null),
+      });
+      await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
+      await page.clock.runFor(10);
+      await expect(page.locator('.toast')).toHaveText(REFUSED);
+      await expect(page.locator('.transcript-editor, .editor-save')).toHaveCount(0);
+      // Once the service sends a list, the editor opens with it.
+      service.answers[TRANSCRIPT_DETAIL] = ok({ timelineList: PARAGRAPHS });
+      // The toast hides after its time; then Retry.
+      await page.clock.runFor(2100);
+      await page.locator('.status-page-button').click();
+      await expect(page.locator('.transcript-paragraph')).toHaveCount(PARAGRAPHS.length);
+      expect(service.to(UPDATE_CONTENT)).toEqual([]);
     });
-    await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
-    await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toHaveText(REFUSED);
-    await expect(page.locator('.transcript-editor, .editor-save')).toHaveCount(0);
-    // Once the service sends a list, the editor opens with it.
-    service.answers[TRANSCRIPT_DETAIL] = ok({ timelineList: PARAGRAPHS });
-    // The toast hides after its time; then Retry.
-    await page.clock.runFor(2100);
-    await page.locator('.status-page-button').click();
-    await expect(page.locator('.transcript-paragraph')).toHaveCount(PARAGRAPHS.length);
-    expect(service.to(UPDATE_CONTENT)).toEqual([]);
-  });
+  }
 
-  test('the summary editor refuses a summary given as a number', async ({ page }) => {
-    const { service } = await openEditor(page, '/edit/summary/42', {
-      [SUMMARY_DETAIL]: ok({ ...SUMMARY, markdown: 5 }),
-      [UPDATE_SUMMARY]: ok(null),
+  const SUMMARIES: Array<[string, unknown]> = [
+    ['a summary given as a number', { ...SUMMARY, markdown: 5 }],
+    ['a title given as an object', { ...SUMMARY, title: { text: 'Plan' } }],
+    ['a record given as a list', [SUMMARY]],
+  ];
+  for (const [name, record] of SUMMARIES) {
+    test(`the summary editor refuses ${name}`, async ({ page }) => {
+      const { service } = await openEditor(page, '/edit/summary/42', {
+        [SUMMARY_DETAIL]: ok(record),
+        [UPDATE_SUMMARY]: ok(null),
+      });
+      await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
+      await page.clock.runFor(10);
+      await expect(page.locator('.toast')).toHaveText(REFUSED);
+      await expect(page.locator('.markdown-content, .editor-save')).toHaveCount(0);
+      service.answers[SUMMARY_DETAIL] = ok(SUMMARY);
+      // The toast hides after its time; then Retry.
+      await page.clock.runFor(2100);
+      await page.locator('.status-page-button').click();
+      await expect(page.locator('.markdown-content.editing h2').first()).toHaveText('Decisions');
+      expect(service.to(UPDATE_SUMMARY)).toEqual([]);
     });
-    await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
-    await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toHaveText(REFUSED);
-    await expect(page.locator('.markdown-content, .editor-save')).toHaveCount(0);
-    service.answers[SUMMARY_DETAIL] = ok(SUMMARY);
-    // The toast hides after its time; then Retry.
-    await page.clock.runFor(2100);
-    await page.locator('.status-page-button').click();
-    await expect(page.locator('.markdown-content.editing h2').first()).toHaveText('Decisions');
-    expect(service.to(UPDATE_SUMMARY)).toEqual([]);
-  });
+  }
 });

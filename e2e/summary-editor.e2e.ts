@@ -160,6 +160,8 @@ test.describe('history', () => {
     await page.evaluate(() => {
       location.hash = '#/elsewhere';
     });
+    // The edit is unsaved, so the leave guard asks first; confirmed, the editor goes.
+    await page.locator('.confirm-dialog-confirm').click();
     await expect(area(page)).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.classList.contains('editor-open'))).toBe(false);
     await page.clock.runFor(1000);

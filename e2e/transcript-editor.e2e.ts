@@ -134,7 +134,10 @@ test.describe('editing', () => {
       ],
     });
     reply.release();
-    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
+    // The host is not told of a save the page no longer shows: the later text waits for the next one.
+    await expect(page.locator('.loading-view')).toHaveCount(0);
+    expect(bridgeCalls(host)).toEqual([]);
+    await expect(paragraphs(page).nth(0).locator('.paragraph-box')).toHaveValue('Good morning, everyone.B ');
   });
 
   test('the box grows and shrinks with its text', async ({ page }) => {

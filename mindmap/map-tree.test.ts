@@ -1,4 +1,10 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+
+// The tree's shape is checked here, the labels' cleaning in Chromium (map-label-policy.e2e.ts):
+// the cleaner running on happy-dom's DOM loses table elements, which no browser does.
+vi.mock('./label-policy', () => ({ cleanLabel: (label: string) => label }));
+
 import { decodeNonAscii, markdownToTree, type SavedMapNode, textLabel } from './map-tree';
 
 function walk(node: SavedMapNode, visit: (node: SavedMapNode) => void): void {
@@ -62,6 +68,45 @@ describe('markdownToTree', () => {
   it('drops script links', () => {
     const root = markdownToTree('# [x](javascript:alert(1))');
     expect(root.content).not.toContain('href');
+  });
+});
+
+/** Each node's label, indented by its depth. */
+function outline(node: SavedMapNode): string[] {
+  return [`${'  '.repeat(node.depth)}${node.content}`, ...node.children.flatMap(outline)];
+}
+
+// Blocks of different levels under one node all stay, in document order.
+describe('markdownToTree keeps every block', () => {
+  const cases: Array<[name: string, markdown: string, tree: string[]]> = [
+    [
+      'a deeper heading before a higher one',
+      '# T\n### A\n#### a1\n## B\n#### b1',
+      ['T', '  A', '    a1', '  B', '    b1'],
+    ],
+    ['items before a later heading', '# T\n- x\n- y\n## B\n- z', ['T', '  x', '  y', '  B', '    z']],
+    [
+      'a table and a list under one heading',
+      '## H\n\n| a |\n|---|\n| 1 |\n\n- item',
+      [
+        'H',
+        '  <table>\n<thead>\n<tr>\n<th>a</th>\n</tr>\n</thead>\n<tbody>\n<tr>\n<td>1</td>\n</tr>\n</tbody>\n</table>',
+        '  item',
+      ],
+    ],
+    ['a list and a nested list with a later item', '- a\n  - a1\n- b', ['', '  a', '    a1', '  b']],
+    ['an ordered list from 3', '## H\n3. c\n4. d', ['H', '  3. c', '  4. d']],
+  ];
+  it.each(cases)('%s', (_name, markdown, tree) => {
+    expect(outline(markdownToTree(markdown))).toEqual(tree);
+  });
+
+  it('numbers ordered items in their payload', () => {
+    const root = markdownToTree('## H\n3. c\n4. d');
+    expect(root.children.map((c) => c.payload)).toEqual([
+      { tag: 'li', listIndex: 3 },
+      { tag: 'li', listIndex: 4 },
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { type BlockTag, headingTarget, quoteTarget } from './blocks';
 import { cleanToMarkup, isAllowedImage } from './content-policy';
-import { isSafeLink } from '../summary_editor/shell/markdown/safe-url';
+import { isSafeLink } from '../common/safe-url';
 
 /** The formatting functions the host calls by name. */
 export interface EditorCommands {

@@ -5,7 +5,7 @@
 // or as data: pictures.
 
 import DOMPurify, { type Config } from 'dompurify';
-import { isDataImage, isSafeLink, urlScheme } from '../summary_editor/shell/markdown/safe-url';
+import { isDataImage, isSafeLink, urlScheme } from '../common/safe-url';
 
 /** An image address the area may hold: http(s), a data: picture, or relative to the page. */
 export function isAllowedImage(src: string): boolean {

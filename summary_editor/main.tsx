@@ -7,14 +7,17 @@ import './shell/views/Toast';
 import { render } from 'preact';
 import { App } from './App';
 import { installNativeCallbacks } from './shell/native-bridge';
+import { installNavigationGuard } from './shell/navigation-guard';
 import { createAppServiceClient } from './shell/services';
 import { buildStatusConfig } from './shell/views/status-config';
 
 // Start-up order matters: the status texts freeze the language current now, the client
-// freezes its storage keys now, and the host may call the callbacks before any screen mounts.
+// freezes its storage keys now, the host may call the callbacks before any screen mounts, and
+// the navigation guard must listen before the router does.
 // (The text table and localizer come into being as modules are evaluated, before this runs.)
 buildStatusConfig();
 createAppServiceClient();
 installNativeCallbacks();
+installNavigationGuard();
 const root = document.getElementById('root');
 if (root) render(<App />, root);

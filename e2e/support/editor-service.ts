@@ -83,7 +83,8 @@ export async function openEditor(
   page: Page,
   route: string,
   answers: Record<string, Answer>,
-  options: { language?: string; clock?: boolean } = {},
+  /** `arrivedFrom`: an in-page address opened first, so that history back leads to it. */
+  options: { language?: string; clock?: boolean; arrivedFrom?: string } = {},
 ): Promise<EditorPage> {
   const host = await standInHost(page, {
     storage: {
@@ -93,7 +94,12 @@ export async function openEditor(
   });
   const service = await standInService(page, answers);
   if (options.clock !== false) await page.clock.install();
-  await page.goto(`/summary_editor/index.html#${route}`);
+  if (options.arrivedFrom) {
+    await page.goto(`/summary_editor/index.html#${options.arrivedFrom}`);
+    await page.evaluate((to) => {
+      location.hash = to;
+    }, route);
+  } else await page.goto(`/summary_editor/index.html#${route}`);
   if (options.clock !== false) {
     // From here on time (timers and frames) moves only when the test runs it. The screen's chunk
     // is asked for after the first frame, so frames run until the screen has mounted.

@@ -1,5 +1,4 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { sendSaveSuccess } from '../shell/native-bridge';
 import type { SummaryDetail } from '../shell/records';
 import { serviceClient } from '../shell/services';
 import { LoadingView } from '../shell/views/LoadingView';
@@ -16,6 +15,7 @@ import { createSummaryRenderer } from './summary-renderer';
 import { TitleBox } from './TitleBox';
 import { useEditHistory } from './use-edit-history';
 import { useLeaveGuard } from './use-leave-guard';
+import { useSaveFlow } from './use-save-flow';
 import { useToolbarVisibility } from './use-toolbar-visibility';
 
 // Under the header and the toolbar; the keyboard's edge keeps this much room below the caret.
@@ -28,23 +28,21 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
   const area = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const placedHtml = useRef<string | null>(null);
-  const live = useRef(true);
   const [title, setTitle] = useState(record.title ?? '');
+  // A save reads the title when it reads the area, which may be after a later rendering.
+  const titleNow = useRef(title);
+  titleNow.current = title;
   // An absent or empty summary opens as an empty area.
   const [rendered, setRendered] = useState(record.markdown ?? '');
-  const [saving, setSaving] = useState(false);
-  const leave = useLeaveGuard();
-  const markDirty = leave.markChanged;
+  const saves = useSaveFlow('summary', onFailure);
+  const leave = useLeaveGuard(saves.mustAsk);
+  const markDirty = saves.changed;
   const history = useEditHistory(area);
   const { restart } = history;
 
   useLayoutEffect(() => {
-    live.current = true;
     // Fetched now so that it is ready by the first save; a failure shows when saving.
     loadMarkdownWriter().catch(() => {});
-    return () => {
-      live.current = false;
-    };
   }, []);
 
   // Every rendering restarts the history from the HTML it placed in the area.
@@ -78,36 +76,28 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
   const onAction = (action: FormatAction) =>
     applyFormatAction({ area: area.current, recordNow: history.recordNow, markDirty }, action);
 
-  const save = () => {
-    const el = area.current;
-    if (!el) return;
-    const html = el.innerHTML;
-    // A writer that fails to load or to convert is a failed save: the user is told.
-    loadMarkdownWriter()
-      .then((write) => write(html))
-      .then(
-        (markdown) => live.current && store(html, markdown),
-        (err: unknown) => live.current && onFailure(err),
-      );
+  // The saving state shows at the tap, also while the writer is still on its way; the area is
+  // read once it is there, so text typed meanwhile is part of the save.
+  const save = () =>
+    saves.save(loadMarkdownWriter, (write) => {
+      const el = area.current;
+      if (!el) throw new Error('the editing area is gone');
+      const html = el.innerHTML;
+      const markdown = write(html);
+      // A differing Markdown re-renders the area afterwards, which restarts the history again.
+      setRendered(markdown);
+      history.recordNow(html);
+      const savedTitle = titleNow.current || record.title || '';
+      return serviceClient().updateSummary(id, { markdown, title: savedTitle, fileName: savedTitle });
+    });
+  // Undo and redo change the text, so a save running meanwhile no longer stands for it.
+  const undo = () => {
+    history.undo();
+    saves.changed(false);
   };
-
-  const store = (html: string, markdown: string) => {
-    // A differing Markdown re-renders the area afterwards, which restarts the history again.
-    setRendered(markdown);
-    history.recordNow(html);
-    setSaving(true);
-    const savedTitle = title || record.title || '';
-    serviceClient()
-      .updateSummary(id, { markdown, title: savedTitle, fileName: savedTitle })
-      .then(
-        () => sendSaveSuccess('summary'),
-        (err: unknown) => {
-          // The edit stays as it is and can be saved again.
-          if (!live.current) return;
-          setSaving(false);
-          onFailure(err);
-        },
-      );
+  const redo = () => {
+    history.redo();
+    saves.changed(false);
   };
 
   return (
@@ -125,8 +115,8 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
             historyIndex={history.index}
             historySize={history.size}
             onAction={onAction}
-            onUndo={history.undo}
-            onRedo={history.redo}
+            onUndo={undo}
+            onRedo={redo}
           />
         </div>
       )}
@@ -148,7 +138,8 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
           onBlur={toolbar.onAreaBlur}
         />
       </div>
-      {saving && <LoadingView />}
+      {/* Once the host is told, it closes the page: the saving state stays until then. */}
+      {saves.phase !== 'idle' && <LoadingView />}
       {leave.dialog}
     </div>
   );

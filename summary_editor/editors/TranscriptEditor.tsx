@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import { sendSaveSuccess } from '../shell/native-bridge';
+import { useCallback, useRef, useState } from 'preact/hooks';
 import type { TranscriptParagraph } from '../shell/records';
 import { serviceClient } from '../shell/services';
 import { LoadingView } from '../shell/views/LoadingView';
@@ -10,27 +9,21 @@ import { REVEAL_DELAY_MS, revealInSection } from './reveal';
 import { TranscriptParagraphItem } from './TranscriptParagraphItem';
 import './TranscriptEditor.css';
 import { useLeaveGuard } from './use-leave-guard';
+import { useSaveFlow } from './use-save-flow';
 
 // Under the header; the keyboard's edge keeps this much room below the box.
 const BOX_BAND = { top: 50, bottom: 100 };
+const nothingToWait = () => Promise.resolve();
 
 /** The loaded transcript: one paragraph's text open for editing at a time. */
 export function TranscriptEditor({ id, loaded, onFailure }: EditorProps<TranscriptParagraph[]>) {
   const [paragraphs, setParagraphs] = useState(loaded);
   // The second paragraph opens first.
   const [editing, setEditing] = useState<number | null>(1);
-  const [saving, setSaving] = useState(false);
-  const leave = useLeaveGuard();
-  const live = useRef(true);
+  const saves = useSaveFlow('transcript', onFailure);
+  const leave = useLeaveGuard(saves.mustAsk);
   const list = useRef<HTMLDivElement>(null);
   const timers = useTimers();
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const onBoxFocus = useCallback(
     (box: HTMLTextAreaElement) => {
@@ -44,26 +37,11 @@ export function TranscriptEditor({ id, loaded, onFailure }: EditorProps<Transcri
 
   const setText = (position: number, content: string) => {
     setParagraphs((current) => current.map((p, i) => (i === position ? { ...p, content } : p)));
-    leave.markChanged();
+    saves.changed();
   };
 
-  const save = () => {
-    setSaving(true);
-    serviceClient()
-      .updateContent(id, paragraphs)
-      .then(
-        () => {
-          if (live.current) setSaving(false);
-          sendSaveSuccess('transcript');
-        },
-        (err: unknown) => {
-          // Every edit stays; the user can save again.
-          if (!live.current) return;
-          setSaving(false);
-          onFailure(err);
-        },
-      );
-  };
+  // The request carries the list as it stood at the tap.
+  const save = () => saves.save(nothingToWait, () => serviceClient().updateContent(id, paragraphs));
 
   return (
     <div class="transcript-editor">
@@ -82,7 +60,7 @@ export function TranscriptEditor({ id, loaded, onFailure }: EditorProps<Transcri
           />
         ))}
       </div>
-      {saving && <LoadingView />}
+      {saves.phase === 'saving' && <LoadingView />}
       {leave.dialog}
     </div>
   );

@@ -42,4 +42,9 @@ describe.each(documents)('%s opened and saved without an edit', (_name, source) 
       for (const text of texts) expect(labels).toContain(text);
     }
   });
+
+  it('draws the same map after the save, node for node', () => {
+    const map = (markdown: string) => transformMapMarkdown(mapMarkdown('Title', markdown));
+    expect(map(saved)).toEqual(map(source));
+  });
 });

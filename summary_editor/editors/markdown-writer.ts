@@ -1,4 +1,5 @@
 import TurndownService from 'turndown';
+import { restoreHeldImages } from '../../common/image-policy';
 import { addTableRules } from './table-rules';
 import { addListRules, emptyItemMarkdown, emptyListMarkdown } from './writer-lists';
 import { createWriterMarks } from './writer-marks';
@@ -115,7 +116,11 @@ export function createMarkdownWriter(): MarkdownWriter {
     const doc = new DOMParser().parseFromString(`<x-md-root id="md-root">${html}</x-md-root>`, 'text/html');
     const root = doc.getElementById('md-root');
     if (!root) return '';
+    // A picture the page did not load is still the summary's: it is saved with its address.
+    restoreHeldImages(root);
     marks.mark(root);
+    // The converter copies a node it is given before it changes it; this tree is ours alone.
+    root.cloneNode = () => root;
     return service.turndown(root);
   };
 }

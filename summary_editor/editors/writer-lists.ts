@@ -12,16 +12,15 @@ export function isTaskItem(node: Node): boolean {
   return first?.nodeName === 'INPUT' && (first.getAttribute('type') ?? '').toLowerCase() === 'checkbox';
 }
 
-// Asked by every item; a long list is looked at once, not once per item.
-const withTasks = new WeakMap<Node, boolean>();
+// Asked by every item; a long list is looked at once, not once per item. The answer is kept
+// on the list node, as the converter keeps its own facts about a node.
+type ListNode = Element & { holdsTasks?: boolean };
 
-function holdsTasks(list: Node): boolean {
-  let held = withTasks.get(list);
-  if (held === undefined) {
-    held = Array.from(list.childNodes).some(isTaskItem);
-    withTasks.set(list, held);
-  }
-  return held;
+function holdsTasks(list: ListNode): boolean {
+  // Only a "task-list" list holds toolbar task items: the others need no look at their items.
+  if (!(list.getAttribute('class') ?? '').includes('task-list')) return false;
+  list.holdsTasks ??= Array.from(list.childNodes).some(isTaskItem);
+  return list.holdsTasks;
 }
 
 function prefixOf(item: Element): string {

@@ -57,6 +57,19 @@ function linkFollows(node: Node): boolean {
   return false;
 }
 
+/**
+ * Blank text that opens its block or follows a block, as between the lines of the renderer's
+ * lists and paragraphs: nothing inline stands before it, so it holds no soft break. Most of the
+ * text with line feeds is of this kind; it is told apart here at the cost of two looks.
+ */
+function startsBlank(node: Node, value: string): boolean {
+  if (value.trim() !== '') return false;
+  const before = node.previousSibling;
+  if (before) return before.nodeType === ELEMENT && BLOCKS.has(before.nodeName);
+  const parent = node.parentNode;
+  return parent !== null && BLOCKS.has(parent.nodeName);
+}
+
 function insideVerbatim(node: Node, root: Node): boolean {
   for (let at = node.parentNode; at && at !== root; at = at.parentNode)
     if (VERBATIM.has(at.nodeName)) return true;
@@ -111,7 +124,8 @@ export function createWriterMarks(): WriterMarks {
       const walker = root.ownerDocument.createTreeWalker(root, 4 /* NodeFilter.SHOW_TEXT */);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const value = n.nodeValue ?? '';
-        if ((value.includes('\n') || value.endsWith('!')) && !insideVerbatim(n, root)) texts.push(n as Text);
+        if (!(value.includes('\n') || value.endsWith('!')) || startsBlank(n, value)) continue;
+        if (!insideVerbatim(n, root)) texts.push(n as Text);
       }
       for (const text of texts) {
         markBang(text);

@@ -10,8 +10,9 @@ export const EM_SPACES = '&emsp;&emsp;&emsp;';
  *   references would show as written, and text after a closing fence lets the block run on);
  * - headings (text after a closing "##" makes it part of the label), underlines of headings and
  *   rules (followed by text they are paragraph text, and a rule's dashes would show);
- * - the empty line just before a table, a heading or a rule: as an em-space line it would let an
- *   item above swallow the table as text, or make a paragraph above an underlined heading; and
+ * - the empty line just before a table, a heading, a rule or an indented code block: as an
+ *   em-space line it would let an item above swallow the table as text, make a paragraph above
+ *   an underlined heading, or turn the code into paragraph text; and
  *   the empty line after a table, which would become a row that swallows the lines below.
  * A line ending in a hard-break backslash takes its em spaces before the backslash.
  */
@@ -27,8 +28,9 @@ function withEmSpaces(line: string): string {
 }
 
 const KEPT = new Set(['table_open', 'fence', 'code_block', 'heading_open', 'hr']);
-// Blocks that an em-space line just before them would join to what lies above.
-const KEEP_BLANK_BEFORE = new Set(['table_open', 'heading_open', 'hr']);
+// Blocks that an em-space line just before them would join to what lies above (indented code
+// cannot interrupt a paragraph, so after an em-space line it would read as paragraph text).
+const KEEP_BLANK_BEFORE = new Set(['table_open', 'heading_open', 'hr', 'code_block']);
 
 function linesToKeep(md: MarkdownIt, text: string, lines: string[]): Set<number> {
   const keep = new Set<number>();

@@ -92,8 +92,13 @@ describe('transformMapMarkdown', () => {
     },
     {
       name: 'paragraph text shows nothing, an image alone in its paragraph is a leaf',
-      markdown: mapMarkdown('T', '## H\nJust some text.\n## I\nsee ![chart](chart.png)'),
-      tree: ['T', '  H', '  I', '    <img src="chart.png" alt="chart">'],
+      markdown: mapMarkdown('T', '## H\nJust some text.\n## I\nsee ![chart](https://a.test/chart.png)'),
+      tree: [
+        'T',
+        '  H',
+        '  I',
+        '    <img src="https://a.test/chart.png" alt="chart" referrerpolicy="no-referrer" loading="lazy">',
+      ],
     },
     {
       name: 'an item, an empty line and text make one label with two breaks',
@@ -124,6 +129,17 @@ describe('transformMapMarkdown', () => {
       name: 'an indented code block under a heading shows its code as written',
       markdown: mapMarkdown('T', '## Setup\n    npm install\n\n    npm test\n## Next'),
       tree: ['T', '  Setup', '    <pre><code>npm install\n\nnpm test\n</code></pre>', '  Next'],
+    },
+    {
+      name: 'an indented code block after an empty line stays code',
+      markdown: mapMarkdown('T', '## Setup\n```sh\nnpm i\n```\n\n    npm test\n\ntext\n\n    more'),
+      tree: [
+        'T',
+        '  Setup',
+        '    <pre><code class="language-sh">npm i\n</code></pre>',
+        '    <pre><code>npm test\n</code></pre>',
+        '    <pre><code>more\n</code></pre>',
+      ],
     },
     {
       name: 'HTML in a heading shows as literal text',
@@ -239,6 +255,11 @@ describe('prepareMapMarkdown', () => {
       name: 'headings, underlines and rules stay as written, with the empty line before them',
       text: '- a\n\n## H ##\nSub\n---\n\n* * *\nz',
       prepared: `- a${E}\n\n## H ##\nSub\n---\n\n* * *\nz${E}`,
+    },
+    {
+      name: 'the empty line before an indented code block stays empty',
+      text: 'a\n\n    code\n\nb',
+      prepared: `a${E}\n\n    code\n${E}\nb${E}`,
     },
     {
       name: 'a hard-break backslash stays last on its line',

@@ -105,10 +105,12 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
               shown={activeTab === 'mindmap'}
               onReady={maps.onInlineReady}
             />
-          ) : mapSource.trim() ? (
-            <MapPlaceholder />
-          ) : (
+          ) : !mapSource.trim() ? (
             <StatusPage type="empty" />
+          ) : maps.failed ? (
+            <StatusPage type="netError" onRetry={maps.retry} />
+          ) : (
+            <MapPlaceholder />
           )}
         </div>
       </div>

@@ -25,15 +25,46 @@ function selecting(paragraph: Element): boolean {
   return !!selection && !selection.isCollapsed && paragraph.contains(selection.anchorNode);
 }
 
+function element(tag: string, className: string, text?: string): HTMLElement {
+  const el = document.createElement(tag);
+  el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+/** One paragraph's elements: its speaker and time above its text. */
+export function paragraphElement(row: TranscriptRow, index: number, slot: number): HTMLElement {
+  const paragraph = element('div', 'transcript-paragraph');
+  paragraph.dataset.row = String(index);
+  if (slot >= 0) paragraph.dataset.slot = String(slot);
+  // Enter or Space plays the paragraph, as a tap on its text does; a <button> would make the
+  // paragraph's text unselectable.
+  paragraph.setAttribute('role', 'button');
+  paragraph.tabIndex = 0;
+  const meta = element('div', 'transcript-meta');
+  if (row.speaker) meta.append(element('span', 'transcript-speaker', row.speaker));
+  meta.append(element('span', 'transcript-time', row.time));
+  paragraph.append(meta, element('p', 'transcript-text', row.content));
+  return paragraph;
+}
+
 function TranscriptList({ transcript, handleSeekTime, follow }: TranscriptViewProps) {
   const rows = useMemo(() => transcriptRows(transcript), [transcript]);
-  const slots = useMemo(() => speakerSlots(rows.map((row) => row.speaker)), [rows]);
   const list = useRef<HTMLDivElement>(null);
 
+  // The paragraphs are plain elements made once, outside the view's virtual tree: the list never
+  // changes in place, and a tree kept for thousands of paragraphs would hold megabytes of heap.
   useLayoutEffect(() => {
     const root = list.current;
-    if (!root || !follow) return;
-    return follow.attach(Array.from(root.children) as HTMLElement[], rows);
+    if (!root) return;
+    const slots = speakerSlots(rows.map((row) => row.speaker));
+    const paragraphs = rows.map((row, i) => paragraphElement(row, i, slots[i]!));
+    root.replaceChildren(...paragraphs);
+    const detach = follow?.attach(paragraphs, rows);
+    return () => {
+      detach?.();
+      root.replaceChildren();
+    };
   }, [follow, rows]);
 
   const rowOf = (target: EventTarget | null): [Element, TranscriptRow] | null => {
@@ -64,26 +95,7 @@ function TranscriptList({ transcript, handleSeekTime, follow }: TranscriptViewPr
   };
 
   return (
-    <div ref={list} class="transcript-view" style={PALETTE_VARS} onClick={onClick} onKeyDown={onKeyDown}>
-      {rows.map((row, i) => (
-        // biome-ignore lint/a11y/useSemanticElements: a <button> would make the paragraph's text unselectable.
-        <div
-          key={i}
-          class="transcript-paragraph"
-          data-row={i}
-          data-slot={slots[i]! >= 0 ? slots[i] : undefined}
-          // Enter or Space plays the paragraph, as a tap on its text does.
-          role="button"
-          tabIndex={0}
-        >
-          <div class="transcript-meta">
-            {row.speaker && <span class="transcript-speaker">{row.speaker}</span>}
-            <span class="transcript-time">{row.time}</span>
-          </div>
-          <p class="transcript-text">{row.content}</p>
-        </div>
-      ))}
-    </div>
+    <div ref={list} class="transcript-view" style={PALETTE_VARS} onClick={onClick} onKeyDown={onKeyDown} />
   );
 }
 

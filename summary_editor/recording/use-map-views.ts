@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { onceLoaded } from '../../common/chunk-loader';
 import { useTimers } from '../shell/use-timers';
 
 export type MapViews = typeof import('../mindmap_views/map-views');
@@ -9,9 +10,15 @@ const IDLE_TIMEOUT_MS = 2000;
 const READER_PAUSE_MS = 500;
 const READER_EVENTS = ['scroll', 'wheel', 'touchstart', 'touchmove'] as const;
 
+// One copy for every recording page: the views keep no state of their own.
+const loadMapViews = onceLoaded(() => import('../mindmap_views/map-views'));
+
 export interface MapSchedule {
   /** The map views, once their chunk has arrived. */
   views: MapViews | undefined;
+  /** Their chunk could not be had (failed or hung twice); `retry` asks again, afresh. */
+  failed: boolean;
+  retry(): void;
   /** The full-screen map may be built: after the inline map is ready, or when it is asked for. */
   fullMayBuild: boolean;
   /** The inline view's ready flag. */
@@ -27,6 +34,7 @@ export interface MapSchedule {
 export function useMapViews(mapTabActive: boolean, fullMapShown: boolean): MapSchedule {
   const timers = useTimers();
   const [views, setViews] = useState<MapViews>();
+  const [failed, setFailed] = useState(false);
   const [fullReady, setFullReady] = useState(false);
   const loading = useRef<Promise<void> | null>(null);
   const live = useRef(true);
@@ -62,14 +70,17 @@ export function useMapViews(mapTabActive: boolean, fullMapShown: boolean): MapSc
   );
 
   const load = useCallback(() => {
-    loading.current ??= import('../mindmap_views/map-views').then(
+    if (loading.current) return;
+    setFailed(false);
+    loading.current = loadMapViews().then(
       (module) => {
         if (live.current) setViews(module);
       },
       (error: unknown) => {
-        // The next opening of the map tab tries again.
+        // Retry, or the next opening of the map tab, tries again.
         loading.current = null;
         console.error('Failed to load the mind map:', error);
+        if (live.current) setFailed(true);
       },
     );
   }, []);
@@ -86,5 +97,5 @@ export function useMapViews(mapTabActive: boolean, fullMapShown: boolean): MapSc
     [whenReaderIdle],
   );
 
-  return { views, fullMayBuild: fullReady || fullMapShown, onInlineReady };
+  return { views, failed, retry: load, fullMayBuild: fullReady || fullMapShown, onInlineReady };
 }

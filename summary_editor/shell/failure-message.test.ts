@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChunkLoadError } from '../../common/chunk-loader';
 import { failureMessage, reportFailure } from './failure-message';
 import { lookupText } from './i18n/localizer';
 import { HttpStatusError, NetworkError, ServiceError, TimeoutError } from './service-client';
@@ -27,6 +28,12 @@ describe('failureMessage', () => {
     [
       'a code chunk that did not arrive',
       new TypeError('Failed to fetch dynamically imported module: http://x/a.js'),
+      'save',
+      en('failure.network'),
+    ],
+    [
+      "code that did not arrive in time (the built pages' loader)",
+      new ChunkLoadError('no answer within 10000 ms'),
       'save',
       en('failure.network'),
     ],

@@ -1,6 +1,7 @@
 // What a person reads when a request (or the code a save needs) fails. The technical form
 // ("TypeError: Failed to fetch", "timeout of 30000ms exceeded") goes to the log, where a
 // developer looks; the user gets a sentence in their own language.
+import { ChunkLoadError } from '../../common/chunk-loader';
 import { lookupText } from './i18n/localizer';
 import { RecordError } from './record-readers';
 import { HttpStatusError, NetworkError, ServiceError, TimeoutError } from './service-client';
@@ -17,8 +18,9 @@ export function failureMessage(err: unknown, action: FailedAction): string {
       ? `${lookupText('failure.serverSaid')} ${err.serviceMessage}`
       : lookupText('failure.server');
   if (err instanceof HttpStatusError || err instanceof RecordError) return lookupText('failure.server');
-  // A code chunk that could not be fetched fails with a TypeError too.
-  if (err instanceof NetworkError || err instanceof TypeError) return lookupText('failure.network');
+  // Code that could not be fetched (the writer a save needs) is the network's failure too.
+  if (err instanceof NetworkError || err instanceof ChunkLoadError || err instanceof TypeError)
+    return lookupText('failure.network');
   return lookupText('failure.unexpected');
 }
 

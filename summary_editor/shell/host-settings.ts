@@ -1,7 +1,6 @@
-// The storage keys the native host writes before it loads the page, and the one place that reads
-// them. Web views can refuse storage in three ways (`localStorage` null with DOM storage off, a
-// getter that throws on opaque origins, a `getItem` that throws); every read here survives all
-// three and reads as "nothing stored".
+// The storage keys the native host writes before it loads the page, and the one place in the
+// summary app that reads them. Every read goes through common/host-storage.ts, so a web view that
+// refuses storage reads as "nothing stored".
 //
 // When each key is read, the one policy of the app:
 //
@@ -11,45 +10,31 @@
 // | `REQ_HEADER` (headers)  | once, with `API_DOMAIN`                         | service client      |
 // | `REQ_HEADER` (language) | live, at every text lookup                      | localizer           |
 // | `IS_LIMIT_TIME`         | live, at every drawing of a status page         | StatusPage          |
+// | `BLOCK_REMOTE_IMAGES`   | live, at every picture drawn                    | common/image-policy |
 //
 // So a host that writes a new language and then calls `onLanguageSelect` changes the texts drawn
 // next, while request headers and the service address only change with a new page load.
+
+import { BLOCK_REMOTE_IMAGES } from '../../common/image-policy';
+import { pageStorage, readStoredText, type StorageSource } from '../../common/host-storage';
+
+export type { StorageSource };
 
 export const HOST_KEYS = {
   apiDomain: 'API_DOMAIN',
   requestHeader: 'REQ_HEADER',
   limitTime: 'IS_LIMIT_TIME',
+  blockRemoteImages: BLOCK_REMOTE_IMAGES,
 } as const;
 
 export type HostKey = (typeof HOST_KEYS)[keyof typeof HOST_KEYS];
 
-/** What the readers need of a storage; tests pass a plain object. */
-export type StorageSource = Pick<Storage, 'getItem'>;
-
 /** Used when the host stores no usable `API_DOMAIN`; set at build time with VITE_API_DOMAIN. */
 export const PRODUCTION_API_DOMAIN: string = import.meta.env.VITE_API_DOMAIN || 'https://api.quillet.app';
 
-/** The page's storage, or none where the web view refuses it. */
-function pageStorage(): StorageSource | null {
-  try {
-    const storage: unknown = globalThis.localStorage;
-    return storage && typeof (storage as StorageSource).getItem === 'function'
-      ? (storage as StorageSource)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /** One key's text, or null when it is absent or storage cannot be read. */
 export function readHostKey(key: HostKey, storage: StorageSource | null = pageStorage()): string | null {
-  if (!storage) return null;
-  try {
-    const value: unknown = storage.getItem(key);
-    return typeof value === 'string' ? value : null;
-  } catch {
-    return null;
-  }
+  return readStoredText(key, storage);
 }
 
 /**
