@@ -133,6 +133,11 @@ describe('MarkdownWriter keeps what a reader sees', () => {
       '<ol><li>Import it:<pre><code>x\n</code></pre></li><li>b</li></ol>',
       `1.  Import it:\n    ${FENCE}\n    x\n    ${FENCE}\n2.  b`,
     ],
+    [
+      'a loose list ends with one blank line',
+      '<ul><li><p>a</p></li><li><p>b</p></li></ul><p>c</p>',
+      '*   a\n    \n*   b\n\nc',
+    ],
     ['an item holding an empty list keeps it', '<ul><li><ol><li></li></ol></li></ul>', '*   1.'],
     [
       'a plain item after a task item stays in its list',

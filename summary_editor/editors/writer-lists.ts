@@ -55,7 +55,9 @@ export function listItemMarkdown(content: string, node: Element): string {
   let body = content.replace(/^\n+|\n+$/g, '');
   // A tight item holding a block (a fence, a table) would turn loose with a blank line before it.
   if (!loose) body = withoutBlankLines(body);
-  return prefix + (loose ? `${body}\n` : body).replace(/\n/g, indent) + end;
+  // A loose item ends with a blank line (kept indented, so that readers of the lines, the maps,
+  // see the item go on); after the last item the list's own blank line is enough.
+  return prefix + (loose && node.nextSibling ? `${body}\n` : body).replace(/\n/g, indent) + end;
 }
 
 const FENCE = /^(`{3,}|~{3,})/;
