@@ -32,6 +32,9 @@ export default defineConfig({
     modulePreload: !moduleBuild ? false : undefined,
     target: moduleBuild ? 'es2020' : undefined,
     assetsInlineLimit: 4096,
+    // The scripts' targets. Left unset, the legacy plugin takes Chrome 61 for styles too, which
+    // rewrites logical properties (margin-inline-start…) into guesses from the lang attribute.
+    cssTarget: ['chrome87', 'safari14'],
     rollupOptions: {
       // Class fields are lowered for the oldest web views; as plain assignments, not through the
       // property-definition helpers that every page would otherwise load as a chunk of its own.

@@ -1,7 +1,7 @@
 // What the pages agree on with the native host and the HTTP service behind it: endpoint paths,
 // the host objects and their method names, the user agents that tell the platforms apart, and
 // the interface languages. The app, the host stand-in and sample service, the browser tests and
-// the benchmarks all import it from here. Plain data and one rule: no imports, no DOM.
+// the benchmarks all import it from here. Plain data and one rule, no DOM.
 
 /** Every endpoint lives under this prefix of the service origin (`API_DOMAIN`). */
 export const SERVICE_PREFIX = '/api2/';
@@ -49,29 +49,6 @@ export function platformOf(userAgent: string): Platform {
   return 'none';
 }
 
-/**
- * The interface languages. Order matters: the app takes the first code found inside the
- * host's language value, so "zh-CN" gives zh.
- */
-export const LANGUAGE_CODES = [
-  'en',
-  'zh',
-  'ja',
-  'ko',
-  'fr',
-  'es',
-  'it',
-  'de',
-  'ar',
-  'pt',
-  'ru',
-  'th',
-  'vi',
-  'id',
-  'fa',
-  'tr',
-  'ms',
-  'hi',
-  'ku',
-] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+// The interface languages live with the language rule, so the small pages that need only the
+// rule do not load the rest of the contract.
+export { LANGUAGE_CODES, type LanguageCode } from './page-language';

@@ -14,8 +14,8 @@ import {
 
 test.use({ launchOptions: audioLaunchOptions });
 
-const LOAD_ERROR = '音频加载失败，请检查网络连接或刷新页面重试';
-const PLAY_ERROR = '播放失败，请检查网络连接或刷新页面重试';
+const LOAD_ERROR = 'The audio could not be loaded. Check your network connection or reload the page.';
+const PLAY_ERROR = 'Playback could not start. Check your network connection or reload the page.';
 
 async function open(page: Page, detail: Detail = fullDetail(), audio: 'tone' | 'missing' = 'tone') {
   await stubRecording(page, { detail });
@@ -60,13 +60,13 @@ async function trackBox(page: Page) {
 
 test('plays and pauses the recording', async ({ page }) => {
   const media = await open(page);
-  await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Play');
   await playButton(page).click();
-  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
   await expect.poll(() => time(media)).toBeGreaterThan(0.3);
   await expect(page.locator('.progress-bar-fill')).not.toHaveCSS('width', '0px');
   await playButton(page).click();
-  await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Play');
   expect(await paused(media)).toBe(true);
 });
 
@@ -74,8 +74,8 @@ test('the end of playback rewinds to the start', async ({ page }) => {
   const media = await open(page);
   await seekTo(media, 5.4);
   await playButton(page).click();
-  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
-  await expect(playButton(page)).toHaveAttribute('aria-label', '播放', { timeout: 5000 });
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Play', { timeout: 5000 });
   expect(await time(media)).toBe(0);
   await expect(elapsed(page)).toHaveText('00:00');
 });
@@ -85,11 +85,11 @@ test('back at 3 s goes to 0; forward stops at the stated length', async ({ page 
   const media = await open(page, { ...fullDetail(), duration: 5 });
   await seekTo(media, 3);
   await expect(elapsed(page)).toHaveText('00:03');
-  await page.getByRole('button', { name: '快退' }).click();
+  await page.getByRole('button', { name: 'Back 5 seconds' }).click();
   await expect(elapsed(page)).toHaveText('00:00');
   expect(await time(media)).toBe(0);
   await seekTo(media, 4);
-  await page.getByRole('button', { name: '快进' }).click();
+  await page.getByRole('button', { name: 'Forward 5 seconds' }).click();
   await expect.poll(() => time(media)).toBe(5);
   await expect(elapsed(page)).toHaveText('00:05');
 });
@@ -124,7 +124,7 @@ test('a long press starts a drag that follows the finger within both ends, then 
 
   await touch.end();
   await expect(bar).not.toHaveClass(/is-dragging/);
-  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
   expect(await time(media)).toBeGreaterThanOrEqual(3);
   expect(await paused(media)).toBe(false);
 });
@@ -151,12 +151,12 @@ test('a drag pauses playback; a cancelled drag goes back to where it began and s
   await seekTo(media, 2);
   await expect(elapsed(page)).toHaveText('00:02');
   await playButton(page).click();
-  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
   const track = await trackBox(page);
   const touch = await Touch.on(page);
   await touch.start({ x: track.left + 20, y: track.y });
   await page.clock.runFor(500);
-  await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Play');
   expect(await paused(media)).toBe(true);
   const before = await time(media);
   await touch.move({ x: track.right, y: track.y });
@@ -168,7 +168,7 @@ test('a drag pauses playback; a cancelled drag goes back to where it began and s
   // a tenth of a second or so, while the drag itself went four seconds away.
   expect(await time(media)).toBeCloseTo(before, 0);
   expect(await paused(media)).toBe(true);
-  await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Play');
 });
 
 test('a short tap on the bar switches between the expanded and compact layouts', async ({ page }) => {
@@ -182,11 +182,11 @@ test('a short tap on the bar switches between the expanded and compact layouts',
   expect(await time(media)).toBe(1);
   // The compact play button plays too.
   await playButton(page).click();
-  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
   await playButton(page).click();
   await bar.tap();
   await expect(page.locator('.audio-player-controls')).toBeVisible();
-  await expect(page.getByRole('button', { name: '快退' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back 5 seconds' })).toBeVisible();
 });
 
 test('a speed chosen while paused applies at once and stays when playback starts', async ({ page }) => {
@@ -293,7 +293,7 @@ test('a missing audio file shows the load error; play tries again', async ({ pag
   await expect(error).toHaveText(LOAD_ERROR);
   await playButton(page).click();
   await expect(error).toHaveText(PLAY_ERROR);
-  await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Play');
 });
 
 test('once the file can be reached again, play loads it and plays', async ({ page }) => {
@@ -310,7 +310,7 @@ test('once the file can be reached again, play loads it and plays', async ({ pag
   reachable = true;
   await playButton(page).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
-  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
   const media = page.locator('.audio-player audio');
   await expect.poll(() => time(media)).toBeGreaterThan(0.2);
 });
@@ -320,14 +320,14 @@ test('a tap on a paragraph plays its span; a tap inside the playing span toggles
   const third = page.locator('.transcript-text').nth(1);
   // Starts at the text "2.5": the player gets the number.
   await third.click();
-  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
   expect(await time(media)).toBeGreaterThanOrEqual(2.5);
   expect(await time(media)).toBeLessThan(4);
   await third.click();
-  await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Play');
   expect(await paused(media)).toBe(true);
   await third.click();
-  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
   expect(await paused(media)).toBe(false);
   await page.locator('.transcript-text').first().click();
   await expect.poll(() => time(media)).toBeLessThan(2);
@@ -401,13 +401,13 @@ test.describe('the player tells the truth about the network', () => {
       (await playButton(page).getAttribute('class'))?.includes('is-loading') && (await time(media)) > 38.3;
     await expect.poll(starved, { timeout: 15_000 }).toBe(true);
     await expect(playButton(page)).toHaveAttribute('aria-busy', 'true');
-    await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+    await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
     const frozen = await time(media);
     await page.clock.runFor(9_000);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await page.clock.runFor(1_000);
     await expect(page.getByRole('alert')).toHaveText(LOAD_ERROR);
-    await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+    await expect(playButton(page)).toHaveAttribute('aria-label', 'Play');
     await expect(playButton(page)).not.toHaveClass(/is-loading/);
     expect(await paused(media)).toBe(true);
 
@@ -415,7 +415,7 @@ test.describe('the player tells the truth about the network', () => {
     network.restore();
     await playButton(page).click();
     await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+    await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
     await expect.poll(() => time(media), { timeout: 10_000 }).toBeGreaterThan(frozen + 0.3);
   });
 
@@ -433,7 +433,7 @@ test.describe('the player tells the truth about the network', () => {
       await page.goto(NOTE_URL());
       await expect(page.getByRole('alert')).toHaveText('This recording has no audio.');
       await playButton(page).click();
-      await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+      await expect(playButton(page)).toHaveAttribute('aria-label', 'Play');
       await expect(page.getByRole('alert')).toHaveText('This recording has no audio.');
       expect(media).toEqual([]);
     });

@@ -161,7 +161,7 @@ test('while playing, the marked paragraph is kept in the middle of the view with
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await open(page, longDetail(120), { seconds: 360 });
   await playButton(page).click();
-  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
   await seekTo(page, 40 * 3 + 1);
   await expect(paragraphs(page).nth(40)).toHaveClass(/is-playing/);
   await expect.poll(() => placeInView(page, paragraphs(page).nth(40))).toBeGreaterThan(0.1);
@@ -275,13 +275,13 @@ test('a focused paragraph plays with Enter or Space, and Space does not scroll t
   const third = paragraphs(page).nth(2);
   await third.focus();
   await page.keyboard.press('Enter');
-  await expect(playButton(page)).toHaveAttribute('aria-label', '暂停');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
   const time = await media(page).evaluate((a: HTMLAudioElement) => a.currentTime);
   expect(time).toBeGreaterThanOrEqual(4);
   // Space inside the playing span toggles, as a second tap does.
   const scrolled = await page.evaluate(() => scrollY);
   await page.keyboard.press(' ');
-  await expect(playButton(page)).toHaveAttribute('aria-label', '播放');
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Play');
   expect(await page.evaluate(() => scrollY)).toBe(scrolled);
   // Tab reaches the paragraphs in order.
   await paragraphs(page).nth(0).focus();

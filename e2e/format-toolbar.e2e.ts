@@ -13,23 +13,39 @@ const MARKDOWN = [
   '',
   '- [ ] task',
 ].join('\n');
+/** The text of a `data:` address, base64 or percent-encoded. */
+function decodeDataUrl(src: string): string {
+  const comma = src.indexOf(',');
+  const head = src.slice(0, comma);
+  const body = src.slice(comma + 1);
+  return head.endsWith(';base64') ? Buffer.from(body, 'base64').toString('utf8') : decodeURIComponent(body);
+}
+
 const TWO_LINES = 'x <one>\ny & two';
 const area = (page: Page) => page.locator('.markdown-content.editing');
-const undoButton = (page: Page) => page.getByTitle('撤销');
-const redoButton = (page: Page) => page.getByTitle('恢复');
+const undoButton = (page: Page) => page.getByTitle('撤销', { exact: true });
+const redoButton = (page: Page) => page.getByTitle('恢复', { exact: true });
 
-async function open(page: Page) {
-  const opened = await openEditor(page, '/edit/summary/7', {
-    [SUMMARY_DETAIL]: ok({ title: 'T', markdown: MARKDOWN }),
-    [UPDATE_SUMMARY]: ok(null),
-  });
+// In Chinese the bar keeps the titles and placeholders it was written with.
+async function open(page: Page, language = 'zh') {
+  const opened = await openEditor(
+    page,
+    '/edit/summary/7',
+    {
+      [SUMMARY_DETAIL]: ok({ title: 'T', markdown: MARKDOWN }),
+      [UPDATE_SUMMARY]: ok(null),
+    },
+    { language },
+  );
   await expect(area(page)).toBeVisible();
   await page.clock.runFor(20);
   return opened;
 }
 
+const GERMAN: Record<string, string> = { 列表: 'Liste', 文字样式: 'Textstil' };
+
 /** Presses a control of the bar, through its menu when it has one. */
-async function press(page: Page, action: string) {
+async function press(page: Page, action: string, language = 'zh') {
   const menus: Record<string, string> = {
     h2: '标题',
     h3: '标题',
@@ -43,12 +59,13 @@ async function press(page: Page, action: string) {
     taskList: '列表',
   };
   const buttons: Record<string, string> = { indent: '增加缩进', outdent: '减少缩进', quote: '引用' };
-  const menu = menus[action];
+  const chinese = menus[action];
+  const menu = chinese && language === 'de' ? GERMAN[chinese] : chinese;
   if (menu) {
-    await page.getByTitle(menu).click();
+    await page.getByTitle(menu, { exact: true }).click();
     await page.locator(`.toolbar-menu-item[data-action=${action}]`).click();
   } else {
-    await page.getByTitle(buttons[action]!).click();
+    await page.getByTitle(buttons[action]!, { exact: true }).click();
   }
 }
 
@@ -101,7 +118,8 @@ test.describe('inserting actions', () => {
     ['numberList', '<ol><li>x &lt;one&gt;</li><li>y &amp; two</li></ol>'],
     [
       'taskList',
-      '<ul class="task-list"><li><input type="checkbox"> x &lt;one&gt;</li><li><input type="checkbox"> y &amp; two</li></ul>',
+      // The boxes are named for screen readers before the history takes the HTML.
+      '<ul class="task-list"><li><input type="checkbox" aria-label="任务"> x &lt;one&gt;</li><li><input type="checkbox" aria-label="任务"> y &amp; two</li></ul>',
     ],
   ];
   for (const [action, html] of SELECTED) {
@@ -203,7 +221,7 @@ test.describe('indent and outdent', () => {
       () => document.querySelector('.markdown-content .task-list')!.outerHTML,
     );
     expect(taskList).toBe(
-      '<ul class="task-list">\n<li><ul><li><input type="checkbox"> task</li></ul></li>\n</ul>',
+      '<ul class="task-list">\n<li><ul><li><input aria-label="任务" type="checkbox"> task</li></ul></li>\n</ul>',
     );
     await page.locator('.editor-save').click();
     await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
@@ -214,33 +232,78 @@ test.describe('indent and outdent', () => {
 });
 
 test.describe('menus', () => {
-  test('open and close independently; an item closes only its own menu', async ({ page }) => {
+  test('one is open at a time: opening another closes it; an item closes its menu', async ({ page }) => {
     await open(page);
     await caretIn(page, 'Between');
     const menus = page.locator('.toolbar-menu');
-    await page.getByTitle('标题').click();
-    await page.getByTitle('列表').click();
-    await expect(menus).toHaveCount(2);
-    await expect(menus.nth(0)).toHaveText('H2H3H4');
-    await expect(menus.nth(1)).toHaveText('•1.☐');
-    await page.locator('.toolbar-menu-item[data-action=h3]').click();
+    await page.getByTitle('标题', { exact: true }).click();
+    await expect(menus).toHaveCount(1);
+    await expect(menus.first()).toHaveText('H2H3H4');
+    await page.getByTitle('列表', { exact: true }).click();
     await expect(menus).toHaveCount(1);
     await expect(menus.first()).toHaveText('•1.☐');
-    await page.getByTitle('文字样式').click();
-    await expect(menus).toHaveCount(2);
-    await expect(menus.nth(0)).toHaveText('BIUS');
-    await page.getByTitle('列表').click();
-    await expect(menus).toHaveCount(1);
+    await page.getByTitle('文字样式', { exact: true }).click();
+    await expect(menus.first()).toHaveText('BIUS');
+    await page.locator('.toolbar-menu-item[data-action=bold]').click();
+    await expect(menus).toHaveCount(0);
+    await page.getByTitle('列表', { exact: true }).click();
+    await page.getByTitle('列表', { exact: true }).click();
+    await expect(menus).toHaveCount(0);
   });
 
-  test('every control carries its title', async ({ page }) => {
+  const TITLES: Array<[string, string[]]> = [
+    ['zh', ['标题', '文字样式', '列表', '增加缩进', '减少缩进', '引用', '撤销', '恢复']],
+    ['en', ['Heading', 'Text style', 'List', 'Increase indent', 'Decrease indent', 'Quote', 'Undo', 'Redo']],
+    [
+      'de',
+      [
+        'Überschrift',
+        'Textstil',
+        'Liste',
+        'Einzug vergrößern',
+        'Einzug verkleinern',
+        'Zitat',
+        'Rückgängig',
+        'Wiederholen',
+      ],
+    ],
+  ];
+  for (const [language, expected] of TITLES) {
+    test(`every control carries its title and name in ${language}`, async ({ page }) => {
+      await open(page, language);
+      await caretIn(page, 'Between');
+      const controls = page.locator('.markdown-toolbar .toolbar-button');
+      expect(await controls.evaluateAll((els) => els.map((el) => el.getAttribute('title')))).toEqual(
+        expected,
+      );
+      expect(await controls.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(
+        expected,
+      );
+    });
+  }
+
+  test('the heading button shows a heading mark, not a level the menu lacks', async ({ page }) => {
     await open(page);
     await caretIn(page, 'Between');
-    const titles = await page
-      .locator('.markdown-toolbar > * ')
-      .evaluateAll((els) =>
-        els.map((el) => (el.matches('button') ? el : el.querySelector('button'))!.getAttribute('title')),
-      );
-    expect(titles).toEqual(['标题', '文字样式', '列表', '增加缩进', '减少缩进', '引用', '撤销', '恢复']);
+    const src = await page
+      .locator('.markdown-toolbar .toolbar-button')
+      .first()
+      .locator('img')
+      .evaluate((img) => (img as HTMLImageElement).src);
+    // Read outside the page: its policy allows no fetch of a data address.
+    const icon = src.startsWith('data:') ? decodeDataUrl(src) : await (await page.request.get(src)).text();
+    // The bar of the "H" and a drop-down mark; no digit of a level.
+    expect(icon).toContain('M8 24h20');
+    expect(icon).not.toMatch(/v17/);
+  });
+
+  test('placeholders follow the language', async ({ page }) => {
+    await open(page, 'de');
+    await caretIn(page, 'Between');
+    await press(page, 'bold', 'de');
+    expect((await beforeCaret(page)).text).toBe('fetter Text');
+    await press(page, 'taskList', 'de');
+    expect((await beforeCaret(page)).text).toBe(' Aufgabe');
+    await expect(area(page).locator('input[type=checkbox]').last()).toHaveAttribute('aria-label', 'Aufgabe');
   });
 });

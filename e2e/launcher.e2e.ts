@@ -234,7 +234,15 @@ test.describe('fitAndDownloadMindMap', () => {
       () => (document.querySelector('.mm-toolbar') as HTMLElement).style.display === 'none',
     );
     await page.waitForLoadState('networkidle');
-    await page.clock.runFor(1799);
+    // The renderer waits for frames and for work outside the clock: move in frame-sized steps, so
+    // a busy machine still gets its picture out before the restore, as a phone does.
+    let exported = false;
+    void download.then(() => {
+      exported = true;
+    });
+    let waited = 0;
+    for (; waited + 16 < 1799 && !exported; waited += 16) await page.clock.runFor(16);
+    await page.clock.runFor(1799 - waited);
     expect(parse((await zoomState(map)).attribute).k).toBeCloseTo(fitted.k, 6);
     await page.clock.runFor(1);
     const restored = await zoomState(map);

@@ -54,7 +54,7 @@ test.describe('inline mind map', () => {
     await openMapView(page, { view: 'inline', markdown: ENGLISH });
     await expect(page.locator('.map-loading')).toHaveCount(0);
     await page.clock.runFor(60);
-    await expect(page.locator('.map-loading')).toHaveText('思维导图加载中...');
+    await expect(page.locator('.map-loading')).toHaveText('Loading mind map...');
     await page.clock.runFor(1500);
     await expect(page.locator('.map-loading')).toHaveCount(0);
     const fit = await page.evaluate(() => {

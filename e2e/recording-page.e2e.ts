@@ -84,8 +84,7 @@ test('shows the loading view while the request runs, under the shell title', asy
 
 const failures: Array<[string, ServiceReply]> = [
   ['a service failure', { envelope: { code: 500, message: 'no such share' } }],
-  ['an HTTP failure', { status: 502 }],
-  ['a transport failure', { abort: true }],
+  ['an HTTP 404', { status: 404 }],
   ['an empty payload', { detail: null }],
 ];
 for (const [name, reply] of failures) {
@@ -101,6 +100,59 @@ for (const [name, reply] of failures) {
     await expect(page.locator('.recording-page, .loading-view')).toHaveCount(0);
   });
 }
+
+// The service could not be asked: the page says what went wrong and offers to ask again.
+const transport: Array<[string, ServiceReply, string, string]> = [
+  ['the network is down', { abort: true }, 'Network Error', 'Please check your network and try again.'],
+  [
+    'the service fails with 503',
+    { status: 503 },
+    'Service unavailable',
+    'The service could not complete the request. Please try again later.',
+  ],
+];
+for (const [name, reply, title, description] of transport) {
+  test(`when ${name}: a status page that says so, with Retry that loads the detail`, async ({ page }) => {
+    const stub = await stubRecording(page, reply);
+    await page.goto(NOTE_URL());
+    await expect(page.locator('.status-page-title')).toHaveText(title);
+    await expect(page.locator('.status-page-desc')).toHaveText(description);
+    await expect(page).toHaveTitle('文件不存在');
+    // The service is back: Retry asks again and shows the recording.
+    await page.unroute('https://service.test/api2/**');
+    const asked: string[] = [];
+    await page.route('https://service.test/api2/**', (route) => {
+      asked.push(new URL(route.request().url()).searchParams.get('shareToken') ?? '');
+      return route.fulfill({ json: { code: 200, data: fullDetail(), message: 'ok' } });
+    });
+    await page.locator('.status-page-button').click();
+    await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
+    await expect(page).toHaveTitle('Weekly product sync');
+    expect([...stub.requests, ...asked]).toEqual(['abc', 'abc']);
+  });
+}
+
+test('a request that times out says so in the user language', async ({ page }) => {
+  await stubRecording(page, { detail: fullDetail() }, { language: 'de' });
+  await page.clock.install();
+  let asked = () => {};
+  const sent = new Promise<void>((resolve) => {
+    asked = resolve;
+  });
+  await page.route('https://service.test/api2/**', () => {
+    // Never answered.
+    asked();
+  });
+  await page.goto(NOTE_URL());
+  await expect(page.locator('.loading-view')).toBeVisible();
+  // The loading view already shows while the screen's code loads, under a limit of its own:
+  // the request's clock only starts once the request is out.
+  await sent;
+  await page.clock.runFor(30_000);
+  await expect(page.locator('.status-page-title')).toHaveText('Zeitüberschreitung der Anfrage');
+  await expect(page.locator('.status-page-button')).toHaveText('Erneut versuchen');
+  await expect(page).toHaveTitle('文件不存在');
+});
 
 test('leaving while the request runs aborts it and changes nothing', async ({ page }) => {
   await page.clock.install();

@@ -244,7 +244,7 @@ test('without the highlight API the matches are marked in the text, and closing 
   expect(await page.locator('.transcript-view').innerHTML()).toBe(before);
   // The paragraph still plays after its text was split and joined again.
   await page.locator('.transcript-text').nth(1).click();
-  await expect(page.locator('.audio-player-play')).toHaveAttribute('aria-label', '暂停');
+  await expect(page.locator('.audio-player-play')).toHaveAttribute('aria-label', 'Pause');
 });
 
 test('the search button is not offered on the mind map tab', async ({ page }) => {

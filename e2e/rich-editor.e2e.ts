@@ -340,14 +340,14 @@ test('the placeholder shows while the area is empty, also after deleting everyth
       const before = getComputedStyle(el, '::before');
       return before.display === 'none' ? '' : before.content;
     });
-  expect(await placeholder()).toBe('"输入内容..."');
+  expect(await placeholder()).toBe('"Type here..."');
   await call(page, 'setContent', '<p>hi</p>');
   expect(await placeholder()).toBe('none');
   await page.locator('#editor').focus();
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.press('Backspace');
   expect(await page.locator('#editor').textContent()).toBe('');
-  expect(await placeholder()).toBe('"输入内容..."');
+  expect(await placeholder()).toBe('"Type here..."');
   await page.keyboard.type('x');
   expect(await placeholder()).toBe('none');
 });

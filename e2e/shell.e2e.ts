@@ -133,7 +133,8 @@ test('the page shell', async ({ page, baseURL }) => {
     font: getComputedStyle(document.body).fontFamily,
   }));
   expect(shell).toMatchObject({
-    lang: 'zh-CN',
+    // The language of the web view (en-US) without host settings.
+    lang: 'en',
     description: 'Notavo AI App',
     themeColor: '#000000',
     viewport: 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no',

@@ -134,7 +134,7 @@ test.describe('leaving', () => {
       'a formatting action',
       async (page) => {
         await caretIn(page, 'Decisions');
-        await page.getByTitle('引用').click();
+        await page.getByTitle('Quote', { exact: true }).click();
       },
     ],
   ];

@@ -72,7 +72,7 @@ test.describe('task lists', () => {
       el.focus();
       document.getSelection()!.collapse(el.querySelector('p')!.firstChild, 1);
     });
-    await page.getByTitle('列表').click();
+    await page.getByTitle('List', { exact: true }).click();
     await page.locator('.toolbar-menu-item[data-action=taskList]').click();
     await expect(area(page).locator('ul.task-list > li')).toHaveCount(1);
     expect(await listStyles(page)).toEqual(['none']);

@@ -229,7 +229,7 @@ test.describe('toolbar and caret', () => {
     await open(page);
     await selectText(page, 'beta');
     for (const press of ['click', 'tap'] as const) {
-      await page.getByTitle('文字样式')[press]();
+      await page.getByTitle('Text style', { exact: true })[press]();
       await page.clock.runFor(200);
       expect(await activeClass(page)).toBe('markdown-content editing');
       expect(await selectedText(page)).toBe('beta');

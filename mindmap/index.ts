@@ -2,8 +2,10 @@
 import 'markmap-toolbar/dist/style.css';
 import './page.css';
 import { DRAWING_STYLES } from './drawing-styles';
+import { applyDocumentLanguage, webViewLanguage } from '../common/page-language';
 import { loadChunk } from '../common/chunk-loader';
 import { type MindMapOperations, MindMapPage } from './mind-map-page';
+import { MAP_PAGE_TEXTS } from './page-texts';
 
 declare global {
   interface Window {
@@ -16,7 +18,11 @@ const drawingStyles = document.createElement('style');
 drawingStyles.textContent = DRAWING_STYLES;
 document.head.append(drawingStyles);
 
-const page = new MindMapPage(document.getElementById('app')!);
+// The host gives this page no settings: it speaks the web view's language.
+const language = webViewLanguage();
+applyDocumentLanguage(language);
+
+const page = new MindMapPage(document.getElementById('app')!, MAP_PAGE_TEXTS[language]);
 window.myMindMap = page.operations();
 
 // Inside the launcher's frame the page also answers the launcher's calls. That code is fetched

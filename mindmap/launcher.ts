@@ -3,6 +3,7 @@
 // same origin is called directly and at once; one the launcher cannot reach into (two file://
 // documents are different origins) gets the same calls by message.
 import './launcher.css';
+import { applyDocumentLanguage, webViewLanguage } from '../common/page-language';
 import { CHANNEL, type LauncherCall, readReply } from './launcher-protocol';
 
 declare global {
@@ -13,6 +14,9 @@ declare global {
     fitAndDownloadMindMap(): void;
   }
 }
+
+// The host gives this page no settings: it speaks the web view's language, as the framed page does.
+applyDocumentLanguage(webViewLanguage());
 
 // The frame's window handle follows the frame's navigation, so it is taken once.
 const frame = (document.getElementById('mp_frame') as HTMLIFrameElement).contentWindow as Window;

@@ -11,7 +11,9 @@ import { MAX_MAP_DEPTH, readToolbarStyle, type ToolbarStyle, withinMapDepth } fr
 import { markdownToTree, type SavedMapNode, textLabel } from './map-tree';
 import { getNameStr, MindMapMarkdownNormalizer } from './normalizer';
 import { exportPicture } from './picture-export';
+import type { MapPageTexts } from './page-texts';
 import { parseSavedData } from './saved-data';
+import { makeToolbarAccessible } from './toolbar-access';
 
 export type { ToolbarStyle } from './host-arguments';
 
@@ -47,10 +49,15 @@ export class MindMapPage {
   /** The last export in line; the next one starts when it has settled. */
   private exports: Promise<void> = Promise.resolve();
 
-  constructor(host: HTMLElement) {
+  constructor(
+    host: HTMLElement,
+    private readonly texts: MapPageTexts,
+  ) {
     this.container = document.createElement('div');
     this.container.id = 'moduleCont';
     this.container.className = 'mainBody';
+    // A map is a picture: it keeps its left-to-right layout on a right-to-left page.
+    this.container.dir = 'ltr';
     this.drawingArea = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
     this.drawingArea.id = 'mapBox';
     this.drawingArea.setAttribute('class', 'mindmapBox');
@@ -109,6 +116,7 @@ export class MindMapPage {
     this.container.append(toolbar.el);
     toolbar.setBrand(false);
     toolbar.setItems([...TOOLBAR_ITEMS]);
+    makeToolbarAccessible(toolbar.el, TOOLBAR_ITEMS, this.texts);
     return view;
   }
 

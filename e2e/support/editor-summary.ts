@@ -5,8 +5,8 @@ import { type Answer, ok, openEditor, SUMMARY_DETAIL, UPDATE_SUMMARY } from './e
 
 export const SUMMARY_ROUTE = '/edit/summary/42';
 export const area = (page: Page) => page.locator('.markdown-content.editing');
-export const undoButton = (page: Page) => page.getByTitle('撤销');
-export const redoButton = (page: Page) => page.getByTitle('恢复');
+export const undoButton = (page: Page) => page.getByTitle('Undo', { exact: true });
+export const redoButton = (page: Page) => page.getByTitle('Redo', { exact: true });
 
 export async function openSummaryEditor(
   page: Page,

@@ -1,3 +1,4 @@
+import { lookupText } from '../shell/i18n/localizer';
 import backIcon from '../shell/icons/back-icon.svg';
 import saveIcon from '../shell/icons/save-icon.svg';
 import './EditorHeader.css';
@@ -7,14 +8,24 @@ export interface EditorHeaderProps {
   onSave(): void;
 }
 
-/** The editors' bar: back at the left, save at the right, pictures only. */
+/** The editors' bar: back at the start, save at the end (mirrored right to left), pictures only. */
 export function EditorHeader({ onBack, onSave }: EditorHeaderProps) {
   return (
     <header class="editor-header">
-      <button type="button" class="editor-header-button editor-back" aria-label="back" onClick={onBack}>
+      <button
+        type="button"
+        class="editor-header-button editor-back"
+        aria-label={lookupText('a11y.back')}
+        onClick={onBack}
+      >
         <img src={backIcon} alt="" width={24} height={24} />
       </button>
-      <button type="button" class="editor-header-button editor-save" aria-label="save" onClick={onSave}>
+      <button
+        type="button"
+        class="editor-header-button editor-save"
+        aria-label={lookupText('common.save')}
+        onClick={onSave}
+      >
         <img src={saveIcon} alt="" width={24} height={24} />
       </button>
     </header>

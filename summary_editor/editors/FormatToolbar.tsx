@@ -1,5 +1,6 @@
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import './FormatToolbar.css';
+import { lookupText, type TextKey } from '../shell/i18n/localizer';
 import type { FormatAction } from './format-html';
 import headingIcon from './icons/heading.svg';
 import indentIcon from './icons/indent.svg';
@@ -22,43 +23,54 @@ export interface FormatToolbarProps {
 
 type MenuName = 'heading' | 'textStyle' | 'list';
 
-const MENUS: Record<MenuName, { title: string; icon: string; items: Array<[string, FormatAction]> }> = {
+interface MenuItem {
+  /** What the item shows. */
+  label: string;
+  /** What it is called for a screen reader. */
+  name: TextKey;
+  action: FormatAction;
+}
+
+const MENUS: Record<MenuName, { title: TextKey; icon: string; items: MenuItem[] }> = {
   heading: {
-    title: '标题',
+    title: 'a11y.heading',
     icon: headingIcon,
     items: [
-      ['H2', 'h2'],
-      ['H3', 'h3'],
-      ['H4', 'h4'],
+      { label: 'H2', name: 'a11y.heading2', action: 'h2' },
+      { label: 'H3', name: 'a11y.heading3', action: 'h3' },
+      { label: 'H4', name: 'a11y.heading4', action: 'h4' },
     ],
   },
   textStyle: {
-    title: '文字样式',
+    title: 'a11y.textStyle',
     icon: textStyleIcon,
     items: [
-      ['B', 'bold'],
-      ['I', 'italic'],
-      ['U', 'underline'],
-      ['S', 'strikethrough'],
+      { label: 'B', name: 'a11y.bold', action: 'bold' },
+      { label: 'I', name: 'a11y.italic', action: 'italic' },
+      { label: 'U', name: 'a11y.underline', action: 'underline' },
+      { label: 'S', name: 'a11y.strikethrough', action: 'strikethrough' },
     ],
   },
   list: {
-    title: '列表',
+    title: 'a11y.list',
     icon: listIcon,
     items: [
-      ['•', 'bulletList'],
-      ['1.', 'numberList'],
-      ['☐', 'taskList'],
+      { label: '•', name: 'a11y.bulletList', action: 'bulletList' },
+      { label: '1.', name: 'a11y.numberList', action: 'numberList' },
+      { label: '☐', name: 'a11y.taskList', action: 'taskList' },
     ],
   },
 };
+const MENU_NAMES = Object.keys(MENUS) as MenuName[];
 
 function ToolButton(props: {
   title: string;
   icon: string;
   onPress(): void;
-  pressed?: boolean;
+  onKeyDown?(event: KeyboardEvent): void;
+  expanded?: boolean;
   inactive?: boolean;
+  tabIndex: number;
 }) {
   return (
     <button
@@ -66,53 +78,149 @@ function ToolButton(props: {
       class={props.inactive ? 'toolbar-button inactive' : 'toolbar-button'}
       title={props.title}
       aria-label={props.title}
-      aria-expanded={props.pressed}
+      aria-haspopup={props.expanded === undefined ? undefined : 'menu'}
+      aria-expanded={props.expanded}
+      tabIndex={props.tabIndex}
       onClick={props.onPress}
+      onKeyDown={props.onKeyDown}
     >
       <img src={props.icon} alt="" width={24} height={24} draggable={false} />
     </button>
   );
 }
 
-/** The formatting controls; menus open and close independently of one another. */
+/** The bar's own buttons (not menu items), in their order on the screen. */
+const barButtons = (bar: HTMLElement) => [...bar.querySelectorAll<HTMLElement>('.toolbar-button')];
+
+/** Arrow keys and Home/End within the bar, in reading order; undefined for other keys. */
+function nextIndex(key: string, index: number, count: number, rtl: boolean): number | undefined {
+  const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+  const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
+  if (key === forward) return (index + 1) % count;
+  if (key === backward) return (index - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return undefined;
+}
+
+/**
+ * The formatting controls, one Tab stop with arrow keys inside (a toolbar). One menu is open at a
+ * time; opened from the keyboard, its first item takes the focus, and Escape closes it again.
+ */
 export function FormatToolbar(props: FormatToolbarProps) {
-  const [open, setOpen] = useState<Record<MenuName, boolean>>({
-    heading: false,
-    textStyle: false,
-    list: false,
-  });
-  const toggle = (name: MenuName) => setOpen((o) => ({ ...o, [name]: !o[name] }));
-  const choose = (name: MenuName, action: FormatAction) => {
+  const [open, setOpen] = useState<MenuName | null>(null);
+  const [current, setCurrent] = useState(0);
+  const bar = useRef<HTMLDivElement>(null);
+  // Set when a menu was opened from the keyboard: its first item is to take the focus.
+  const focusMenu = useRef(false);
+
+  useLayoutEffect(() => {
+    if (!open || !focusMenu.current) return;
+    focusMenu.current = false;
+    bar.current?.querySelector<HTMLElement>('.toolbar-menu .toolbar-menu-item')?.focus();
+  }, [open]);
+
+  const toggle = (name: MenuName, fromKeyboard: boolean) => {
+    focusMenu.current = fromKeyboard && open !== name;
+    setOpen((o) => (o === name ? null : name));
+  };
+  const choose = (action: FormatAction) => {
     props.onAction(action);
-    setOpen((o) => ({ ...o, [name]: false }));
+    setOpen(null);
   };
   const canUndo = props.historyIndex > 0;
   const canRedo = props.historyIndex < props.historySize - 1;
 
+  const onBarKeyDown = (event: KeyboardEvent) => {
+    const el = bar.current;
+    if (!el || (event.target as Element).closest('.toolbar-menu')) return;
+    const buttons = barButtons(el);
+    const index = buttons.indexOf(event.target as HTMLElement);
+    if (index < 0) return;
+    const to = nextIndex(event.key, index, buttons.length, getComputedStyle(el).direction === 'rtl');
+    if (to === undefined) return;
+    event.preventDefault();
+    setCurrent(to);
+    buttons[to]?.focus();
+  };
+
+  const onMenuKeyDown = (event: KeyboardEvent) => {
+    const menu = event.currentTarget as HTMLElement;
+    const items = [...menu.querySelectorAll<HTMLElement>('.toolbar-menu-item')];
+    const index = items.indexOf(event.target as HTMLElement);
+    let to: number | undefined;
+    if (event.key === 'ArrowDown') to = (index + 1) % items.length;
+    else if (event.key === 'ArrowUp') to = (index - 1 + items.length) % items.length;
+    else if (event.key === 'Home') to = 0;
+    else if (event.key === 'End') to = items.length - 1;
+    else if (event.key === 'Escape' || event.key === 'Tab') {
+      if (event.key === 'Escape') event.preventDefault();
+      setOpen(null);
+      menu.parentElement?.querySelector<HTMLElement>('.toolbar-button')?.focus();
+      return;
+    }
+    if (to === undefined) return;
+    event.preventDefault();
+    items[to]?.focus();
+  };
+
+  // Only the current control is in the Tab order; the rest are reached by arrows.
+  let position = 0;
+  const stop = () => (position++ === current ? 0 : -1);
+  const plain: Array<[TextKey, string, () => void, boolean?]> = [
+    ['a11y.indent', indentIcon, () => props.onAction('indent')],
+    ['a11y.outdent', outdentIcon, () => props.onAction('outdent')],
+    ['a11y.quote', quoteIcon, () => props.onAction('quote')],
+    // Both stay pressable at the ends of the history; only their look changes.
+    ['a11y.undo', canUndo ? undoIcon : undoInactiveIcon, props.onUndo, !canUndo],
+    ['a11y.redo', canRedo ? redoIcon : redoInactiveIcon, props.onRedo, !canRedo],
+  ];
+
   return (
-    <div class="markdown-toolbar">
-      {(Object.keys(MENUS) as MenuName[]).map((name) => {
+    <div
+      ref={bar}
+      class="markdown-toolbar"
+      role="toolbar"
+      aria-label={lookupText('a11y.formatting')}
+      onKeyDown={onBarKeyDown}
+    >
+      {MENU_NAMES.map((name) => {
         const menu = MENUS[name];
         return (
           <div class="toolbar-menu-holder" key={name}>
             <ToolButton
-              title={menu.title}
+              title={lookupText(menu.title)}
               icon={menu.icon}
-              pressed={open[name]}
-              onPress={() => toggle(name)}
+              expanded={open === name}
+              tabIndex={stop()}
+              onPress={() => toggle(name, false)}
+              onKeyDown={(event) => {
+                if (event.key === 'ArrowDown' || event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault();
+                  toggle(name, true);
+                }
+              }}
             />
-            {open[name] && (
-              <div class="toolbar-menu" role="menu">
-                {menu.items.map(([label, action]) => (
+            {open === name && (
+              <div
+                class="toolbar-menu"
+                role="menu"
+                aria-label={lookupText(menu.title)}
+                onKeyDown={onMenuKeyDown}
+              >
+                {menu.items.map((item) => (
                   <button
                     type="button"
                     role="menuitem"
                     class="toolbar-menu-item"
-                    key={action}
-                    data-action={action}
-                    onClick={() => choose(name, action)}
+                    key={item.action}
+                    data-action={item.action}
+                    // The shown letter stays the name; the word for it is the description.
+                    title={lookupText(item.name)}
+                    tabIndex={-1}
+                    onClick={() => choose(item.action)}
                   >
-                    {label}
+                    {item.label}
                   </button>
                 ))}
               </div>
@@ -120,22 +228,16 @@ export function FormatToolbar(props: FormatToolbarProps) {
           </div>
         );
       })}
-      <ToolButton title="增加缩进" icon={indentIcon} onPress={() => props.onAction('indent')} />
-      <ToolButton title="减少缩进" icon={outdentIcon} onPress={() => props.onAction('outdent')} />
-      <ToolButton title="引用" icon={quoteIcon} onPress={() => props.onAction('quote')} />
-      {/* Both stay pressable at the ends of the history; only their look changes. */}
-      <ToolButton
-        title="撤销"
-        icon={canUndo ? undoIcon : undoInactiveIcon}
-        inactive={!canUndo}
-        onPress={props.onUndo}
-      />
-      <ToolButton
-        title="恢复"
-        icon={canRedo ? redoIcon : redoInactiveIcon}
-        inactive={!canRedo}
-        onPress={props.onRedo}
-      />
+      {plain.map(([title, icon, press, inactive]) => (
+        <ToolButton
+          key={title}
+          title={lookupText(title)}
+          icon={icon}
+          inactive={inactive}
+          tabIndex={stop()}
+          onPress={press}
+        />
+      ))}
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { lookupText } from '../shell/i18n/localizer';
 import type { SummaryDetail } from '../shell/records';
 import { serviceClient } from '../shell/services';
+import { nameTaskBoxes, nameTaskBoxesIn } from '../shell/task-box-names';
 import { LoadingView } from '../shell/views/LoadingView';
 import { EditorHeader } from './EditorHeader';
 import type { EditorProps } from './EditorScreen';
@@ -47,7 +49,7 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
 
   // Every rendering restarts the history from the HTML it placed in the area.
   useLayoutEffect(() => {
-    const html = renderer(rendered);
+    const html = nameTaskBoxes(renderer(rendered), lookupText('a11y.task'));
     // A re-rendering after a save keeps the caret near where it stood.
     if (area.current && placedHtml.current !== html) replaceKeepingCaret(area.current, html);
     placedHtml.current = html;
@@ -73,8 +75,16 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
     markDirty();
     history.onTyped();
   };
+  const recordAction = (html: string) => {
+    const el = area.current;
+    // Boxes a task list just brought in are named before the history takes the HTML.
+    if (el && html.includes('checkbox')) {
+      nameTaskBoxesIn(el, lookupText('a11y.task'));
+      history.recordNow(el.innerHTML);
+    } else history.recordNow(html);
+  };
   const onAction = (action: FormatAction) =>
-    applyFormatAction({ area: area.current, recordNow: history.recordNow, markDirty }, action);
+    applyFormatAction({ area: area.current, recordNow: recordAction, markDirty }, action);
 
   // The saving state shows at the tap, also while the writer is still on its way; the area is
   // read once it is there, so text typed meanwhile is part of the save.
@@ -101,15 +111,51 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
   };
 
   return (
-    <div class="summary-editor">
+    <main class="summary-editor">
+      <h1 class="visually-hidden">{lookupText('a11y.editSummary')}</h1>
       <EditorHeader onBack={leave.back} onSave={save} />
+      <div
+        ref={section}
+        class={toolbar.shown ? 'summary-editor-section toolbar-visible' : 'summary-editor-section'}
+      >
+        <TitleBox
+          value={title}
+          onChange={onTitleChange}
+          onFocus={() => section.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+        />
+        {/* biome-ignore lint/a11y/useSemanticElements lint/a11y/useFocusableInteractive: a rich-text area is editable content, focusable as such; the role carries its name */}
+        <div
+          ref={area}
+          class="markdown-content editing"
+          contentEditable
+          role="textbox"
+          aria-multiline="true"
+          aria-label={lookupText('a11y.summaryText')}
+          onInput={onInput}
+          // Focus events that bubble: a task's check box inside the text is still the text, so
+          // Tab can walk the check boxes and then go on into the bar.
+          onFocusIn={toolbar.onAreaFocus}
+          onFocusOut={(e) => {
+            const next = e.relatedTarget;
+            if (!(next instanceof Node && e.currentTarget.contains(next))) toolbar.onAreaBlur(e);
+          }}
+        />
+      </div>
       {toolbar.shown && (
         // Pressing the bar never takes the focus (or the selection) from the area.
+        // After the text in the document, so Tab goes from the text into the bar.
         <div
           ref={bar}
           class="toolbar-holder"
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => area.current?.focus()}
+          onKeyDown={(e) => {
+            if (e.key === 'Escape' && !e.defaultPrevented) area.current?.focus();
+          }}
+          onFocusOut={(e) => {
+            const next = e.relatedTarget;
+            if (!(next instanceof Node && e.currentTarget.contains(next))) toolbar.onAreaBlur(e);
+          }}
         >
           <FormatToolbar
             historyIndex={history.index}
@@ -120,27 +166,9 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
           />
         </div>
       )}
-      <div
-        ref={section}
-        class={toolbar.shown ? 'summary-editor-section toolbar-visible' : 'summary-editor-section'}
-      >
-        <TitleBox
-          value={title}
-          onChange={onTitleChange}
-          onFocus={() => section.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-        />
-        <div
-          ref={area}
-          class="markdown-content editing"
-          contentEditable
-          onInput={onInput}
-          onFocus={toolbar.onAreaFocus}
-          onBlur={toolbar.onAreaBlur}
-        />
-      </div>
       {/* Once the host is told, it closes the page: the saving state stays until then. */}
       {saves.phase !== 'idle' && <LoadingView />}
       {leave.dialog}
-    </div>
+    </main>
   );
 }

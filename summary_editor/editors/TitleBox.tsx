@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { lookupText } from '../shell/i18n/localizer';
 import { limitTitle, TITLE_MAX_UNITS } from './title-limit';
 
 export interface TitleBoxProps {
@@ -38,6 +39,8 @@ export function TitleBox({ value, onChange, onFocus }: TitleBoxProps) {
     <textarea
       ref={box}
       class="title-edit"
+      aria-label={lookupText('a11y.title')}
+      dir="auto"
       rows={1}
       maxLength={TITLE_MAX_UNITS}
       value={value}

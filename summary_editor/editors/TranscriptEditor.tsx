@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'preact/hooks';
+import { lookupText } from '../shell/i18n/localizer';
 import type { TranscriptParagraph } from '../shell/records';
 import { serviceClient } from '../shell/services';
 import { LoadingView } from '../shell/views/LoadingView';
@@ -44,7 +45,8 @@ export function TranscriptEditor({ id, loaded, onFailure }: EditorProps<Transcri
   const save = () => saves.save(nothingToWait, () => serviceClient().updateContent(id, paragraphs));
 
   return (
-    <div class="transcript-editor">
+    <main class="transcript-editor">
+      <h1 class="visually-hidden">{lookupText('a11y.editTranscript')}</h1>
       <EditorHeader onBack={leave.back} onSave={save} />
       <div ref={list} class="transcript-editor-list">
         {paragraphs.map((paragraph, i) => (
@@ -62,6 +64,6 @@ export function TranscriptEditor({ id, loaded, onFailure }: EditorProps<Transcri
       </div>
       {saves.phase === 'saving' && <LoadingView />}
       {leave.dialog}
-    </div>
+    </main>
   );
 }

@@ -1,4 +1,5 @@
-import { buildInsertHtml, type InsertAction, isFormatAction } from './format-html';
+import { lookupText } from '../shell/i18n/localizer';
+import { buildInsertHtml, type InsertAction, isFormatAction, type Placeholders } from './format-html';
 import { caretListItem, indentListItem, outdentListItem } from './list-structure';
 
 export interface FormatHost {
@@ -9,9 +10,27 @@ export interface FormatHost {
   markDirty(): void;
 }
 
+/** The placeholders in the user's language (the Chinese table holds the original ones). */
+function localPlaceholders(): Placeholders {
+  const listItem = lookupText('a11y.listItem');
+  return {
+    h2: lookupText('a11y.heading2'),
+    h3: lookupText('a11y.heading3'),
+    h4: lookupText('a11y.heading4'),
+    bold: lookupText('a11y.boldText'),
+    italic: lookupText('a11y.italicText'),
+    underline: lookupText('a11y.underlineText'),
+    strikethrough: lookupText('a11y.strikeText'),
+    quote: lookupText('a11y.quoteText'),
+    bulletList: listItem,
+    numberList: listItem,
+    taskList: lookupText('a11y.taskItem'),
+  };
+}
+
 function insertAtRange(range: Range, action: InsertAction): void {
   const template = document.createElement('template');
-  template.innerHTML = buildInsertHtml(action, range.toString());
+  template.innerHTML = buildInsertHtml(action, range.toString(), localPlaceholders());
   const nodes = Array.from(template.content.childNodes);
   range.deleteContents();
   const fragment = document.createDocumentFragment();

@@ -35,6 +35,28 @@ describe('buildInsertHtml', () => {
     expect(buildInsertHtml(action, selected)).toBe(html);
   });
 
+  it('puts in the placeholders it is given, as text', () => {
+    const english = {
+      h2: 'Heading 2',
+      h3: 'Heading 3',
+      h4: 'Heading 4',
+      bold: 'bold text',
+      italic: 'italic text',
+      underline: 'underlined text',
+      strikethrough: 'struck-out text',
+      quote: 'a <quote>',
+      bulletList: 'list item',
+      numberList: 'list item',
+      taskList: 'task item',
+    };
+    expect(buildInsertHtml('h3', '', english)).toBe('<h3>Heading 3</h3>');
+    expect(buildInsertHtml('quote', '', english)).toBe('<blockquote>a &lt;quote&gt;</blockquote>');
+    expect(buildInsertHtml('taskList', '', english)).toBe(
+      '<ul class="task-list"><li><input type="checkbox"> task item</li></ul>',
+    );
+    expect(buildInsertHtml('bold', 'x', english)).toBe('<strong>x</strong>');
+  });
+
   it('gives an empty item for an empty line', () => {
     expect(buildInsertHtml('bulletList', 'a\n\nb')).toBe('<ul><li>a</li><li></li><li>b</li></ul>');
   });

@@ -26,15 +26,35 @@ export function isFormatAction(id: string): id is FormatAction {
 // way markdown-it escapes the text it renders (its helpers are reached through an instance).
 const { escapeHtml } = new MarkdownIt().utils;
 
-const WRAPS: Record<Exclude<InsertAction, 'bulletList' | 'numberList' | 'taskList'>, [string, string]> = {
-  h2: ['h2', '标题2'],
-  h3: ['h3', '标题3'],
-  h4: ['h4', '标题4'],
-  bold: ['strong', '加粗文本'],
-  italic: ['em', '斜体文本'],
-  underline: ['u', '下划线文本'],
-  strikethrough: ['del', '删除线文本'],
-  quote: ['blockquote', '引用内容'],
+type WrapAction = Exclude<InsertAction, 'bulletList' | 'numberList' | 'taskList'>;
+
+const WRAPS: Record<WrapAction, string> = {
+  h2: 'h2',
+  h3: 'h3',
+  h4: 'h4',
+  bold: 'strong',
+  italic: 'em',
+  underline: 'u',
+  strikethrough: 'del',
+  quote: 'blockquote',
+};
+
+/** The text an inserting action puts in when nothing is selected; a list's is its one item. */
+export type Placeholders = Record<InsertAction, string>;
+
+/** The placeholders in Chinese, the language they were written in. */
+export const CHINESE_PLACEHOLDERS: Placeholders = {
+  h2: '标题2',
+  h3: '标题3',
+  h4: '标题4',
+  bold: '加粗文本',
+  italic: '斜体文本',
+  underline: '下划线文本',
+  strikethrough: '删除线文本',
+  quote: '引用内容',
+  bulletList: '列表项',
+  numberList: '列表项',
+  taskList: '任务项',
 };
 
 const TASK_BOX = '<input type="checkbox"> ';
@@ -47,22 +67,22 @@ function listHtml(open: string, close: string, itemPrefix: string, lines: string
  * The HTML an inserting action puts in place of the selection: the selected text wrapped (one
  * item per line for lists), or a placeholder when nothing is selected.
  */
-export function buildInsertHtml(action: InsertAction, selected: string): string {
+export function buildInsertHtml(
+  action: InsertAction,
+  selected: string,
+  placeholders: Placeholders = CHINESE_PLACEHOLDERS,
+): string {
+  const lines = selected ? selected.split('\n') : [placeholders[action]];
   switch (action) {
     case 'bulletList':
-      return listHtml('<ul>', '</ul>', '', selected ? selected.split('\n') : ['列表项']);
+      return listHtml('<ul>', '</ul>', '', lines);
     case 'numberList':
-      return listHtml('<ol>', '</ol>', '', selected ? selected.split('\n') : ['列表项']);
+      return listHtml('<ol>', '</ol>', '', lines);
     case 'taskList':
-      return listHtml(
-        '<ul class="task-list">',
-        '</ul>',
-        TASK_BOX,
-        selected ? selected.split('\n') : ['任务项'],
-      );
+      return listHtml('<ul class="task-list">', '</ul>', TASK_BOX, lines);
     default: {
-      const [tag, placeholder] = WRAPS[action];
-      return `<${tag}>${selected ? escapeHtml(selected) : placeholder}</${tag}>`;
+      const tag = WRAPS[action];
+      return `<${tag}>${escapeHtml(selected || placeholders[action])}</${tag}>`;
     }
   }
 }

@@ -1,5 +1,7 @@
 import type { RefObject } from 'preact';
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { lookupText } from '../shell/i18n/localizer';
+import { useDialogFocus } from '../shell/views/use-dialog-focus';
 import type { Markmap } from 'markmap-view';
 import { StatusPage } from '../shell/views/StatusPage';
 import { createFramedMap } from './framed-markmap';
@@ -54,6 +56,9 @@ export function MindMapFullView({ markdown, show, onHide, handle, mayBuild = tru
     mayBuild,
   });
   const [placed, setPlaced] = useState(false);
+  const panel = useRef<HTMLDivElement>(null);
+  // Shown, it is a dialog over the page: focus on its close button, Escape closes it.
+  useDialogFocus(panel, show, { onEscape: onHide });
 
   useLayoutEffect(() => {
     const timer = setTimeout(() => setPlaced(true), PLACE_AFTER_MS);
@@ -76,7 +81,17 @@ export function MindMapFullView({ markdown, show, onHide, handle, mayBuild = tru
 
   const classes = ['mind-map-big', placed && 'init', show && 'show'].filter(Boolean).join(' ');
   return (
-    <div class={classes}>
+    // A map is a picture: the turned panel, toolbar included, stays left to right on any page.
+    // Off the screen it is out of reach of Tab and of screen readers.
+    <div
+      ref={panel}
+      class={classes}
+      dir="ltr"
+      role="dialog"
+      aria-modal="true"
+      aria-label={lookupText('ai.mind')}
+      inert={!show}
+    >
       <div class="mind-map-big-container" ref={container}>
         <svg class={`map-drawing-area ${SCOPE}`} ref={svg} />
         {unbuilt ? (
@@ -89,20 +104,28 @@ export function MindMapFullView({ markdown, show, onHide, handle, mayBuild = tru
         <MapToolbar
           class="mind-map-big-toolbar"
           buttons={[
-            { icon: 'icon-change-small', src: smallIcon, onClick: () => onHide() },
+            {
+              icon: 'icon-change-small',
+              src: smallIcon,
+              label: lookupText('a11y.shrink'),
+              onClick: () => onHide(),
+            },
             {
               icon: 'icon-add',
               src: addIcon,
+              label: lookupText('a11y.zoomIn'),
               onClick: withMap('rescale', (a, g) => zoomFromOrigin(a, g, 1.25)),
             },
             {
               icon: 'icon-min',
               src: minIcon,
+              label: lookupText('a11y.zoomOut'),
               onClick: withMap('rescale', (a, g) => zoomFromOrigin(a, g, 0.8)),
             },
             {
               icon: 'icon-center',
               src: centerIcon,
+              label: lookupText('a11y.centre'),
               onClick: withMap('fit', (a, g) => centreMap(a, g, size)),
             },
           ]}

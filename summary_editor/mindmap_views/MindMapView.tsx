@@ -1,4 +1,5 @@
 import type { RefObject } from 'preact';
+import { lookupText } from '../shell/i18n/localizer';
 import { StatusPage } from '../shell/views/StatusPage';
 import addIcon from './icons/icon-add.svg';
 import centerIcon from './icons/icon-center.svg';
@@ -14,7 +15,8 @@ export type { MindMapViewHandle };
 
 export interface MindMapViewProps {
   markdown: string;
-  onBig: () => void;
+  /** Opens the full-screen map; without one the enlarge button is left out. */
+  onBig?: () => void;
   handle?: RefObject<MindMapViewHandle | null>;
   /**
    * The view is on the screen (its tab is active). Hidden, it builds without transitions; each
@@ -63,17 +65,35 @@ export function MindMapView({ markdown, onBig, handle, shown = true, onReady }: 
 
   return (
     <section class="mind-map-view">
-      <div class="mind-map-view-container" ref={container}>
+      {/* A map is a picture: it stays left to right on a right-to-left page. */}
+      <div class="mind-map-view-container" ref={container} dir="ltr">
         <svg class={`map-drawing-area ${SCOPE}`} ref={svg} />
         {!ready && size.width > 0 && size.height > 0 && <MapLoading />}
       </div>
       <MapToolbar
         class="mind-map-view-toolbar"
         buttons={[
-          { icon: 'icon-change-big', src: bigIcon, onClick: () => onBig() },
-          { icon: 'icon-add', src: addIcon, onClick: withMap('rescale', (map) => map.rescale(1.25)) },
-          { icon: 'icon-min', src: minIcon, onClick: withMap('rescale', (map) => map.rescale(0.8)) },
-          { icon: 'icon-center', src: centerIcon, onClick: withMap('fit', (map) => map.fit()) },
+          ...(onBig
+            ? [{ icon: 'icon-change-big', src: bigIcon, label: lookupText('a11y.enlarge'), onClick: onBig }]
+            : []),
+          {
+            icon: 'icon-add',
+            src: addIcon,
+            label: lookupText('a11y.zoomIn'),
+            onClick: withMap('rescale', (map) => map.rescale(1.25)),
+          },
+          {
+            icon: 'icon-min',
+            src: minIcon,
+            label: lookupText('a11y.zoomOut'),
+            onClick: withMap('rescale', (map) => map.rescale(0.8)),
+          },
+          {
+            icon: 'icon-center',
+            src: centerIcon,
+            label: lookupText('a11y.fit'),
+            onClick: withMap('fit', (map) => map.fit()),
+          },
         ]}
       />
     </section>

@@ -1,7 +1,8 @@
 import './AudioPlayer.css';
 import type { Ref } from 'preact';
-import { useImperativeHandle, useRef, useState } from 'preact/hooks';
+import { useEffect, useImperativeHandle, useRef, useState } from 'preact/hooks';
 import { toSeconds } from '../shell/format';
+import { lookupText } from '../shell/i18n/localizer';
 import forwardIcon from '../shell/icons/icon-forward-light.svg';
 import backIcon from '../shell/icons/icon-retreat-light.svg';
 import pauseIcon from '../shell/icons/pause.svg';
@@ -40,13 +41,37 @@ function PlayButton({ playing, loading, small, onPress }: PlayButtonProps) {
   return (
     <button
       class={`audio-player-play${small ? ' is-small' : ''}${loading ? ' is-loading' : ''}`}
-      aria-label={playing ? '暂停' : '播放'}
+      aria-label={lookupText(playing ? 'a11y.pause' : 'a11y.play')}
       aria-busy={loading}
       onClick={onPress}
     >
       <img src={playing ? pauseIcon : playIcon} alt="" draggable={false} />
     </button>
   );
+}
+
+// Space already presses these, or types into them: the page-wide toggle leaves them alone.
+const OWNS_SPACE =
+  'input, textarea, select, button, a[href], [contenteditable=""], [contenteditable="true"], [role="button"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="option"]';
+
+/** Space anywhere on the page toggles play, unless the focused control takes Space itself. */
+function useSpaceToggle(toggle: () => void): void {
+  const latest = useRef(toggle);
+  latest.current = toggle;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== ' ' || event.defaultPrevented || event.repeat) return;
+      if (event.ctrlKey || event.metaKey || event.altKey) return;
+      const target = event.target;
+      if (target instanceof Element && target.closest(OWNS_SPACE)) return;
+      if (target instanceof HTMLElement && target.isContentEditable) return;
+      // Also keeps the page from scrolling by a screen.
+      event.preventDefault();
+      latest.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
 }
 
 function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate, handle }: AudioPlayerProps) {
@@ -69,6 +94,7 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
   );
   const total = toSeconds(duration);
   const togglePlay = () => void controller.current?.togglePlay();
+  useSpaceToggle(togglePlay);
   const play = <PlayButton playing={s.playing} loading={s.loading} small={!expanded} onPress={togglePlay} />;
 
   return (
@@ -79,7 +105,7 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
     >
       {s.error && (
         <div class="audio-player-error" role="alert">
-          {s.error}
+          {lookupText(s.error)}
         </div>
       )}
       <div class="audio-player-progress">
@@ -93,23 +119,34 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
           onDragEnd={() => void controller.current?.endDrag()}
           onDragCancel={() => controller.current?.cancelDrag()}
           onTap={() => setExpanded((e) => !e)}
+          onSeek={(position) => controller.current?.seekTo(position)}
         />
       </div>
       {expanded && (
         <div class="audio-player-controls">
-          <button class="audio-player-jump" aria-label="快退" onClick={() => controller.current?.back()}>
+          <button
+            class="audio-player-jump audio-player-back"
+            aria-label={lookupText('a11y.back5')}
+            onClick={() => controller.current?.back()}
+          >
             <img src={backIcon} alt="" draggable={false} />
           </button>
           {play}
-          <button class="audio-player-jump" aria-label="快进" onClick={() => controller.current?.forward()}>
+          <button
+            class="audio-player-jump audio-player-forward"
+            aria-label={lookupText('a11y.forward5')}
+            onClick={() => controller.current?.forward()}
+          >
             <img src={forwardIcon} alt="" draggable={false} />
           </button>
           <button
             class="audio-player-speed"
             style={{ backgroundImage: `url("${speedBackground}")` }}
+            aria-label={`${lookupText('common.playSpeed')} ${s.speed}X`}
+            aria-haspopup="dialog"
             onClick={() => controller.current && setSheetVisible(true)}
           >
-            <span>{`${s.speed}X`}</span>
+            <span aria-hidden="true">{`${s.speed}X`}</span>
           </button>
         </div>
       )}

@@ -1,6 +1,7 @@
 import './RecordingHeader.css';
 import type { ComponentChildren, Ref } from 'preact';
 import { formatHms, toSeconds } from '../shell/format';
+import { lookupText } from '../shell/i18n/localizer';
 import dateIcon from '../shell/icons/icon-date.svg';
 import timeIcon from '../shell/icons/icon-time.svg';
 import type { ShareDetail } from '../shell/records';
@@ -40,21 +41,25 @@ export function RecordingHeader({
   return (
     <>
       <header ref={titleBlock} class="recording-header">
-        <h1 class="recording-title">{summary.title}</h1>
+        <h1 class="recording-title" dir="auto">
+          {summary.title}
+        </h1>
         <div class="recording-facts">
           <span class="recording-fact">
-            <img src={dateIcon} alt="" width={16} height={16} />
-            <span class="recording-start">{summary.startTime}</span>
+            <img src={dateIcon} alt={lookupText('a11y.recordedAt')} width={16} height={16} />
+            <span class="recording-start" dir="auto">
+              {summary.startTime}
+            </span>
           </span>
           <span class="recording-fact">
-            <img src={timeIcon} alt="" width={16} height={16} />
+            <img src={timeIcon} alt={lookupText('a11y.duration')} width={16} height={16} />
             <span class="recording-duration">{formatHms(toSeconds(detail.duration))}</span>
           </span>
         </div>
         {keywords.length > 0 && (
-          <ul class="recording-keywords">
+          <ul class="recording-keywords" aria-label={lookupText('a11y.keywords')}>
             {keywords.map((word, i) => (
-              <li key={i} class="recording-keyword">
+              <li key={i} class="recording-keyword" dir="auto">
                 {word}
               </li>
             ))}

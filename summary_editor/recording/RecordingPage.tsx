@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks'
 import { MapPlaceholder } from '../mindmap_views/MapPlaceholder';
 import type { MindMapViewHandle } from '../mindmap_views/MindMapView';
 import type { ShareDetail } from '../shell/records';
+import { lookupText } from '../shell/i18n/localizer';
 import type { ScreenProps } from '../shell/route-path';
 import { LoadingView } from '../shell/views/LoadingView';
 import { StatusPage } from '../shell/views/StatusPage';
@@ -22,7 +23,8 @@ import { transcriptRows } from './transcript-rows';
 import { TranscriptView } from './TranscriptView';
 import { useMapViews } from './use-map-views';
 import { usePaneFromTop } from './use-pane-from-top';
-import { useShareDetail } from './use-share-detail';
+import { paneId, tabId } from './TabBar';
+import { type TransportFailure, useShareDetail } from './use-share-detail';
 import { useTabAreaTop } from './use-tab-area-top';
 
 function RecordingDetail({ detail }: { detail: ShareDetail }) {
@@ -31,7 +33,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const player = useRef<AudioPlayerHandle | null>(null);
   const inlineMap = useRef<MindMapViewHandle | null>(null);
   const fullMapHandle = useRef<MindMapViewHandle | null>(null);
-  const page = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLElement>(null);
   const tabArea = useRef<HTMLDivElement>(null);
   const titleBlock = useRef<HTMLElement>(null);
   const pinned = useRef<HTMLDivElement>(null);
@@ -60,12 +62,17 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const copyTranscript = useCallback(() => transcriptPlainText(transcriptRows(transcript)), [transcript]);
   const copySummary = useCallback(() => markdown, [markdown]);
 
-  const pane = (id: TabId) => `recording-pane recording-pane-${id}${activeTab === id ? ' is-active' : ''}`;
+  const pane = (id: TabId) => ({
+    id: paneId(id),
+    class: `recording-pane recording-pane-${id}${activeTab === id ? ' is-active' : ''}`,
+    role: 'tabpanel' as const,
+    'aria-labelledby': tabId(id),
+  });
   const paneRef = (id: TabId) => (el: HTMLDivElement | null) => {
     panes.current[id] = el;
   };
   return (
-    <div ref={page} class={`recording-page${activeTab === 'mindmap' ? ' shows-map' : ''}`}>
+    <main ref={page} class={`recording-page${activeTab === 'mindmap' ? ' shows-map' : ''}`}>
       <RecordingHeader
         detail={detail}
         activeTab={activeTab}
@@ -78,29 +85,20 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         tabBarEnd={<FindBar tab={activeTab} scope={scopeOf} coveredTop={coveredTop} onJump={follow.pause} />}
       />
       <div ref={tabArea} class="recording-tab-area">
-        <div
-          ref={paneRef('transcript')}
-          class={pane('transcript')}
-          role="tabpanel"
-          hidden={activeTab !== 'transcript'}
-        >
+        <div ref={paneRef('transcript')} {...pane('transcript')} hidden={activeTab !== 'transcript'}>
           {transcript.length > 0 && <CopyButton label="ai.copyTrans" text={copyTranscript} />}
           <TranscriptView transcript={transcript} handleSeekTime={seek} follow={follow} />
         </div>
-        <div
-          ref={paneRef('overview')}
-          class={pane('overview')}
-          role="tabpanel"
-          hidden={activeTab !== 'overview'}
-        >
+        <div ref={paneRef('overview')} {...pane('overview')} hidden={activeTab !== 'overview'}>
           {markdown && <CopyButton label="ai.copySummary" text={copySummary} />}
           <SummaryView summary={markdown} />
         </div>
-        <div class={pane('mindmap')} role="tabpanel" inert={activeTab !== 'mindmap'}>
+        <div {...pane('mindmap')} inert={activeTab !== 'mindmap'}>
           {InlineMap ? (
             <InlineMap
               markdown={mapSource}
-              onBig={openMap}
+              // Without a summary there is no full-screen map to enlarge to.
+              onBig={markdown ? openMap : undefined}
               handle={inlineMap}
               shown={activeTab === 'mindmap'}
               onReady={maps.onInlineReady}
@@ -124,14 +122,39 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
           mayBuild={maps.fullMayBuild}
         />
       )}
-    </div>
+    </main>
   );
 }
 
-/** The shared recording at "/note/:id": loading, then the recording or the empty view. */
+/** What the failure page says: the network's own texts, or what timed out or broke. */
+function FailureView({ failure, onRetry }: { failure: TransportFailure; onRetry: () => void }) {
+  const texts =
+    failure === 'timeout'
+      ? { title: lookupText('a11y.timedOutTitle'), description: lookupText('failure.timeout') }
+      : failure === 'server'
+        ? { title: lookupText('a11y.serviceFailedTitle'), description: lookupText('failure.server') }
+        : {};
+  return (
+    <main class="recording-status">
+      <StatusPage type="netError" onRetry={onRetry} {...texts} />
+    </main>
+  );
+}
+
+/**
+ * The shared recording at "/note/:id": loading, then the recording; the empty view when the
+ * service has no such recording, a failure view with Retry when it could not be asked.
+ */
 export default function RecordingPage({ id }: ScreenProps) {
-  const { loading, detail } = useShareDetail(id ?? '');
+  const { loading, detail, failure, retry } = useShareDetail(id ?? '');
   if (loading) return <LoadingView />;
-  if (!detail) return <StatusPage type="empty" />;
+  if (failure) return <FailureView failure={failure} onRetry={retry} />;
+  if (!detail) {
+    return (
+      <main class="recording-status">
+        <StatusPage type="empty" />
+      </main>
+    );
+  }
   return <RecordingDetail detail={detail} />;
 }

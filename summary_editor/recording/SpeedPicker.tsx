@@ -1,6 +1,7 @@
 import './SpeedPicker.css';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { lookupText } from '../shell/i18n/localizer';
+import { useDialogFocus } from '../shell/views/use-dialog-focus';
 import { SPEEDS } from './speed-memory';
 import { useSheetPresence } from './use-sheet-presence';
 
@@ -16,6 +17,13 @@ export interface SpeedPickerProps {
 export function SpeedPicker({ visible, currentSpeed, onSpeedChange, onClose }: SpeedPickerProps) {
   const { mounted, shown } = useSheetPresence(visible, SHEET_ANIMATION_MS);
   const layer = useRef<HTMLDivElement>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  const id = useId();
+  // Focus starts on the current speed; Escape closes like a tap beside the sheet.
+  useDialogFocus(sheet, mounted && visible, {
+    initial: () => sheet.current?.querySelector<HTMLElement>('.speed-picker-option.is-active'),
+    onEscape: onClose,
+  });
   // Style the freshly inserted sheet in its closed place now, so that opening it next frame
   // is a transition and not a jump.
   useLayoutEffect(() => {
@@ -29,8 +37,10 @@ export function SpeedPicker({ visible, currentSpeed, onSpeedChange, onClose }: S
       onClick={(e) => e.target === e.currentTarget && onClose()}
       onContextMenu={(e) => e.preventDefault()}
     >
-      <div class="speed-picker-sheet" role="dialog" aria-label={lookupText('common.playSpeed')}>
-        <div class="speed-picker-header">{lookupText('common.playSpeed')}</div>
+      <div ref={sheet} class="speed-picker-sheet" role="dialog" aria-modal="true" aria-labelledby={id}>
+        <div class="speed-picker-header" id={id}>
+          {lookupText('common.playSpeed')}
+        </div>
         <div class="speed-picker-options">
           {SPEEDS.map((speed) => (
             <button

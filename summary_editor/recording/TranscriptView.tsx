@@ -25,9 +25,10 @@ function selecting(paragraph: Element): boolean {
   return !!selection && !selection.isCollapsed && paragraph.contains(selection.anchorNode);
 }
 
-function element(tag: string, className: string, text?: string): HTMLElement {
+function element(tag: string, className: string, text?: string, dir?: 'auto'): HTMLElement {
   const el = document.createElement(tag);
   el.className = className;
+  if (dir) el.dir = dir;
   if (text !== undefined) el.textContent = text;
   return el;
 }
@@ -42,9 +43,10 @@ export function paragraphElement(row: TranscriptRow, index: number, slot: number
   paragraph.setAttribute('role', 'button');
   paragraph.tabIndex = 0;
   const meta = element('div', 'transcript-meta');
-  if (row.speaker) meta.append(element('span', 'transcript-speaker', row.speaker));
+  // Names and text take their own direction: an English term inside an Arabic page reads right.
+  if (row.speaker) meta.append(element('span', 'transcript-speaker', row.speaker, 'auto'));
   meta.append(element('span', 'transcript-time', row.time));
-  paragraph.append(meta, element('p', 'transcript-text', row.content));
+  paragraph.append(meta, element('p', 'transcript-text', row.content, 'auto'));
   return paragraph;
 }
 

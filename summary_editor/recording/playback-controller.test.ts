@@ -203,6 +203,27 @@ describe('jumps of 5 s', () => {
   });
 });
 
+describe('keyboard steps on the slider', () => {
+  it.each([
+    ['inside the recording', 40, 40],
+    ['past the end', 130, 100],
+    ['before the start', -5, 0],
+  ] as const)('%s', (_name, target, expected) => {
+    const { ctrl, media, shown } = setup();
+    ctrl.seekTo(target);
+    expect(media.currentTime).toBe(expected);
+    expect(shown().position).toBe(expected);
+  });
+
+  it('keeps playing or paused as it was', async () => {
+    const { ctrl, told } = setup();
+    await ctrl.togglePlay();
+    ctrl.seekTo(20);
+    expect(ctrl.snapshot.playing).toBe(true);
+    expect(told).toEqual([true]);
+  });
+});
+
 describe('dragging the progress', () => {
   it('pauses when it begins, plays from the release point', async () => {
     const { ctrl, media, told, at } = setup();
@@ -362,12 +383,12 @@ describe('a network that stalls', () => {
   it('a recording without audio says so and every control does nothing', async () => {
     const ctrl = new PlaybackController({
       media: null,
-      initialError: 'This recording has no audio.',
+      initialError: 'failure.noAudio',
       duration: () => 10,
       events: () => ({}),
       publish: () => {},
     });
     await ctrl.togglePlay();
-    expect(ctrl.snapshot).toMatchObject({ playing: false, error: 'This recording has no audio.' });
+    expect(ctrl.snapshot).toMatchObject({ playing: false, error: 'failure.noAudio' });
   });
 });

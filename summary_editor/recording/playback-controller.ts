@@ -1,9 +1,11 @@
+import type { TextKey } from '../shell/i18n/localizer';
 import { backTarget, forwardTarget, spanHolds } from './seek-rule';
 
-export const LOAD_ERROR = '音频加载失败，请检查网络连接或刷新页面重试';
-export const INIT_ERROR = '音频初始化失败';
-export const PLAY_ERROR = '播放失败，请检查网络连接或刷新页面重试';
-export const CONTROL_ERROR = '播放控制失败';
+// The player's messages, by text key: the view shows them in the user's language.
+export const LOAD_ERROR: TextKey = 'a11y.audioLoadFailed';
+export const INIT_ERROR: TextKey = 'a11y.audioInitFailed';
+export const PLAY_ERROR: TextKey = 'a11y.playFailed';
+export const CONTROL_ERROR: TextKey = 'a11y.playControlFailed';
 /** Playback wanted but not moving for this long (a dropped or stalled network) is a failed load. */
 export const STALL_LIMIT_MS = 10_000;
 
@@ -28,7 +30,8 @@ export interface PlayerSnapshot {
   loading: boolean;
   /** Seconds, as shown while not dragging. */
   position: number;
-  error: string | null;
+  /** The key of the message shown above the controls. */
+  error: TextKey | null;
   dragging: boolean;
   dragPosition: number;
   speed: number;
@@ -53,7 +56,7 @@ export interface PlaybackControllerOptions {
   /** Null when the element could not be created or there is no audio: every control then does nothing. */
   media: MediaLike | null;
   /** Shown from the start instead of the failure to create an element (a recording without audio). */
-  initialError?: string;
+  initialError?: TextKey;
   /** Read at each use: the owner may pass a new length at any time. */
   duration: () => number;
   /** Read at each use, so the owner's latest callbacks are told. */
@@ -268,6 +271,16 @@ export class PlaybackController {
 
   forward(): void {
     if (this.media) this.media.currentTime = forwardTarget(this.media.currentTime, this.options.duration());
+  }
+
+  /** A step of the keyboard on the slider: go to `position`, held to the recording; playing or paused stays. */
+  seekTo(position: number): void {
+    const media = this.media;
+    if (!media) return;
+    const to = Math.min(Math.max(position, 0), Math.max(this.options.duration(), 0));
+    media.currentTime = to;
+    // Shown at once: while paused the element reports the new place only once it has sought.
+    this.set({ position: to });
   }
 
   beginDrag(): void {

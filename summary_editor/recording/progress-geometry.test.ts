@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { positionAt, progressFraction } from './progress-geometry';
+import { keyTarget, positionAt, progressFraction } from './progress-geometry';
 
 describe('positionAt: finger to seconds on a bar at x 100..300', () => {
   it.each([
@@ -10,6 +10,15 @@ describe('positionAt: finger to seconds on a bar at x 100..300', () => {
     ['past the left end', 10, 0],
   ])('%s', (_name, x, expected) => {
     expect(positionAt(x, 100, 200, 100)).toBe(expected);
+  });
+
+  it.each([
+    ['right edge', 300, 0],
+    ['quarter from the right', 250, 25],
+    ['left edge', 100, 100],
+    ['past the left end', 10, 100],
+  ])('right to left: %s', (_name, x, expected) => {
+    expect(positionAt(x, 100, 200, 100, true)).toBe(expected);
   });
 
   it('gives 0 for a bar without width or a recording without length', () => {
@@ -27,5 +36,30 @@ describe('progressFraction', () => {
     ['unknown length', 10, 0, 0],
   ])('%s', (_name, position, duration, expected) => {
     expect(progressFraction(position, duration)).toBe(expected);
+  });
+});
+
+describe('keyTarget: keyboard steps at 200 s of 725 s', () => {
+  it.each([
+    ['Right arrow', 'ArrowRight', false, 205],
+    ['Left arrow', 'ArrowLeft', false, 195],
+    ['Up arrow', 'ArrowUp', false, 205],
+    ['Down arrow', 'ArrowDown', false, 195],
+    ['Page Up', 'PageUp', false, 230],
+    ['Page Down', 'PageDown', false, 170],
+    ['Home', 'Home', false, 0],
+    ['End', 'End', false, 725],
+    ['Left arrow on a right-to-left bar', 'ArrowLeft', true, 205],
+    ['Right arrow on a right-to-left bar', 'ArrowRight', true, 195],
+    ['Up arrow on a right-to-left bar', 'ArrowUp', true, 205],
+  ])('%s', (_name, key, rtl, expected) => {
+    expect(keyTarget(key, 200, 725, rtl)).toBe(expected);
+  });
+
+  it('stays inside the recording and ignores other keys', () => {
+    expect(keyTarget('PageUp', 710, 725)).toBe(725);
+    expect(keyTarget('ArrowLeft', 2, 725)).toBe(0);
+    expect(keyTarget('Enter', 200, 725)).toBeUndefined();
+    expect(keyTarget(' ', 200, 725)).toBeUndefined();
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { RefObject } from 'preact';
 import { toSeconds } from '../shell/format';
-import { lookupText } from '../shell/i18n/localizer';
 import type { NumberLike } from '../shell/records';
 import {
   INITIAL_SNAPSHOT,
@@ -46,7 +45,7 @@ export function useAudioPlayer(
     const media = firstUrl.current ? createAudio(firstUrl.current) : null;
     const ctrl = new PlaybackController({
       media,
-      initialError: firstUrl.current ? undefined : lookupText('failure.noAudio'),
+      initialError: firstUrl.current ? undefined : 'failure.noAudio',
       duration: () => length.current,
       events: () => latestEvents.current,
       // Playback start completes later; nothing is drawn once the player is gone.

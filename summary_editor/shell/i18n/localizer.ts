@@ -1,6 +1,7 @@
 import { readStoredLanguage, type StorageSource } from '../host-settings';
 import type en from './en.json';
-import { LANGUAGE_CODES, type LanguageCode } from '../../../common/contract';
+import type { LanguageCode } from '../../../common/contract';
+import { matchLanguage } from '../../../common/page-language';
 import { TEXT_TABLE } from './text-table';
 
 export type TextGroups = typeof en;
@@ -21,7 +22,7 @@ function webViewLanguage(): string {
  */
 export function resolveLanguage(storage?: StorageSource | null): LanguageCode {
   const candidate = readStoredLanguage(storage) || webViewLanguage();
-  return LANGUAGE_CODES.find((code) => candidate.includes(code)) ?? 'en';
+  return matchLanguage(candidate);
 }
 
 /** The text of a dotted key in the current language, or the key itself when there is none. */

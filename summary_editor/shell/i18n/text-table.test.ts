@@ -23,6 +23,10 @@ describe('text table', () => {
     expect(Object.keys(english).at(-1)).toBe('find');
   });
 
+  it('opens with the accessibility section in every language', () => {
+    for (const code of LANGUAGE_CODES) expect(Object.keys(TEXT_TABLE[code])[0], code).toBe('a11y');
+  });
+
   it.each(LANGUAGE_CODES)('%s holds exactly the English keys, each a non-empty trimmed text', (code) => {
     expect(keysOf(TEXT_TABLE[code]).sort()).toEqual([...englishKeys].sort());
     for (const key of englishKeys) {

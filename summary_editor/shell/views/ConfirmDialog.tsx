@@ -1,5 +1,7 @@
 import './ConfirmDialog.css';
+import { useId, useRef } from 'preact/hooks';
 import { lookupText } from '../i18n/localizer';
+import { useDialogFocus } from './use-dialog-focus';
 
 export interface ConfirmDialogProps {
   title?: string;
@@ -19,14 +21,34 @@ const swallow = (event: Event) => event.preventDefault();
 /** Exists only while `visible`; the buttons just report, the owner closes it. */
 export function ConfirmDialog(props: ConfirmDialogProps) {
   if (!props.visible) return null;
+  return <OpenDialog {...props} />;
+}
+
+/**
+ * Focus starts on the safe answer (cancel, when there is one) and stays inside; Escape answers
+ * cancel. The focus goes back where it was once the owner closes the dialog.
+ */
+function OpenDialog(props: ConfirmDialogProps) {
   const showCancel = props.showCancel ?? true;
+  const box = useRef<HTMLDivElement>(null);
+  const id = useId();
+  useDialogFocus(box, true, {
+    onEscape: () => (showCancel ? props.onCancel?.() : props.onConfirm?.()),
+  });
   return (
     <div class="confirm-dialog-mask" onTouchMove={swallow}>
-      <div class="confirm-dialog" role="dialog" aria-modal="true">
-        <div class="confirm-dialog-title" dir="auto">
+      <div
+        ref={box}
+        class="confirm-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={`${id}-title`}
+        aria-describedby={`${id}-content`}
+      >
+        <div class="confirm-dialog-title" id={`${id}-title`} dir="auto">
           {props.title ?? lookupText('common.tips')}
         </div>
-        <div class="confirm-dialog-content" dir="auto">
+        <div class="confirm-dialog-content" id={`${id}-content`} dir="auto">
           {props.content}
         </div>
         {props.subContent ? (

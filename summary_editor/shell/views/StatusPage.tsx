@@ -7,9 +7,12 @@ export interface StatusPageProps {
   type: StatusType;
   onRetry?: () => void;
   onRegenerate?: () => void;
+  /** Said instead of the type's own title and description, when a screen knows better. */
+  title?: string;
+  description?: string;
 }
 
-export function StatusPage({ type, onRetry, onRegenerate }: StatusPageProps) {
+export function StatusPage({ type, onRetry, onRegenerate, title, description }: StatusPageProps) {
   const entry = statusConfig()[type];
   const button =
     type === 'generateError'
@@ -21,10 +24,10 @@ export function StatusPage({ type, onRetry, onRegenerate }: StatusPageProps) {
     <div class="status-page" data-status={type}>
       <img class="status-page-picture" src={entry.picture} width={200} height={200} alt="" />
       <div class="status-page-title" dir="auto">
-        {entry.title}
+        {title ?? entry.title}
       </div>
       <div class="status-page-desc" dir="auto">
-        {entry.description}
+        {description ?? entry.description}
       </div>
       {type !== 'netError' && readLimitTime() && (
         <div class="status-page-note" dir="auto">

@@ -1,0 +1,218 @@
+import { appendFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { failure, ok, openEditor, SUMMARY_DETAIL, TRANSCRIPT_DETAIL } from './support/editor-service';
+import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
+import { standInHost } from './support/host';
+import {
+  audioLaunchOptions,
+  type Detail,
+  fullDetail,
+  NOTE_URL,
+  serveTone,
+  stubRecording,
+} from './support/recording-stub';
+
+// axe-core on every page and state, in a left-to-right, a CJK and a right-to-left language.
+// The page shell turns user zoom off on purpose, so the viewport rule is left out.
+
+test.use({ launchOptions: audioLaunchOptions });
+
+const LANGUAGES = ['en', 'zh', 'ar'] as const;
+
+interface Finding {
+  rule: string;
+  impact: string;
+  nodes: string[];
+}
+
+async function severe(page: Page): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  const findings = result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ rule: v.id, impact: v.impact ?? '', nodes: v.nodes.map((n) => n.target.join(' ')) }));
+  if (process.env.AXE_REPORT) {
+    const line = findings.map((f) => `${f.impact}:${f.rule}:${f.nodes.length}`).join(' ');
+    appendFileSync(process.env.AXE_REPORT, `${test.info().title}\t${line}\n`);
+  }
+  return findings;
+}
+
+async function expectClean(page: Page) {
+  expect.soft(await severe(page)).toEqual([]);
+}
+
+const emptySummary = (): Detail => {
+  const detail = fullDetail();
+  detail.summary.markdown = '';
+  return detail;
+};
+
+for (const language of LANGUAGES) {
+  test.describe(`recording page in ${language}`, () => {
+    test(`${language}: loading`, async ({ page }) => {
+      await stubRecording(page, { detail: fullDetail() }, { language });
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/api2/ai/recording/share/detail**', async (route) => {
+        await gate;
+        await route.fallback();
+      });
+      await page.goto(NOTE_URL());
+      await expect(page.locator('.loading-view')).toBeVisible();
+      await expectClean(page);
+      release();
+    });
+
+    test(`${language}: every tab, the speed sheet and the full-screen map`, async ({ page }) => {
+      await stubRecording(page, { detail: fullDetail() }, { language });
+      await serveTone(page);
+      await page.goto(NOTE_URL());
+      await expect(page.locator('.transcript-view')).toBeVisible();
+      await expectClean(page);
+      await page.locator('[data-tab="overview"]').click();
+      await expect(page.locator('.summary-view')).toBeVisible();
+      await expectClean(page);
+      await page.locator('[data-tab="mindmap"]').click();
+      await expect(page.locator('.mind-map-view .markmap-node').first()).toBeVisible();
+      await expectClean(page);
+      await page.locator('.mind-map-view-toolbar .icon-change-big').click();
+      await expect(page.locator('.mind-map-big.show')).toBeVisible();
+      await page.waitForTimeout(400);
+      await expectClean(page);
+      await page.locator('.mind-map-big-toolbar .icon-change-small').click();
+      await page.locator('[data-tab="transcript"]').click();
+      await page.locator('.audio-player-speed').click();
+      await expect(page.locator('.speed-picker.is-shown')).toBeVisible();
+      await page.waitForTimeout(400);
+      await expectClean(page);
+    });
+
+    test(`${language}: an empty summary and a missing recording`, async ({ page }) => {
+      await stubRecording(page, { detail: emptySummary() }, { language });
+      await serveTone(page);
+      await page.goto(NOTE_URL());
+      await page.locator('[data-tab="overview"]').click();
+      await expect(page.locator('.recording-pane-overview .status-page')).toBeVisible();
+      await expectClean(page);
+      await page.locator('[data-tab="mindmap"]').click();
+      await expect(page.locator('.mind-map-view .markmap-node').first()).toBeVisible();
+      await expectClean(page);
+    });
+
+    test(`${language}: the status pages`, async ({ page }) => {
+      await stubRecording(page, { envelope: { code: 404, message: 'gone' } }, { language });
+      await page.goto(NOTE_URL());
+      await expect(page.locator('.status-page')).toBeVisible();
+      await expectClean(page);
+    });
+
+    test(`${language}: a transport failure`, async ({ page }) => {
+      await stubRecording(page, { status: 503 }, { language });
+      await page.goto(NOTE_URL());
+      await expect(page.locator('.status-page')).toBeVisible();
+      await expectClean(page);
+    });
+  });
+
+  test.describe(`editors in ${language}`, () => {
+    test(`${language}: transcript editor, its dialog and its failure`, async ({ page }) => {
+      await openEditor(
+        page,
+        '/edit/transcript/7',
+        { [TRANSCRIPT_DETAIL]: ok({ timelineList: PARAGRAPHS }) },
+        {
+          language,
+          clock: false,
+        },
+      );
+      await expect(page.locator('.paragraph-box')).toBeFocused();
+      await expectClean(page);
+      await page.keyboard.type('x');
+      await page.locator('.editor-back').click();
+      await expect(page.locator('.confirm-dialog')).toBeVisible();
+      await expectClean(page);
+    });
+
+    test(`${language}: transcript editor failure`, async ({ page }) => {
+      await openEditor(
+        page,
+        '/edit/transcript/7',
+        { [TRANSCRIPT_DETAIL]: failure('down') },
+        {
+          language,
+          clock: false,
+        },
+      );
+      await expect(page.locator('.status-page')).toBeVisible();
+      await expectClean(page);
+    });
+
+    test(`${language}: summary editor with toolbar, menu and dialog`, async ({ page }) => {
+      await openEditor(
+        page,
+        '/edit/summary/42',
+        { [SUMMARY_DETAIL]: ok(SUMMARY) },
+        { language, clock: false },
+      );
+      const area = page.locator('.markdown-content.editing');
+      await expect(area).toBeVisible();
+      await expectClean(page);
+      await area.click();
+      await expect(page.locator('.markdown-toolbar')).toBeVisible();
+      await expectClean(page);
+      await page.locator('.toolbar-menu-holder button').first().click();
+      await expect(page.locator('.toolbar-menu')).toBeVisible();
+      await expectClean(page);
+      await page.keyboard.type('x');
+      await page.locator('.editor-back').click();
+      await expect(page.locator('.confirm-dialog')).toBeVisible();
+      await expectClean(page);
+    });
+
+    test(`${language}: summary editor failure`, async ({ page }) => {
+      await openEditor(
+        page,
+        '/edit/summary/42',
+        { [SUMMARY_DETAIL]: failure('down') },
+        { language, clock: false },
+      );
+      await expect(page.locator('.status-page')).toBeVisible();
+      await expectClean(page);
+    });
+  });
+
+  test.describe(`host-driven pages in ${language}`, () => {
+    test.use({ locale: language === 'zh' ? 'zh-CN' : language });
+
+    test(`${language}: mind map page`, async ({ page }) => {
+      await standInHost(page);
+      await page.goto('/mindmap/index.html');
+      await page.waitForFunction(() => 'myMindMap' in window);
+      await page.evaluate(() =>
+        window.myMindMap.createMindMap('# Plan\n## One\n## Two', 'Plan', null as never),
+      );
+      await expect(page.locator('.markmap-node').first()).toBeVisible();
+      await page.waitForTimeout(600);
+      await expectClean(page);
+    });
+
+    test(`${language}: launcher`, async ({ page }) => {
+      await page.goto('/mindmap/launcher.html');
+      await page.waitForFunction(
+        () => !!(document.getElementById('mp_frame') as HTMLIFrameElement).contentWindow?.myMindMap,
+      );
+      await page.evaluate(() => window.showMindMap('# Plan\n## One\n## Two', 'Plan'));
+      await page.waitForTimeout(800);
+      await expectClean(page);
+    });
+
+    test(`${language}: rich editor`, async ({ page }) => {
+      await standInHost(page);
+      await page.goto('/rich_editor/index.html');
+      await expectClean(page);
+    });
+  });
+}
