@@ -13,6 +13,17 @@ const outDir = resolve(root, 'dist');
 // start-up bench's side-by-side figure (`bench/startup.bench.ts` builds it into a temp folder).
 const moduleBuild = process.env.QUILLET_MODULE_BUILD === '1';
 
+const pages = {
+  summary_editor: resolve(root, 'summary_editor/index.html'),
+  mindmap: resolve(root, 'mindmap/index.html'),
+  launcher: resolve(root, 'mindmap/launcher.html'),
+  rich_editor: resolve(root, 'rich_editor/index.html'),
+};
+// One page (by its key above) as a single bundle, nothing loaded on demand: only for the size
+// bench's comparison with the split tree (`bench/sizes.bench.ts` builds each into a temp folder).
+const oneBundle = process.env.QUILLET_ONE_BUNDLE as keyof typeof pages | undefined;
+if (oneBundle && !pages[oneBundle]) throw new Error(`QUILLET_ONE_BUNDLE: no page ${oneBundle}`);
+
 // Lazily loaded screens of the summary app, reported as routes on top of the shell.
 const routes = {
   'recording/RecordingPage.tsx': '/note/:id',
@@ -39,12 +50,8 @@ export default defineConfig({
       // Class fields are lowered for the oldest web views; as plain assignments, not through the
       // property-definition helpers that every page would otherwise load as a chunk of its own.
       transform: { assumptions: { setPublicClassFields: true } },
-      input: {
-        summary_editor: resolve(root, 'summary_editor/index.html'),
-        mindmap: resolve(root, 'mindmap/index.html'),
-        launcher: resolve(root, 'mindmap/launcher.html'),
-        rich_editor: resolve(root, 'rich_editor/index.html'),
-      },
+      input: oneBundle ? { [oneBundle]: pages[oneBundle] } : pages,
+      output: oneBundle ? { codeSplitting: false } : undefined,
     },
   },
   optimizeDeps: {
@@ -71,7 +78,12 @@ export default defineConfig({
     ...(moduleBuild ? [] : classicScripts()),
     nativeRestParams(),
     slimMarkdownIt(),
-    ...(moduleBuild ? [] : [sizeReport(root, routes, resolve(root, 'bench/results'))]),
+    // The size report of a build for comparison goes beside the tree's own, never over it.
+    sizeReport(
+      root,
+      routes,
+      resolve(root, 'bench/results', moduleBuild ? 'modules' : oneBundle ? `one-bundle/${oneBundle}` : ''),
+    ),
     copyDataFiles(resolve(root, 'data')),
   ],
 });

@@ -1,14 +1,11 @@
 // Mind map page: normaliser throughput, building a large map against the kit alone, and the
 // picture export, over the built tree (BENCH_DIST or dist/). The normaliser and the kit baseline
 // run on a built test page beside it, served by the same server.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startBuiltServer } from './support/built-server';
 import { median, report } from './support/figures';
 import { launchBrowser } from './support/server';
 
-const root = resolve(import.meta.dirname, '..');
 const MB = 1024 * 1024;
 
 // A summary as the service writes them: sentences in Chinese and English under a few headings.
@@ -153,16 +150,4 @@ try {
 } finally {
   await browser.close();
   await server.stop();
-}
-
-const sizes = JSON.parse(readFileSync(resolve(root, 'bench/results/size-report.json'), 'utf8')) as Array<{
-  name: string;
-  gzip: number;
-}>;
-for (const [name, target] of [
-  ['mindmap/index.html', 150],
-  ['mindmap/launcher.html', 2],
-] as const) {
-  const size = sizes.find((s) => s.name === name);
-  if (size) report(`initial JS+CSS gzip, ${name}`, size.gzip / 1024, 'KB', { atMost: target });
 }

@@ -42,11 +42,17 @@ const test = base.extend({
 });
 const fileUrl = (page: string) => pathToFileURL(resolve(DIST, page)).href;
 
+const TRANSCRIPT = [
+  { content: 'Good morning.', speaker: 'Ann', startTime: 0, endTime: 3 },
+  { content: 'Let us start.', speaker: 'Bo', startTime: 3, endTime: 7 },
+];
+
 let service: NullOriginService;
 test.beforeAll(async () => {
   service = await nullOriginService({
     [ENDPOINTS.shareDetail.path]: fullDetail(),
     [ENDPOINTS.summaryDetail.path]: { title: 'Plan', markdown: '*b*' },
+    [ENDPOINTS.transcriptDetail.path]: { timelineList: TRANSCRIPT },
   });
 });
 test.afterAll(() => service.close());
@@ -77,6 +83,27 @@ test('the summary editor loads, writes its Markdown and saves', async ({ page })
   await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
   const save = service.calls.find((c) => c.path === ENDPOINTS.updateSummary.path);
   expect(save).toMatchObject({ origin: 'null', body: { recordingId: '42', markdown: '_b_', title: 'Plan' } });
+});
+
+test('the transcript editor loads, takes an edit and saves', async ({ page }) => {
+  const host = await standInHost(page, { storage: hostStorage() });
+  await page.goto(`${fileUrl('summary_editor/index.html')}#/edit/transcript/7`);
+  // The second paragraph opens for editing.
+  const box = page.locator('.paragraph-box');
+  await expect(box).toHaveValue('Let us start.');
+  await box.fill('Let us start with the beta.');
+  await page.locator('.editor-save').click();
+  await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
+  const save = service.calls.find((c) => c.path === ENDPOINTS.updateContent.path);
+  expect(save).toEqual({
+    method: 'POST',
+    path: ENDPOINTS.updateContent.path,
+    origin: 'null',
+    body: {
+      recordingId: '7',
+      timelineList: [TRANSCRIPT[0], { ...TRANSCRIPT[1], content: 'Let us start with the beta.' }],
+    },
+  });
 });
 
 const CJK_MAP = '# 周会纪要\n## 预算\n- 差旅减少 10%\n## 招聘\n- 两名工程师';

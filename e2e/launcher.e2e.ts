@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Frame, type Page, test } from '@playwright/test';
+import { CHANNEL } from '../mindmap/launcher-protocol';
 
 // The host calls the launcher's four functions by name once its frame has loaded; the timers of
 // the fit-and-export sequence and the map's transitions run on Playwright's clock.
@@ -349,4 +350,44 @@ test.describe('fitAndDownloadMindMap', () => {
     expect(elapsed).toBeLessThan(600);
     expect(await map.evaluate(() => (window as unknown as { offered: string }).offered)).toBe('.png');
   });
+});
+
+test.describe('the map page by message', () => {
+  // The same parent at the tree's own origin and at a stranger's (the same server by another name
+  // is another origin), each framing the map page and posting a call into it.
+  for (const [who, parentAt, drawn] of [
+    ['its own origin', (base: URL) => new URL('/healthz', base), 2],
+    ["a stranger's origin", (base: URL) => new URL(`http://127.0.0.1:${base.port}/healthz`), 0],
+  ] as const) {
+    test(`a parent of ${who} ${drawn ? 'drives it and hears back' : 'is ignored'}`, async ({
+      page,
+      baseURL,
+    }) => {
+      await page.clock.install();
+      await page.goto(parentAt(new URL(baseURL!)).href);
+      await page.evaluate((src) => {
+        const frame = document.createElement('iframe');
+        frame.id = 'f';
+        frame.src = src;
+        frame.style.cssText = 'width:390px;height:600px;border:0';
+        document.body.append(frame);
+      }, `${baseURL}/mindmap/index.html`);
+      await expect.poll(() => page.frames().length).toBe(2);
+      const map = page.frames().find((f) => f !== page.mainFrame())!;
+      // The page's side of the link has loaded.
+      await map.waitForFunction(() => typeof window.launcherCall === 'function');
+      await page.evaluate((channel) => {
+        const replies: unknown[] = [];
+        Object.assign(window, { replies });
+        window.addEventListener('message', (event) => replies.push(event.data));
+        const frame = (document.getElementById('f') as HTMLIFrameElement).contentWindow!;
+        frame.postMessage({ channel, call: 'create', content: '# Plan\n## Budget', title: 'Plan' }, '*');
+      }, CHANNEL);
+      await page.clock.runFor(1000);
+      await expect(map.locator('g.markmap-node')).toHaveCount(drawn);
+      expect(await page.evaluate(() => (window as unknown as { replies: unknown[] }).replies)).toEqual(
+        drawn ? [{ channel: CHANNEL, call: 'create', error: null }] : [],
+      );
+    });
+  }
 });

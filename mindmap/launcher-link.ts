@@ -1,7 +1,14 @@
 // The mind map page's side of the launcher: one dispatcher for the launcher's calls. A launcher of
 // the same origin calls it directly (`launcherCall`), at once, as it always reached into the
 // frame; any other parent reaches it by message, and is answered by message.
-import { CHANNEL, type LauncherCall, type PageReply, readCall } from './launcher-protocol';
+import {
+  CHANNEL,
+  fromOwnOrigin,
+  type LauncherCall,
+  type PageReply,
+  postTarget,
+  readCall,
+} from './launcher-protocol';
 import type { MindMapOperations } from './mind-map-page';
 import { viewControls } from './view-controls';
 
@@ -20,8 +27,9 @@ export function answerLauncher(win: Window, operations: MindMapOperations): () =
     else controls.fitAndDownload();
   };
   const onMessage = (event: MessageEvent) => {
-    // Only the page's own parent drives it; a page shown on its own has no launcher.
-    if (win.parent === win || event.source !== win.parent) return;
+    // Only the page's own parent drives it, and only a parent of the tree's origin (a stranger's
+    // page may frame this one); a page shown on its own has no launcher.
+    if (win.parent === win || event.source !== win.parent || !fromOwnOrigin(event, win)) return;
     const call = readCall(event.data);
     if (!call) return;
     let error: string | null = null;
@@ -31,9 +39,8 @@ export function answerLauncher(win: Window, operations: MindMapOperations): () =
       error = String(failure);
     }
     const reply: PageReply = { channel: CHANNEL, call: call.call, error };
-    // A file:// parent's origin is "null", which no target origin names; the reply carries no
-    // content, only which call it answers and its error text.
-    win.parent.postMessage(reply, '*');
+    // The reply carries no content, only which call it answers and its error text.
+    win.parent.postMessage(reply, postTarget(win));
   };
   win.launcherCall = run;
   win.addEventListener('message', onMessage);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHANNEL, readCall, readReply } from './launcher-protocol';
+import { CHANNEL, fromOwnOrigin, postTarget, readCall, readReply } from './launcher-protocol';
 
 describe('readCall', () => {
   const cases: Array<[string, unknown, unknown]> = [
@@ -50,5 +50,33 @@ describe('readReply', () => {
     [{ call: 'create', error: null }, null],
   ])('reads %j as %j', (data, reply) => {
     expect(readReply(data)).toEqual(reply);
+  });
+});
+
+describe('origins', () => {
+  const APP = 'https://appassets.androidplatform.net';
+  it.each([
+    // [own origin, message origin, taken]
+    [APP, APP, true],
+    [APP, 'https://example.com', false],
+    [APP, 'null', false],
+    ['http://localhost:4173', 'http://127.0.0.1:4173', false],
+    ['quillet://app', 'quillet://app', true],
+    // From files: Chromium's opaque origin, WebKit's file origin.
+    ['null', 'null', true],
+    ['file://', 'file://', true],
+    ['null', 'https://example.com', false],
+    ['file://', APP, false],
+  ])('a page of %s takes a message from %s: %s', (own, from, taken) => {
+    expect(fromOwnOrigin({ origin: from }, { origin: own })).toBe(taken);
+  });
+
+  it.each([
+    [APP, APP],
+    ['quillet://app', 'quillet://app'],
+    ['null', '*'],
+    ['file://', '*'],
+  ])('a page of %s posts to %s', (own, target) => {
+    expect(postTarget({ origin: own })).toBe(target);
   });
 });

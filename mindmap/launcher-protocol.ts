@@ -1,6 +1,7 @@
 // Messages between the launcher and the mind map page in its frame, for when the launcher cannot
 // reach into the frame (two file:// documents are different origins in a stock web view). Each
-// side reads what it receives through these readers and ignores anything else.
+// side reads what it receives through these readers and ignores anything else, and takes messages
+// only from the other side (by its window) and only from the tree's own origin.
 
 export const CHANNEL = 'quillet-mindmap';
 
@@ -46,4 +47,22 @@ export function readReply(data: unknown): PageReply | null {
   const error = member(data, 'error');
   if (!call || !(error === null || typeof error === 'string')) return null;
   return { channel: CHANNEL, call, error };
+}
+
+type Origin = Pick<Window, 'origin'>;
+
+/** A page opened from files: Chromium calls its origin "null", WebKit "file://". */
+const fromFiles = (origin: string) => origin === 'null' || origin === 'file://';
+
+/**
+ * Whether a message comes from this window's own origin. Pages of the tree opened from files have
+ * no origin to tell them apart (nor do their messages); any other page is a stranger.
+ */
+export function fromOwnOrigin(event: Pick<MessageEvent, 'origin'>, win: Origin): boolean {
+  return fromFiles(win.origin) ? fromFiles(event.origin) : event.origin === win.origin;
+}
+
+/** The address to post to the other side: our own origin, or "*" where ours cannot be named. */
+export function postTarget(win: Origin): string {
+  return fromFiles(win.origin) ? '*' : win.origin;
 }

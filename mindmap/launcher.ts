@@ -4,7 +4,7 @@
 // documents are different origins) gets the same calls by message.
 import './launcher.css';
 import { applyDocumentLanguage, webViewLanguage } from '../common/page-language';
-import { CHANNEL, type LauncherCall, readReply } from './launcher-protocol';
+import { CHANNEL, fromOwnOrigin, type LauncherCall, postTarget, readReply } from './launcher-protocol';
 
 declare global {
   interface Window {
@@ -22,7 +22,7 @@ applyDocumentLanguage(webViewLanguage());
 const frame = (document.getElementById('mp_frame') as HTMLIFrameElement).contentWindow as Window;
 // A file:// page has an opaque origin ("null"; its location still reads "file://"), which no
 // target origin can name.
-const targetOrigin = window.origin === 'null' || location.protocol === 'file:' ? '*' : location.origin;
+const targetOrigin = postTarget(window);
 
 function reachable(): boolean {
   try {
@@ -43,7 +43,7 @@ function send(call: LauncherCall): void {
 }
 
 window.addEventListener('message', (event) => {
-  if (event.source !== frame) return;
+  if (event.source !== frame || !fromOwnOrigin(event, window)) return;
   const reply = readReply(event.data);
   if (reply?.error) console.error(`${reply.call} failed in the mind map page:`, reply.error);
 });
