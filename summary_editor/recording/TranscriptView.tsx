@@ -50,6 +50,24 @@ export function paragraphElement(row: TranscriptRow, index: number, slot: number
   return paragraph;
 }
 
+// Paragraphs are laid out and painted a block at a time, only near the screen: one skipped block
+// per ROWS_PER_BLOCK paragraphs keeps the browser's own visibility checks, which run for every
+// skipped box on every frame of a scroll, to a few dozen boxes instead of thousands.
+const ROWS_PER_BLOCK = 32;
+
+function blocksOf(paragraphs: readonly HTMLElement[]): HTMLElement[] {
+  const blocks: HTMLElement[] = [];
+  for (let i = 0; i < paragraphs.length; i += ROWS_PER_BLOCK) {
+    const part = paragraphs.slice(i, i + ROWS_PER_BLOCK);
+    const block = element('div', 'transcript-block');
+    // The block's estimated height until it has been laid out once.
+    block.style.setProperty('--rows', String(part.length));
+    block.append(...part);
+    blocks.push(block);
+  }
+  return blocks;
+}
+
 function TranscriptList({ transcript, handleSeekTime, follow }: TranscriptViewProps) {
   const rows = useMemo(() => transcriptRows(transcript), [transcript]);
   const list = useRef<HTMLDivElement>(null);
@@ -61,7 +79,7 @@ function TranscriptList({ transcript, handleSeekTime, follow }: TranscriptViewPr
     if (!root) return;
     const slots = speakerSlots(rows.map((row) => row.speaker));
     const paragraphs = rows.map((row, i) => paragraphElement(row, i, slots[i]!));
-    root.replaceChildren(...paragraphs);
+    root.replaceChildren(...blocksOf(paragraphs));
     const detach = follow?.attach(paragraphs, rows);
     return () => {
       detach?.();
