@@ -17,7 +17,7 @@ const SAVE_RUNS = 21;
 const OPEN_BUDGET_KB = 85;
 // The writer's mends may cost this much over the writer before them, on the same HTML.
 const WRITER_RATIO_TARGET = 1.2;
-const WRITER_RUNS = 21;
+const WRITER_RUNS = 61;
 
 /** Main-thread time of one typed character: the DOM changes, then the area's input handler runs. */
 function timeInput(page: Page): Promise<number[]> {

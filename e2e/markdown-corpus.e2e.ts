@@ -68,6 +68,7 @@ for (const [name, source] of corpusDocuments()) {
         expect(after).toContain(text);
       }
       expect(after).toBe(before);
+      expect(before).not.toContain('&emsp;');
     });
 
     // The page reads the summary line by line, so a table or rule line is drawn as it is written:
@@ -84,6 +85,7 @@ for (const [name, source] of corpusDocuments()) {
         expect(after.join('\n')).toContain(text);
       }
       expect(after).toHaveLength(before.length);
+      expect([...before, ...after].join('\n')).not.toContain('&emsp;');
     });
   });
 }

@@ -214,6 +214,20 @@ test('an empty summary shows the empty status in the summary tab', async ({ page
   );
 });
 
+test('without a summary there is no full-screen map, so no enlarge button; zoom and fit stay', async ({
+  page,
+}) => {
+  const detail = fullDetail();
+  detail.summary.markdown = '';
+  await open(page, detail);
+  await page.getByRole('tab', { name: 'MindMap' }).click();
+  await expect(page.locator('.mind-map-view .markmap-node').first()).toBeVisible();
+  const toolbar = page.locator('.mind-map-view-toolbar');
+  await expect(toolbar.getByRole('button')).toHaveCount(3);
+  await expect(toolbar.locator('.icon-change-big')).toHaveCount(0);
+  await expect(page.locator('.mind-map-big')).toHaveCount(0);
+});
+
 test('tabs keep their panes alive; only the active one shows', async ({ page }) => {
   await open(page, fullDetail());
   // The map views arrive after the first paint.

@@ -93,6 +93,10 @@ test('finds words in the transcript ignoring case and accents, in texts and spea
   await search(page, 'gamma');
   await expect(count(page)).toHaveText('0 / 0');
   expect(await highlighted(page)).toEqual({ all: [], current: [] });
+  // The times beside the names are not what was said.
+  await expect(page.locator('.transcript-time').first()).toHaveText('00:00:00');
+  await search(page, '00:00');
+  await expect(count(page)).toHaveText('0 / 0');
 });
 
 test('finds Chinese without word boundaries, and full-width digits with half-width ones', async ({

@@ -83,6 +83,31 @@ test.describe('loading', () => {
   });
 });
 
+// The toast of a failed load is up for 2 s over the page that offers Retry; it must not hide it.
+for (const [size, viewport, language] of [
+  ['phone', { width: 390, height: 844 }, 'en'],
+  ['small phone', { width: 320, height: 568 }, 'en'],
+  ['small phone', { width: 320, height: 568 }, 'ar'],
+] as const) {
+  test(`on a ${size} in ${language} the failure toast leaves the Retry button clear`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    const long = 'the summary store did not answer in time and the request was given up after several tries';
+    await openEditor(page, ROUTE, { [SUMMARY_DETAIL]: failure(long) }, { language });
+    await expect(page.locator('.status-page-button')).toBeVisible();
+    await page.clock.runFor(10);
+    await expect(page.locator('.toast')).toBeVisible();
+    const toast = (await page.locator('.toast').boundingBox())!;
+    const button = (await page.locator('.status-page-button').boundingBox())!;
+    const apart =
+      toast.y + toast.height <= button.y ||
+      button.y + button.height <= toast.y ||
+      toast.x + toast.width <= button.x ||
+      button.x + button.width <= toast.x;
+    expect(apart, JSON.stringify({ toast, button })).toBe(true);
+    expect(toast.y).toBeGreaterThanOrEqual(0);
+  });
+}
+
 test.describe('history', () => {
   test('looks inactive after loading and does nothing at both ends', async ({ page }) => {
     await open(page);

@@ -76,6 +76,7 @@ describe('MindMapMarkdownNormalizer', () => {
     ['numbered item at indentation 4', 4, '3. third', '###### 3. third'],
     ['tab counts one', 0, '\t\t- tabbed', '##### tabbed'],
     ['unpaired backtick', 0, 'a ` b', '- a  b'],
+    ['escaped backtick goes with its backslash', 0, 'a \\` b \\\\`c\\`', '- a  b \\\\c'],
     ['fence with language', 0, '```js', '- js'],
     ['empty code span', 0, '``', "'"],
     ['code spans with white space around', 0, '  `a`   `b`  ', "'a', 'b'"],

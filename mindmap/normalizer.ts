@@ -34,8 +34,23 @@ function removeBoldMarks(line: string): string {
   return out + line.slice(from);
 }
 
+const BACKSLASH = 92;
+
+/**
+ * Every backtick goes; so does the backslash that escapes one ("\`", as a saved summary writes a
+ * typed backtick), or the label would show a stray backslash where the text had a backtick.
+ */
 function removeBackticks(line: string): string {
-  return line.indexOf('`') < 0 ? line : line.replaceAll('`', '');
+  if (line.indexOf('`') < 0) return line;
+  let out = '';
+  let from = 0;
+  for (let at = line.indexOf('`'); at >= 0; at = line.indexOf('`', at + 1)) {
+    let slashes = 0;
+    while (at - slashes - 1 >= from && line.charCodeAt(at - slashes - 1) === BACKSLASH) slashes++;
+    out += line.slice(from, slashes % 2 === 1 ? at - 1 : at);
+    from = at + 1;
+  }
+  return out + line.slice(from);
 }
 
 function runLength(text: string, from: number, code: number): number {

@@ -40,6 +40,7 @@ describe.each(documents)('%s opened and saved without an edit', (_name, source) 
     for (const markdown of [source, saved]) {
       const labels = labelsOf(transformMapMarkdown(mapMarkdown('Title', markdown))).join('\n');
       for (const text of texts) expect(labels).toContain(text);
+      expect(labels).not.toContain('&emsp;');
     }
   });
 

@@ -31,7 +31,8 @@ export function FindBar({ tab, scope, coveredTop, onJump }: FindBarProps) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const [count, setCount] = useState<FindCount>(NO_COUNT);
-  const session = useRef<FindSession | null>(null);
+  /** The open session, built on first use. */
+  const session = useRef<() => FindSession | null>(() => null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pending = useRef<string | null>(null);
   const input = useRef<HTMLInputElement>(null);
@@ -43,23 +44,40 @@ export function FindBar({ tab, scope, coveredTop, onJump }: FindBarProps) {
   const searchable = isTextTab(tab);
   const active = open && searchable;
 
-  // One session per opened search and tab; it reads the pane's text once. A layout effect, so
-  // closing clears the highlights in the same task and not a frame later.
+  // One session per opened search and tab; it reads the pane's text once. Reading an hour of
+  // talk takes a while, so it waits until the opened field has been drawn, unless a search needs
+  // it sooner. A layout effect, so closing clears the highlights in the same task and not a
+  // frame later.
   useLayoutEffect(() => {
     if (!active) return;
-    const { scope: scopeOf, coveredTop: top } = latest.current;
-    const found = scopeOf(tab);
-    const current = found
-      ? new FindSession(found, { coveredTop: top, onJump: () => latest.current.onJump() })
-      : null;
-    session.current = current;
+    let current: FindSession | null = null;
+    let closed = false;
+    const ensure = () => {
+      if (!current && !closed) {
+        const { scope: scopeOf, coveredTop: top } = latest.current;
+        const found = scopeOf(tab);
+        current = found
+          ? new FindSession(found, { coveredTop: top, onJump: () => latest.current.onJump() })
+          : null;
+      }
+      return current;
+    };
+    session.current = ensure;
+    let early: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      early = setTimeout(ensure, 0);
+    });
     const text = latest.current.query;
-    setCount(current && text ? current.search(text) : NO_COUNT);
+    if (text) setCount(ensure()?.search(text) ?? NO_COUNT);
+    else setCount(NO_COUNT);
     return () => {
+      closed = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(early);
       clearTimeout(timer.current);
       pending.current = null;
       current?.destroy();
-      session.current = null;
+      session.current = () => null;
     };
   }, [active, tab]);
 
@@ -72,11 +90,12 @@ export function FindBar({ tab, scope, coveredTop, onJump }: FindBarProps) {
   const run = (text: string) => {
     clearTimeout(timer.current);
     pending.current = null;
-    setCount(session.current?.search(text) ?? NO_COUNT);
+    setCount(session.current()?.search(text) ?? NO_COUNT);
   };
   const step = (delta: 1 | -1) => {
     if (pending.current !== null) run(pending.current);
-    if (session.current) setCount(session.current.step(delta));
+    const current = session.current();
+    if (current) setCount(current.step(delta));
   };
   const close = () => {
     setOpen(false);

@@ -1,5 +1,8 @@
 /** Shows the matches of a search: all of `ranges`, and `current` set apart. */
 export interface Highlighter {
+  /** Whether `show` splits the document's text nodes, so offsets hold only once cleared. */
+  readonly splitsText: boolean;
+  /** Replaces whatever was shown before. */
   show(ranges: readonly Range[], current: Range | null): void;
   /** Removes every highlight; the text is as it was before `show`. */
   clear(): void;
@@ -17,6 +20,8 @@ export function createHighlighter(): Highlighter {
 
 /** Paints ranges without touching the document. */
 class RangeHighlighter implements Highlighter {
+  readonly splitsText = false;
+
   show(ranges: readonly Range[], current: Range | null): void {
     CSS.highlights.set(MATCH_HIGHLIGHT, new Highlight(...ranges));
     const now = current ? new Highlight(current) : new Highlight();
@@ -35,6 +40,7 @@ class RangeHighlighter implements Highlighter {
  * gets its text back on `clear`, so the views that own those nodes never notice.
  */
 class MarkHighlighter implements Highlighter {
+  readonly splitsText = true;
   private readonly touched = new Map<Text, { data: string; added: Node[] }>();
 
   show(ranges: readonly Range[], current: Range | null): void {

@@ -9,7 +9,13 @@ export function findScope(tab: TabId, pane: HTMLElement | null): FindScope | nul
   if (tab === 'transcript') {
     const root = pane?.querySelector<HTMLElement>('.transcript-view');
     return root
-      ? { root, unitSelector: '.transcript-speaker, .transcript-text', boxSelector: '.transcript-paragraph' }
+      ? {
+          root,
+          unitSelector: '.transcript-speaker, .transcript-text',
+          boxSelector: '.transcript-paragraph',
+          // The times beside the names are not part of what was said.
+          unitsOnly: true,
+        }
       : null;
   }
   if (tab === 'overview') {

@@ -1,6 +1,6 @@
 import { createHighlighter, type Highlighter } from './find-highlighter';
 import { scrollIntoBand } from './scroll-into-band';
-import { type FoldedText, findMatches, foldQuery, foldText, type TextMatch } from './text-fold';
+import { type FoldedText, foldQuery, foldText, originalSpan } from './text-fold';
 
 /** Where a search runs: the text under `root`, read in units that matches may not cross. */
 export interface FindScope {
@@ -9,6 +9,8 @@ export interface FindScope {
   unitSelector: string;
   /** The box that stands for a unit on screen, when it is not the unit itself. */
   boxSelector?: string;
+  /** Only the units' text is searched (they do not nest); otherwise loose text counts too. */
+  unitsOnly?: boolean;
 }
 
 export interface FindOptions {
@@ -35,14 +37,22 @@ interface Unit {
 /** Matches are highlighted only this many units either side of the visible ones. */
 const WINDOW_PAD = 40;
 
+/** Stands between units in the searched text: nothing folds into it, so no match crosses it. */
+const UNIT_SEPARATOR = '\u0000';
+
 /**
- * One open search over one pane. The text is read and folded once, when the session starts;
- * each query then costs one pass of `indexOf` over the folded units. Every match counts, but
- * only those in and near the visible part of the pane are turned into ranges and highlighted,
- * so a one-letter query over an hour of talk stays cheap; the rest follow as the page scrolls.
+ * One open search over one pane. The text is read and folded once, when the session starts, into
+ * one string of every unit's folded text; each query then costs one pass of `indexOf` over it.
+ * Every match counts, but only those in and near the visible part of the pane are turned into
+ * ranges and highlighted, so a one-letter query over an hour of talk stays cheap; the rest follow
+ * as the page scrolls.
  */
 export class FindSession {
   private readonly units: Unit[];
+  /** Every unit's folded text, in order, with a separator between them. */
+  private readonly haystack: string;
+  /** Where each unit's text starts in `haystack`. */
+  private readonly unitStarts: Int32Array;
   private matchUnit = new Int32Array(0);
   private matchStart = new Int32Array(0);
   private matchEnd = new Int32Array(0);
@@ -64,6 +74,13 @@ export class FindSession {
     private readonly options: FindOptions,
   ) {
     this.units = readUnits(scope);
+    this.unitStarts = new Int32Array(this.units.length);
+    let offset = 0;
+    for (let u = 0; u < this.units.length; u++) {
+      this.unitStarts[u] = offset;
+      offset += this.units[u]!.folded.text.length + UNIT_SEPARATOR.length;
+    }
+    this.haystack = this.units.map((unit) => unit.folded.text).join(UNIT_SEPARATOR);
     this.highlighter = createHighlighter();
     window.addEventListener('scroll', this.onScroll, { passive: true });
   }
@@ -78,16 +95,17 @@ export class FindSession {
     const units: number[] = [];
     const starts: number[] = [];
     const ends: number[] = [];
-    if (folded) {
-      const found: TextMatch[] = [];
-      for (let u = 0; u < this.units.length; u++) {
-        found.length = 0;
-        findMatches(this.units[u]!.folded, folded, found);
-        for (const m of found) {
-          units.push(u);
-          starts.push(m.start);
-          ends.push(m.end);
-        }
+    if (folded && !folded.includes(UNIT_SEPARATOR)) {
+      const { haystack, unitStarts } = this;
+      const last = this.units.length - 1;
+      // Hits come in order, so the unit holding each one is found by walking on from the last.
+      let u = 0;
+      for (let at = haystack.indexOf(folded); at >= 0; at = haystack.indexOf(folded, at + folded.length)) {
+        while (u < last && unitStarts[u + 1]! <= at) u++;
+        const span = originalSpan(this.units[u]!.folded, at - unitStarts[u]!, folded.length);
+        units.push(u);
+        starts.push(span.start);
+        ends.push(span.end);
       }
     }
     this.matchUnit = Int32Array.from(units);
@@ -118,7 +136,7 @@ export class FindSession {
 
   private jump(): void {
     // The fallback highlighter splits text nodes: put them back before reading offsets.
-    this.highlighter.clear();
+    if (this.highlighter.splitsText) this.highlighter.clear();
     const range = this.current >= 0 ? this.rangeOf(this.current) : null;
     if (range) {
       this.scrollTo(range);
@@ -163,7 +181,7 @@ export class FindSession {
     const from = Math.max(0, first - WINDOW_PAD);
     const to = Math.min(lastUnit, last + WINDOW_PAD);
     this.shownWindow = [from, to];
-    this.highlighter.clear();
+    if (this.highlighter.splitsText) this.highlighter.clear();
     const ranges: Range[] = [];
     for (let m = lowerBound(this.matchUnit, from); m < total && this.matchUnit[m]! <= to; m++) {
       if (m === this.current) continue;
@@ -231,7 +249,39 @@ function lowerBound(values: Int32Array, target: number): number {
 }
 
 /** The scope's text nodes in document order, gathered into units. */
-function readUnits({ root, unitSelector, boxSelector }: FindScope): Unit[] {
+function readUnits(scope: FindScope): Unit[] {
+  return scope.unitsOnly ? readUnitElements(scope) : readAllText(scope);
+}
+
+/** Each unit element's text; a unit of one text node (a transcript line) is read directly. */
+function readUnitElements({ root, unitSelector, boxSelector }: FindScope): Unit[] {
+  const units: Unit[] = [];
+  for (const element of root.querySelectorAll(unitSelector)) {
+    const nodes: Text[] = [];
+    const starts: number[] = [];
+    let text = '';
+    const only = element.firstChild;
+    if (only instanceof Text && only === element.lastChild) {
+      nodes.push(only);
+      starts.push(0);
+      text = only.data;
+    } else {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        starts.push(text.length);
+        nodes.push(node as Text);
+        text += (node as Text).data;
+      }
+    }
+    if (nodes.length === 0) continue;
+    const box = (boxSelector ? element.closest(boxSelector) : null) ?? element;
+    units.push({ box, nodes, starts, folded: foldText(text) });
+  }
+  return units;
+}
+
+/** Every text node of the scope: inside a unit it joins the unit, outside it stands alone. */
+function readAllText({ root, unitSelector, boxSelector }: FindScope): Unit[] {
   const units: Unit[] = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   let open: { element: Element | null; nodes: Text[]; text: string; starts: number[] } | null = null;

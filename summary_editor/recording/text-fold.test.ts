@@ -21,6 +21,7 @@ describe('search folding', () => {
     ['Arabic vowel signs are optional', 'كَتَبَ الدرس', 'كتب', ['كَتَبَ']],
     ['Thai vowel signs are letters', 'ที่ ทิ', 'ที่', ['ที่']],
     ['astral characters keep their offsets', '𝐀 note 😀 Note', 'note', ['note', 'Note']],
+    ['astral characters that fold in place', '😀 Ünïcode 😀 unicode', 'unicode', ['Ünïcode', 'unicode']],
     ['matches do not overlap', 'aaaa', 'aa', ['aa', 'aa']],
     ['outer spaces of the query are dropped', 'a beta b', '  beta ', ['beta']],
     ['no match', 'nothing here', 'gamma', []],
@@ -30,9 +31,19 @@ describe('search folding', () => {
     it(name, () => expect(found(text, query)).toEqual(expected));
   }
 
-  it('keeps no offset maps for text that folds in place', () => {
-    expect(foldText('Plain ASCII 测试')).toEqual({ text: 'plain ascii 测试', from: null, to: null });
-    expect(foldText('Résumé').from).not.toBeNull();
+  it('keeps offset maps only for text in which a character changed length', () => {
+    const cases: Array<[string, string, boolean]> = [
+      ['Plain ASCII 测试', 'plain ascii 测试', false],
+      ['Résumé, ＡＢＣ，好。', 'resume, abc,好。', false],
+      ['Straße', 'strasse', true],
+      ['cafe\u0301', 'cafe', true],
+      ['𝐀 note', 'a note', true],
+    ];
+    for (const [text, folded, mapped] of cases) {
+      const result = foldText(text);
+      expect(result.text, text).toBe(folded);
+      expect(result.from !== null && result.to !== null, text).toBe(mapped);
+    }
   });
 
   it('maps a match back to the right place after characters that changed length', () => {

@@ -2,7 +2,8 @@
  * Text folded for searching: case, width (full-width and half-width forms, through NFKD) and
  * Latin-style diacritics no longer count. `from[i]` and `to[i]` give the span of the original
  * text that folded character i came from, so a match in the folded text maps back exactly.
- * Text that needs no folding beyond ASCII lowercase keeps no maps at all.
+ * Text in which every character folds into one of the same length (most text: ASCII, CJK,
+ * precomposed accented letters) keeps no maps at all: offsets are the same in both.
  */
 export interface FoldedText {
   text: string;
@@ -23,18 +24,34 @@ export interface TextMatch {
  */
 const IGNORED_MARK = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f\u064b-\u065f\u0670]/;
 
+/** Folds of the code points met so far: a text repeats the few letters of its alphabet. */
+const folds = new Map<number, string>();
+const FOLDS_KEPT = 4096;
+
 /** Folds one code point that is not plain ASCII. */
-function foldCodePoint(ch: string): string {
+function foldCodePoint(code: number): string {
+  const known = folds.get(code);
+  if (known !== undefined) return known;
   let out = '';
-  for (const part of ch.normalize('NFKD')) {
+  for (const part of String.fromCodePoint(code).normalize('NFKD')) {
     if (IGNORED_MARK.test(part)) continue;
     out += part.toLowerCase();
   }
   // Letters whose lowercase still differs from how they are typed in a search.
-  return out.replace(/ß/g, 'ss').replace(/ς/g, 'σ');
+  out = out.replace(/ß/g, 'ss').replace(/ς/g, 'σ');
+  if (folds.size >= FOLDS_KEPT) folds.clear();
+  folds.set(code, out);
+  return out;
 }
 
 const isCjkIdeograph = (code: number) => code >= 0x4e00 && code <= 0x9fff;
+
+/** The fold of the code point `code` found at `i`, `width` units long. */
+function foldAt(source: string, i: number, code: number, width: number): string {
+  if (code < 0x80) return code >= 65 && code <= 90 ? String.fromCharCode(code + 32) : source[i]!;
+  if (isCjkIdeograph(code)) return source[i]!;
+  return width === 1 && code >= 0xd800 && code <= 0xdfff ? source[i]! : foldCodePoint(code);
+}
 
 /** Folds text for searching; see `FoldedText`. */
 export function foldText(source: string): FoldedText {
@@ -49,16 +66,26 @@ export function foldText(source: string): FoldedText {
   }
   if (plain) return { text: source.toLowerCase(), from: null, to: null };
 
+  // Where every character keeps its length, offsets need no maps.
   let text = '';
+  let sameLength = true;
+  for (let i = 0; i < source.length; ) {
+    const code = source.codePointAt(i)!;
+    const width = code > 0xffff ? 2 : 1;
+    const folded = foldAt(source, i, code, width);
+    if (folded.length !== width) sameLength = false;
+    text += folded;
+    i += width;
+  }
+  if (sameLength) return { text, from: null, to: null };
+
+  text = '';
   const from: number[] = [];
   const to: number[] = [];
   for (let i = 0; i < source.length; ) {
     const code = source.codePointAt(i)!;
     const width = code > 0xffff ? 2 : 1;
-    let folded: string;
-    if (code < 0x80) folded = code >= 65 && code <= 90 ? String.fromCharCode(code + 32) : source[i]!;
-    else if (isCjkIdeograph(code)) folded = source[i]!;
-    else folded = foldCodePoint(source.slice(i, i + width));
+    const folded = foldAt(source, i, code, width);
     // A mark that folds away belongs to the letter before it: a match ending there covers it.
     if (folded === '' && to.length > 0) to[to.length - 1] = i + width;
     for (let k = 0; k < folded.length; k++) {
@@ -83,10 +110,15 @@ export function foldQuery(query: string): string {
  */
 export function findMatches(folded: FoldedText, query: string, into: TextMatch[] = []): TextMatch[] {
   if (!query) return into;
-  const { text, from, to } = folded;
+  const { text } = folded;
   for (let at = text.indexOf(query); at >= 0; at = text.indexOf(query, at + query.length)) {
-    const last = at + query.length - 1;
-    into.push(from && to ? { start: from[at]!, end: to[last]! } : { start: at, end: last + 1 });
+    into.push(originalSpan(folded, at, query.length));
   }
   return into;
+}
+
+/** The span of the original text that `length` folded characters from `at` came from. */
+export function originalSpan({ from, to }: FoldedText, at: number, length: number): TextMatch {
+  const last = at + length - 1;
+  return from && to ? { start: from[at]!, end: to[last]! } : { start: at, end: last + 1 };
 }
