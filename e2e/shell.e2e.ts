@@ -400,7 +400,10 @@ test.describe('StatusPage', () => {
     await page.goto(`${VIEWS}?view=status&type=netError`);
     await expect(page.locator('.status-page-title')).toHaveText('网络异常');
     await expect(page.locator('.status-page-button')).toHaveText('重试');
-    await page.evaluate(() => localStorage.setItem('REQ_HEADER', '{"language":"ja"}'));
+    await page.evaluate(() => {
+      localStorage.setItem('REQ_HEADER', '{"language":"ja"}');
+      return (window as unknown as { __loadLanguage: () => Promise<void> }).__loadLanguage();
+    });
     await page.click('#redraw');
     await expect(page.locator('.status-page-title')).toHaveText('网络异常');
     await expect(page.locator('.status-page-desc')).toHaveText('请检查您的网络连接后重试');

@@ -1,13 +1,19 @@
 import { resolveLanguage } from './localizer';
+import { loadTexts } from './texts-in-use';
 import { applyDocumentLanguage } from '../../../common/page-language';
 
 /**
- * Start-up step: the document's `lang` and `dir` follow the resolved language now and after every
+ * Start-up step: the document's `lang` and `dir`, and the texts at hand, follow the resolved language now and after every
  * language change the host announces (it writes `REQ_HEADER`, then calls `onLanguageSelect`).
  * Returns the teardown.
  */
 export function followDocumentLanguage(target: Window = window): () => void {
-  const apply = () => applyDocumentLanguage(resolveLanguage(), target.document.documentElement);
+  const apply = () => {
+    const language = resolveLanguage();
+    applyDocumentLanguage(language, target.document.documentElement);
+    // The new language's texts are fetched now, so the next screen drawn speaks it.
+    loadTexts(language).catch((error: unknown) => console.warn('interface texts not loaded', error));
+  };
   apply();
   // `storage` covers a header written by another document of the same origin.
   const events = ['onLanguageSelect', 'storage'] as const;

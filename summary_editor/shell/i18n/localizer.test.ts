@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupText, resolveLanguage } from './localizer';
+import { loadTexts } from './texts-in-use';
 
 const storage = (reqHeader: string | null): Pick<Storage, 'getItem'> => ({
   getItem: (key) => (key === 'REQ_HEADER' ? reqHeader : null),
@@ -73,5 +74,15 @@ describe('lookupText', () => {
     ['ai.__proto__', en, 'ai.__proto__'],
   ])('%s', (key, store, expected) => {
     expect(lookupAny(key, store)).toBe(expected);
+  });
+});
+
+describe('a language beyond English and Chinese', () => {
+  it('speaks English until its table has come, then its own', async () => {
+    const ja = storage('{"language":"ja"}');
+    expect(lookupText('ai.trans', ja)).toBe('Transcript');
+    await Promise.all([loadTexts('ja'), loadTexts('ja')]);
+    expect(lookupText('ai.trans', ja)).toBe('文字起こし');
+    expect(lookupText('ai.trans', storage('{"language":"zh"}'))).toBe('转写');
   });
 });

@@ -2,7 +2,7 @@ import { readStoredLanguage, type StorageSource } from '../host-settings';
 import type en from './en.json';
 import type { LanguageCode } from '../../../common/contract';
 import { matchLanguage } from '../../../common/page-language';
-import { TEXT_TABLE } from './text-table';
+import { textsFor } from './texts-in-use';
 
 export type TextGroups = typeof en;
 /** Every dotted key of the English table: a misspelt key fails the type-check. */
@@ -25,9 +25,12 @@ export function resolveLanguage(storage?: StorageSource | null): LanguageCode {
   return matchLanguage(candidate);
 }
 
-/** The text of a dotted key in the current language, or the key itself when there is none. */
+/**
+ * The text of a dotted key in the current language (English until that language's table has
+ * arrived), or the key itself when there is none.
+ */
 export function lookupText(key: TextKey, storage?: StorageSource | null): string {
-  let node: unknown = TEXT_TABLE[resolveLanguage(storage)];
+  let node: unknown = textsFor(resolveLanguage(storage));
   for (const part of key.split('.')) {
     if (!node || typeof node !== 'object' || !Object.hasOwn(node, part)) return key;
     node = (node as Record<string, unknown>)[part];
