@@ -261,6 +261,8 @@ test('discarding through the dialog with Escape and Enter', async ({ page }) => 
 
   await page.keyboard.press('Enter');
   await expect(dialog).toBeVisible();
+  // Focus moves in once the dialog is drawn; Tab before that would start from the page behind.
+  await expect(page.getByRole('button', { name: 'Cancel' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Confirm' })).toBeFocused();
   await page.keyboard.press('Enter');
