@@ -142,6 +142,16 @@ describe('transformMapMarkdown', () => {
       ],
     },
     {
+      name: 'a reference link draws as a link',
+      markdown: mapMarkdown('T', '## H\n- see [the plan][p]\n- and [x]\n\n[p]: https://x.test/plan\n[x]: https://x.test\n  "X"'),
+      tree: [
+        'T',
+        '  H',
+        '    see <a href="https://x.test/plan">the plan</a>',
+        '    and <a href="https://x.test" title="X">x</a>',
+      ],
+    },
+    {
       name: 'HTML in a heading shows as literal text',
       markdown: mapMarkdown('T', '## <b>bold</b> & <script>alert(1)</script>'),
       tree: ['T', '  &lt;b&gt;bold&lt;/b&gt; &amp; &lt;script&gt;alert(1)&lt;/script&gt;'],
