@@ -48,7 +48,15 @@ function linesToKeep(md: MarkdownIt, text: string, lines: string[]): Set<number>
 
 // Blocks that hold text of their own; a line outside them that opens with "[label]:" is a link
 // reference definition, which makes no token.
-const LEAVES = new Set(['paragraph_open', 'heading_open', 'fence', 'code_block', 'hr', 'table_open', 'html_block']);
+const LEAVES = new Set([
+  'paragraph_open',
+  'heading_open',
+  'fence',
+  'code_block',
+  'hr',
+  'table_open',
+  'html_block',
+]);
 const DEFINITION = /^ {0,3}\[[^\]]+\]:/;
 
 /**

@@ -143,7 +143,10 @@ describe('transformMapMarkdown', () => {
     },
     {
       name: 'a reference link draws as a link',
-      markdown: mapMarkdown('T', '## H\n- see [the plan][p]\n- and [x]\n\n[p]: https://x.test/plan\n[x]: https://x.test\n  "X"'),
+      markdown: mapMarkdown(
+        'T',
+        '## H\n- see [the plan][p]\n- and [x]\n\n[p]: https://x.test/plan\n[x]: https://x.test\n  "X"',
+      ),
       tree: [
         'T',
         '  H',
