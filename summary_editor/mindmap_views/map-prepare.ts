@@ -19,7 +19,17 @@ export const EM_SPACES = '&emsp;&emsp;&emsp;';
 export function prepareMapMarkdown(md: MarkdownIt, text: string): string {
   const lines = text.split('\n');
   const keep = linesToKeep(md, text, lines);
-  return lines.map((line, i) => (keep.has(i) ? line : withEmSpaces(line))).join('\n');
+  const out = lines.map((line, i) => (keep.has(i) ? line : withEmSpaces(line)));
+  // An empty line takes the indentation of the next line that holds text, so that it stays
+  // inside the list item that goes on below it (at the left edge, after a code fence, it would
+  // end the item).
+  let indent = '';
+  for (let i = lines.length - 1; i >= 0; i--) {
+    const line = lines[i]!;
+    if (!isBlank(line)) indent = /^[ \t]*/.exec(line)![0];
+    else if (line === '' && !keep.has(i)) out[i] = indent + EM_SPACES;
+  }
+  return out.join('\n');
 }
 
 function withEmSpaces(line: string): string {
