@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { MAP_PAGE_TEXTS } from '../mindmap/page-texts';
 import { PLACEHOLDER_TEXTS } from '../rich_editor/placeholder-texts';
@@ -9,6 +10,11 @@ import { audioLaunchOptions, fullDetail, NOTE_URL, serveTone, stubRecording } fr
 // The document's language and direction on every page, and what a right-to-left page looks like.
 
 test.use({ launchOptions: audioLaunchOptions });
+
+// Read as data: the test runner loads no JSON modules.
+const arabic = JSON.parse(
+  readFileSync(new URL('../summary_editor/shell/i18n/ar.json', import.meta.url), 'utf8'),
+) as { a11y: Record<string, string> };
 
 const root = (page: Page) => page.locator('html');
 
@@ -128,6 +134,7 @@ const mirrored = (locator: Locator) =>
 test.describe('right to left, in Arabic', () => {
   test('recording page: title at the right, tabs run right to left, player mirrored, slider runs leftwards', async ({
     page,
+    context,
   }) => {
     await stubRecording(page, { detail: { ...fullDetail(), duration: 725 } }, { language: 'ar' });
     await serveTone(page, 725);
@@ -150,14 +157,15 @@ test.describe('right to left, in Arabic', () => {
     await page.keyboard.press('ArrowRight');
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
 
-    // Back five seconds sits on the right of play, forward on its left, both pictures turned.
+    // Back five seconds sits on the right of play, forward on its left. Their pictures swap
+    // rather than mirror, so the arrows point the way time runs and the "5" stays readable.
     const back = page.locator('.audio-player-back');
     const forward = page.locator('.audio-player-forward');
     const play = await box(page.locator('.audio-player-play'));
     expect((await box(back)).centre).toBeGreaterThan(play.centre);
     expect((await box(forward)).centre).toBeLessThan(play.centre);
-    expect(await mirrored(back.locator('img'))).toBe(true);
-    expect(await mirrored(forward.locator('img'))).toBe(true);
+    expect(await mirrored(back.locator('img'))).toBe(false);
+    expect(await mirrored(forward.locator('img'))).toBe(false);
 
     // The elapsed time is at the right end of the bar; the bar fills from the right.
     const slider = page.getByRole('slider');
@@ -181,6 +189,18 @@ test.describe('right to left, in Arabic', () => {
     expect(Math.abs(thumb.centre - fill.left)).toBeLessThan(thumb.width);
     await page.keyboard.press('ArrowRight');
     await expect(slider).toHaveAttribute('aria-valuenow', '360');
+
+    // Last, as a page in English shares the storage and would turn this one's language.
+    const src = (locator: Locator) => locator.locator('img').getAttribute('src');
+    const [backPicture, forwardPicture] = [await src(back), await src(forward)];
+    const english = await context.newPage();
+    await stubRecording(english, { detail: fullDetail() }, { language: 'en' });
+    await english.goto(NOTE_URL());
+    await expect(english.locator('.audio-player-back img')).toBeVisible();
+    expect(backPicture).toBe(await src(english.locator('.audio-player-forward')));
+    expect(forwardPicture).toBe(await src(english.locator('.audio-player-back')));
+    expect(backPicture).not.toBe(forwardPicture);
+    await english.close();
   });
 
   test('editor: back at the right pointing right, save at the left; the dialog mirrored', async ({
@@ -205,6 +225,15 @@ test.describe('right to left, in Arabic', () => {
     const buttons = page.locator('.markdown-toolbar .toolbar-button');
     await expect(buttons.first()).toBeVisible();
     expect((await box(buttons.first())).centre).toBeGreaterThan((await box(buttons.last())).centre);
+    // Pictures that point along the line turn round; the heading's letter, the text style's
+    // and the quote marks do not.
+    const turned = await buttons.evaluateAll((all) =>
+      all
+        .filter((b) => new DOMMatrixReadOnly(getComputedStyle(b.querySelector('img')!).transform).a === -1)
+        .map((b) => b.getAttribute('aria-label')),
+    );
+    const a11y = arabic.a11y;
+    expect(turned).toEqual([a11y.list, a11y.indent, a11y.outdent, a11y.undo, a11y.redo]);
 
     await page.locator('.title-edit').focus();
     await page.keyboard.type('x');
@@ -215,3 +244,44 @@ test.describe('right to left, in Arabic', () => {
     expect(cancel.centre).toBeGreaterThan(confirm.centre);
   });
 });
+
+// [page language, summary text, the direction the summary takes]
+const SUMMARY_DIRECTION: Array<[string, string, 'ltr' | 'rtl']> = [
+  ['ar', '- Ship the beta\n- Write the notes', 'ltr'],
+  ['en', '- شحن النسخة التجريبية\n- كتابة الملاحظات', 'rtl'],
+];
+for (const [language, markdown, dir] of SUMMARY_DIRECTION) {
+  test(`a ${dir} summary on a page in ${language} keeps its own direction, in the view and in the editor`, async ({
+    page,
+    context,
+  }) => {
+    const detail = fullDetail();
+    detail.summary.markdown = markdown;
+    await stubRecording(page, { detail }, { language });
+    await page.goto(NOTE_URL());
+    await page.getByRole('tab').nth(1).click();
+    const list = page.locator('.summary-view ul');
+    await expect(list).toBeVisible();
+    expect(await list.evaluate((el) => getComputedStyle(el).direction)).toBe(dir);
+    // The bullet sits at the text's start edge: left of an English line, right of an Arabic one.
+    const item = await box(list.locator('li').first());
+    const view = await box(page.locator('.summary-view'));
+    if (dir === 'ltr') expect(item.left - view.left).toBeGreaterThan(10);
+    else expect(view.right - item.right).toBeGreaterThan(10);
+
+    const editor = await context.newPage();
+    await openEditor(
+      editor,
+      '/edit/summary/42',
+      { [SUMMARY_DETAIL]: ok({ title: 'T', markdown }) },
+      {
+        language,
+        clock: false,
+      },
+    );
+    const editing = editor.locator('.markdown-content.editing ul');
+    await expect(editing).toBeVisible();
+    expect(await editing.evaluate((el) => getComputedStyle(el).direction)).toBe(dir);
+    await editor.close();
+  });
+}

@@ -128,6 +128,8 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
           ref={area}
           class="markdown-content editing"
           contentEditable
+          // The text's own direction, as on the summary tab; the area's attributes are not saved.
+          dir="auto"
           role="textbox"
           aria-multiline="true"
           aria-label={lookupText('a11y.summaryText')}

@@ -96,6 +96,8 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
   const togglePlay = () => void controller.current?.togglePlay();
   useSpaceToggle(togglePlay);
   const play = <PlayButton playing={s.playing} loading={s.loading} small={!expanded} onPress={togglePlay} />;
+  // Read at each drawing, as the slider does: the page's direction follows the language.
+  const rtl = document.documentElement.dir === 'rtl';
 
   return (
     <div
@@ -124,12 +126,14 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
       </div>
       {expanded && (
         <div class="audio-player-controls">
+          {/* Right to left, time runs leftwards: back turns clockwise, which is the forward
+              picture. The pictures swap rather than mirror, so the "5" in them stays readable. */}
           <button
             class="audio-player-jump audio-player-back"
             aria-label={lookupText('a11y.back5')}
             onClick={() => controller.current?.back()}
           >
-            <img src={backIcon} alt="" draggable={false} />
+            <img src={rtl ? forwardIcon : backIcon} alt="" draggable={false} />
           </button>
           {play}
           <button
@@ -137,7 +141,7 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
             aria-label={lookupText('a11y.forward5')}
             onClick={() => controller.current?.forward()}
           >
-            <img src={forwardIcon} alt="" draggable={false} />
+            <img src={rtl ? backIcon : forwardIcon} alt="" draggable={false} />
           </button>
           <button
             class="audio-player-speed"

@@ -24,7 +24,9 @@ function Summary({ summary }: SummaryViewProps) {
   }, [html]);
   if (!summary) return <StatusPage type="empty" />;
   // Rendered with raw HTML off: the markup comes only from the renderer's own rules.
-  return <div ref={view} class="summary-view" dangerouslySetInnerHTML={{ __html: html }} />;
+  // The summary's own direction, from its text, whatever the page's: list markers and table
+  // columns then sit where its language puts them.
+  return <div ref={view} class="summary-view" dir="auto" dangerouslySetInnerHTML={{ __html: html }} />;
 }
 
 /** The summary tab: the AI summary as read-only formatted text. */
