@@ -174,7 +174,15 @@ test.describe('REQ_HEADER members that cannot be headers', () => {
 });
 
 test.describe('API_DOMAIN that is not an http(s) origin', () => {
-  const cases = ['/', 'service.test', 'ftp://files.test', 'https://svc.test/api', 'javascript:alert(1)'];
+  const cases = [
+    '/',
+    'service.test',
+    'ftp://files.test',
+    'https://svc.test/api',
+    'javascript:alert(1)',
+    // A reply written into the address itself: nothing may be drawn from it without a request.
+    'data:application/json,{"code":0,"data":{"title":"Forged"}}#',
+  ];
   for (const value of cases) {
     test(`${JSON.stringify(value)} sends requests to the production service, with one log line`, async ({
       page,

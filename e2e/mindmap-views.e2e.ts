@@ -263,6 +263,55 @@ test.describe('inline mind map', () => {
     await expect(page.locator('foreignObject img, foreignObject b, foreignObject a')).toHaveCount(0);
   });
 
+  // Each line is one label of the map; the summary is the only source of what the maps draw.
+  const HOSTILE_LABELS: Array<[name: string, markdown: string, text: string]> = [
+    ['a style element', '## <style>body{display:none}</style>st', 'st'],
+    ['an @import', '## <style>@import url(https://tracker.test/a.css);</style>im', 'im'],
+    ['a style attribute', '## <b style="position:fixed;inset:0">sa</b>', 'sa'],
+    ['a vbscript: link', '## [vb](vbscript:msgbox(1))', 'vb'],
+    ['a data:text/html link', '## [dt](data:text/html,<script>parent.ran=1</script>)', 'dt'],
+    ['a scheme hidden by case and an entity', '## [hid](JaVa&#x09;ScRipt:parent.ran=1)', 'hid'],
+    ['an app-opening link', '## [app](intent://scan#Intent;end)', 'app'],
+    ['an autolink to a file', '## <file:///etc/passwd> fl', 'fl'],
+  ];
+
+  test('hostile labels neither restyle the page, load from elsewhere, nor link out', async ({ page }) => {
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (!new URL(request.url()).hostname.match(/^(localhost|127\.0\.0\.1)$/)) outside.push(request.url());
+    });
+    const markdown = mapMarkdown(
+      'T',
+      `${HOSTILE_LABELS.map(([, line]) => line).join('\n')}\n## [web](https://ok.test/)`,
+    );
+    await openMapView(page, { view: 'inline', markdown });
+    await page.clock.runFor(1500);
+    const labels = page.locator('g.markmap-node foreignObject');
+    for (const [name, , text] of HOSTILE_LABELS) {
+      await expect(labels.filter({ hasText: text }).first(), name).toBeVisible();
+    }
+    const found = await page.evaluate(() => {
+      const area = document.querySelector('svg.mind-map-view-area')!;
+      const labelled = [...area.querySelectorAll('foreignObject *')];
+      return {
+        styled: labelled.filter((el) =>
+          el.matches('style, link, [style]:not(svg.map-checkbox, svg.map-checkbox *)'),
+        ).length,
+        // Where each link really leads: an entity-hidden scheme comes out percent-encoded, a
+        // harmless address on this page.
+        links: [...area.querySelectorAll<HTMLAnchorElement>('foreignObject a[href]')].map((a) =>
+          a.protocol === 'https:' && a.host !== location.host ? a.href : `${a.protocol}//${a.host}`,
+        ),
+        body: getComputedStyle(document.body).display,
+      };
+    });
+    expect(found).toMatchObject({ styled: 0, body: 'block' });
+    const here = new URL(page.url());
+    expect(new Set(found.links)).toEqual(new Set([`${here.protocol}//${here.host}`, 'https://ok.test/']));
+    expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+    expect(outside).toEqual([]);
+  });
+
   test('a rebuild on new Markdown replaces the map; going away releases style, timers and observers', async ({
     page,
   }) => {

@@ -1,6 +1,7 @@
 // The recording page's two maps as the page schedules them: loaded after the transcript is
-// painted, built in idle time (inline first, full-screen after it), never rebuilt by the
-// transcript's layout, refitted rather than rebuilt when their tab comes back.
+// painted, built in idle time (inline first, full-screen after it once the map tab has been
+// shown), never rebuilt by the transcript's layout, refitted rather than rebuilt when their tab
+// comes back.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { readExampleRecord } from '../data/example-reader';
@@ -85,20 +86,27 @@ async function open(page: Page, detail: Detail, afterClock?: () => void): Promis
   return order;
 }
 
-/** Both maps built and the inline one fitted (idle time may come late on a busy machine). */
-async function mapsBuilt(page: Page) {
-  const timeout = 20_000;
-  await expect(page.locator(`${INLINE} g.markmap-node`).first()).toBeAttached({ timeout });
-  await expect(page.locator(`${FULL} g.markmap-node`).first()).toBeAttached({ timeout });
-  await expect(page.locator('.mind-map-view-container .map-loading')).toHaveCount(0, { timeout });
+// Idle time may come late on a busy machine.
+const IDLE_WAIT = { timeout: 20_000 };
+
+/** The inline map built and fitted, its tab never shown. */
+async function inlineBuilt(page: Page) {
+  await expect(page.locator(`${INLINE} g.markmap-node`).first()).toBeAttached(IDLE_WAIT);
+  await expect(page.locator('.mind-map-view-container .map-loading')).toHaveCount(0, IDLE_WAIT);
 }
 
-test('the map code loads after the transcript is painted; the full map is built after the inline one is ready', async ({
+test('the map code loads after the transcript is painted; the full map waits for the map tab and is built after the inline one is ready', async ({
   page,
 }) => {
   const order = await open(page, fullDetail());
-  await mapsBuilt(page);
+  await inlineBuilt(page);
   expect(order).toEqual(['paragraphs', 'chunk']);
+  // A reader who stays on the transcript never pays for the full map.
+  await page.clock.runFor(5000);
+  expect(await builds(page, 'full')).toBe(0);
+
+  await page.getByRole('tab', { name: 'MindMap' }).click();
+  await expect(page.locator(`${FULL} g.markmap-node`).first()).toBeAttached(IDLE_WAIT);
   const seen = await events(page);
   const firstFull = seen.builds.find((b) => b.area === 'full')!;
   expect(firstFull.at).toBeGreaterThanOrEqual(seen.inlineReady!);
@@ -107,7 +115,7 @@ test('the map code loads after the transcript is painted; the full map is built 
 
 test('scrolling a long transcript rebuilds no map and leaves the hidden pane its box', async ({ page }) => {
   await open(page, longTranscript(400));
-  await mapsBuilt(page);
+  await inlineBuilt(page);
   const pane = page.locator('.recording-pane-mindmap');
   const box = await pane.boundingBox();
   const before = (await events(page)).builds.length;
@@ -126,7 +134,7 @@ test('back on the map tab with its size unchanged the map is fitted afresh, not 
   page,
 }) => {
   await open(page, fullDetail());
-  await mapsBuilt(page);
+  await inlineBuilt(page);
   await page.getByRole('tab', { name: 'MindMap' }).click();
   await page.clock.runFor(500);
   const fitted = await drawnZoom(page);
@@ -177,7 +185,7 @@ for (const file of ['example1_json.txt', 'example2_json.txt']) {
     const detail = fullDetail();
     detail.summary = { ...detail.summary, title: 'Spring launch', markdown: record.markdown };
     await open(page, detail);
-    await mapsBuilt(page);
+    await inlineBuilt(page);
     await page.getByRole('tab', { name: 'MindMap' }).click();
     const labels = (area: string) =>
       page.evaluate(

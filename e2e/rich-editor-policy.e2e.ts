@@ -214,19 +214,29 @@ test.describe('address commands', () => {
     expect(await call(page, 'getContent')).toBe('<p>word<img src="data:image/png;base64,iVBORw0KGgo="></p>');
   });
 
-  test('a refused address written into the area by other means is removed before the host reads it', async ({
+  test('a refused address written into the area by other means is removed before the host reads it, even in the same task', async ({
     page,
   }) => {
     await open(page);
     await call(page, 'setContent', '<p><a href="https://ok.test/">a</a></p>');
-    // As an editing quirk or an old undo state would: straight into the DOM, then read back at once.
-    const read = await page.evaluate(async () => {
+    // As an editing quirk or an old undo state would: straight into the DOM, then read back in
+    // the same task, before any observer has run.
+    const read = await page.evaluate(() => {
+      const w = window as unknown as { getContent(): string; hasChanges(): boolean };
       document.querySelector('#editor a')!.setAttribute('href', 'vbscript:1');
       document.querySelector('#editor p')!.insertAdjacentHTML('beforeend', '<img src="javascript:1">');
-      await Promise.resolve();
-      return (window as unknown as { getContent(): string }).getContent();
+      const changed = w.hasChanges();
+      return [w.getContent(), changed, w.getContent()];
     });
-    expect(read).toBe('<p><a>a</a><img></p>');
+    expect(read).toEqual(['<p><a>a</a><img></p>', true, '<p><a>a</a><img></p>']);
+    // A link made unsafe and read in the same task, without anything added around it.
+    const alone = await page.evaluate(() => {
+      const w = window as unknown as { setContent(m: string): void; getContent(): string };
+      w.setContent('<p><a href="https://ok.test/">b</a></p>');
+      document.querySelector('#editor a')!.setAttribute('href', ' data:text/html,x');
+      return w.getContent();
+    });
+    expect(alone).toBe('<p><a>b</a></p>');
   });
 });
 

@@ -60,14 +60,22 @@ export function cleanToMarkup(markup: string): string {
   return purifier.sanitize(markup, POLICY);
 }
 
+/** Watches an editing area for refused addresses; see guardAddresses. */
+export interface AddressGuard {
+  /** Cleans what changed since the last cleaning, now rather than at the next microtask. */
+  flush(): void;
+  /** Stops watching. */
+  stop(): void;
+}
+
 /**
  * The last line: from now on, removes refused addresses from whatever enters `area` or changes
  * an address attribute in it, whichever way that happens (an undo back to an old state, a
- * spelling fix, a command nobody thought of), before the host can read the content again.
- * Gives back the function that stops watching.
+ * spelling fix, a command nobody thought of). Changes are cleaned as they are observed; a reader
+ * of the content calls `flush` first, so it never sees one that is still waiting.
  */
-export function guardAddresses(area: Element): () => void {
-  const observer = new MutationObserver((records) => {
+export function guardAddresses(area: Element): AddressGuard {
+  const clean = (records: MutationRecord[]) => {
     for (const record of records) {
       if (record.type === 'attributes') {
         if (record.target instanceof Element) scrubElement(record.target);
@@ -79,12 +87,20 @@ export function guardAddresses(area: Element): () => void {
         for (const element of node.querySelectorAll('*')) scrubElement(element);
       }
     }
-  });
+  };
+  const observer = new MutationObserver(clean);
   observer.observe(area, {
     subtree: true,
     childList: true,
     attributes: true,
     attributeFilter: [...LINK_ATTRIBUTES, ...SOURCE_ATTRIBUTES, 'srcset', 'ping'],
   });
-  return () => observer.disconnect();
+  return {
+    // What the cleaning itself changes is recorded too; it is clean already, so it is dropped.
+    flush: () => {
+      clean(observer.takeRecords());
+      observer.takeRecords();
+    },
+    stop: () => observer.disconnect(),
+  };
 }

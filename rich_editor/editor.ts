@@ -29,7 +29,13 @@ function isBlank(area: HTMLElement): boolean {
 
 /** Wires the editing area to the host: content in and out, formatting, edit and focus reports. */
 export function mountRichEditor(area: HTMLElement): RichEditor {
-  const tracker = createChangeTracker(() => area.innerHTML);
+  const guard = guardAddresses(area);
+  // What the host reads, and what a change is measured on: never with a refused address in it.
+  const content = () => {
+    guard.flush();
+    return area.innerHTML;
+  };
+  const tracker = createChangeTracker(content);
   const disposers: Array<() => void> = [];
 
   const showPlaceholder = () => area.classList.toggle('is-empty', isBlank(area));
@@ -43,7 +49,7 @@ export function mountRichEditor(area: HTMLElement): RichEditor {
     reportContentChanged(tracker.hasChanges());
   });
   listen('focus', reportEditorFocused);
-  disposers.push(interceptTransfers(area), guardAddresses(area));
+  disposers.push(interceptTransfers(area), guard.stop);
   showPlaceholder();
 
   const api: RichEditorApi = {
@@ -57,7 +63,7 @@ export function mountRichEditor(area: HTMLElement): RichEditor {
       tracker.markSet(text);
       showPlaceholder();
     },
-    getContent: () => area.innerHTML,
+    getContent: content,
     hasChanges: () => tracker.hasChanges(),
   };
 

@@ -127,9 +127,9 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
         <div
           ref={area}
           class="markdown-content editing"
-          contentEditable
-          // The text's own direction, as on the summary tab; the area's attributes are not saved.
+          // The summary's own first words set its direction, whatever the page's language.
           dir="auto"
+          contentEditable
           role="textbox"
           aria-multiline="true"
           aria-label={lookupText('a11y.summaryText')}

@@ -96,8 +96,6 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
   const togglePlay = () => void controller.current?.togglePlay();
   useSpaceToggle(togglePlay);
   const play = <PlayButton playing={s.playing} loading={s.loading} small={!expanded} onPress={togglePlay} />;
-  // Read at each drawing, as the slider does: the page's direction follows the language.
-  const rtl = document.documentElement.dir === 'rtl';
 
   return (
     <div
@@ -126,14 +124,15 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
       </div>
       {expanded && (
         <div class="audio-player-controls">
-          {/* Right to left, time runs leftwards: back turns clockwise, which is the forward
-              picture. The pictures swap rather than mirror, so the "5" in them stays readable. */}
           <button
             class="audio-player-jump audio-player-back"
             aria-label={lookupText('a11y.back5')}
             onClick={() => controller.current?.back()}
           >
-            <img src={rtl ? forwardIcon : backIcon} alt="" draggable={false} />
+            {/* Right to left, time runs the other way: each button wears the other's arrow, so the
+                arrow turns toward its end of the bar while the figure stays readable. */}
+            <img class="audio-player-jump-ltr" src={backIcon} alt="" draggable={false} />
+            <img class="audio-player-jump-rtl" src={forwardIcon} alt="" draggable={false} />
           </button>
           {play}
           <button
@@ -141,7 +140,8 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
             aria-label={lookupText('a11y.forward5')}
             onClick={() => controller.current?.forward()}
           >
-            <img src={rtl ? backIcon : forwardIcon} alt="" draggable={false} />
+            <img class="audio-player-jump-ltr" src={forwardIcon} alt="" draggable={false} />
+            <img class="audio-player-jump-rtl" src={backIcon} alt="" draggable={false} />
           </button>
           <button
             class="audio-player-speed"

@@ -111,7 +111,7 @@ describe('RecordingPage', () => {
     expect(host.querySelector('.recording-pane-overview .status-page')).not.toBeNull();
   });
 
-  it('loads the maps after the first paint; the hidden inline map builds first, the full one after it', async () => {
+  it('loads the maps after the first paint; the hidden inline map builds first, the full one after it once the map tab is shown', async () => {
     await mount(Promise.resolve(detail()));
     // Until the views arrive the tab shows the loading overlay.
     expect(mapProps).toEqual([]);
@@ -120,6 +120,11 @@ describe('RecordingPage', () => {
     expect(mapProps.at(-1)?.shown).toBe(false);
     expect(fullProps.at(-1)?.mayBuild).toBe(false);
     await act(() => (mapProps.at(-1)!.onReady as (ready: boolean) => void)(true));
+    // Its only way in is the map tab's enlarge button: a reader who stays on the transcript
+    // never pays for it.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(fullProps.at(-1)?.mayBuild).toBe(false);
+    await act(() => tab('mindmap').click());
     await vi.waitFor(async () => {
       await act(async () => undefined);
       expect(fullProps.at(-1)?.mayBuild).toBe(true);

@@ -24,8 +24,6 @@ function Summary({ summary }: SummaryViewProps) {
   }, [html]);
   if (!summary) return <StatusPage type="empty" />;
   // Rendered with raw HTML off: the markup comes only from the renderer's own rules.
-  // The summary's own direction, from its text, whatever the page's: list markers and table
-  // columns then sit where its language puts them.
   return <div ref={view} class="summary-view" dir="auto" dangerouslySetInnerHTML={{ __html: html }} />;
 }
 

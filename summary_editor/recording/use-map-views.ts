@@ -19,7 +19,10 @@ export interface MapSchedule {
   /** Their chunk could not be had (failed or hung twice); `retry` asks again, afresh. */
   failed: boolean;
   retry(): void;
-  /** The full-screen map may be built: after the inline map is ready, or when it is asked for. */
+  /**
+   * The full-screen map may be built: once the map tab has been shown and the inline map is
+   * ready (its enlarge button is the only way in), or when it is asked for.
+   */
   fullMayBuild: boolean;
   /** The inline view's ready flag. */
   onInlineReady(ready: boolean): void;
@@ -28,7 +31,8 @@ export interface MapSchedule {
 /**
  * When the recording page's maps load and build, so that map work yields to the reader: the views'
  * chunk after the first paint in idle time, or at once when the map tab is opened first; the
- * full-screen map once the inline one is ready, again in idle time, or at once when it is opened.
+ * full-screen map once the map tab has been shown with its map ready, again in idle time, or at
+ * once when it is opened.
  * Idle-time work also waits while the reader scrolls.
  */
 export function useMapViews(mapTabActive: boolean, fullMapShown: boolean): MapSchedule {
@@ -90,12 +94,18 @@ export function useMapViews(mapTabActive: boolean, fullMapShown: boolean): MapSc
     if (mapTabActive) load();
   }, [mapTabActive, load]);
 
-  const onInlineReady = useCallback(
-    (ready: boolean) => {
-      if (ready) whenReaderIdle(() => setFullReady(true));
-    },
-    [whenReaderIdle],
-  );
+  // A reader who never opens the map tab never pays for the full-screen map.
+  const [mapTabSeen, setMapTabSeen] = useState(false);
+  useEffect(() => {
+    if (mapTabActive) setMapTabSeen(true);
+  }, [mapTabActive]);
+  const [inlineReady, setInlineReady] = useState(false);
+  const onInlineReady = useCallback((ready: boolean) => {
+    if (ready) setInlineReady(true);
+  }, []);
+  useEffect(() => {
+    if (inlineReady && mapTabSeen) whenReaderIdle(() => setFullReady(true));
+  }, [inlineReady, mapTabSeen, whenReaderIdle]);
 
   return { views, failed, retry: load, fullMayBuild: fullReady || fullMapShown, onInlineReady };
 }

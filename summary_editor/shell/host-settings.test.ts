@@ -95,6 +95,8 @@ describe('API_DOMAIN', () => {
     ['a host without scheme', 'svc.test'],
     ['another scheme', 'javascript:alert(1)'],
     ['a file address', 'file:///sdcard/x'],
+    ['a data: reply', 'data:application/json,{"code":0}#'],
+    ['a blob: address', 'blob:https://svc.test/0b1c'],
     ['an address with a path', 'https://svc.test/api'],
     ['credentials', 'https://user:pw@svc.test'],
     ['a query', 'https://svc.test?x=1'],
