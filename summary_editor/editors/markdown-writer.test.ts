@@ -128,10 +128,35 @@ describe('MarkdownWriter keeps what a reader sees', () => {
     ['an empty numbered item keeps its place', '<ol><li>a</li><li></li><li>c</li></ol>', '1.  a\n2.\n3.  c'],
     ['an empty bulleted item keeps its place', '<ul><li>a</li><li></li></ul>', '*   a\n*'],
     ['a link with an empty target stays a link', '<p><a href="">home</a></p>', '[home]()'],
+    ['a vbscript: link is saved as its text', '<p>see <a href="vbscript:msgbox(1)">here</a></p>', 'see here'],
+    ['a data:text/html link is saved as its text', '<p><a href="data:text/html,x">dt</a></p>', 'dt'],
+    ['a scheme hidden by case and a tab', '<p><a href="Java&#9;Script:alert(1)">js</a></p>', 'js'],
+    ['an app-opening link is saved as its text', '<p><a href="intent://x#Intent;end">app</a></p>', 'app'],
+    [
+      'web, mail and phone links stay',
+      '<p><a href="https://x.y/">w</a> <a href="mailto:a@x.y">m</a> <a href="tel:+1">t</a></p>',
+      '[w](https://x.y/) [m](mailto:a@x.y) [t](tel:+1)',
+    ],
     [
       'a tight item holding a code block stays tight',
       '<ol><li>Import it:<pre><code>x\n</code></pre></li><li>b</li></ol>',
       `1.  Import it:\n    ${FENCE}\n    x\n    ${FENCE}\n2.  b`,
+    ],
+    [
+      'a loose list ends with one blank line',
+      '<ul><li><p>a</p></li><li><p>b</p></li></ul><p>c</p>',
+      '*   a\n    \n*   b\n\nc',
+    ],
+    ['inline code of one space stays code', '<p>(<code> </code>)</p>', '(` `)'],
+    [
+      'a list right after a list of its kind stays a list of its own',
+      '<ul><li>a</li></ul><ul><li>b</li></ul><ul><li>c</li></ul><ol><li>d</li></ol><ol><li>e</li></ol>',
+      '*   a\n\n-   b\n\n*   c\n\n1.  d\n\n1)  e',
+    ],
+    [
+      'a task list right after a task list',
+      '<ul class="task-list"><li><input type="checkbox"> a</li></ul><ul class="task-list"><li><input type="checkbox"> b</li></ul>',
+      '- [ ] a\n\n* [ ] b',
     ],
     ['an item holding an empty list keeps it', '<ul><li><ol><li></li></ol></li></ul>', '*   1.'],
     [
@@ -266,6 +291,8 @@ describe('round trip of what a summary holds', () => {
     ['Chinese table', '| 渠道 | 占比 | 说明 |\n|---|---|---|\n| 短视频 | 45% | 素材直接展示总结和思维导图 |'],
     ['table in a list item and in a quote', '- a\n\n  | x |\n  |---|\n  | 1 |\n\n> | y |\n> |---|\n> | 2 |'],
     ['table-like text that is not a table', 'a | b | c'],
+    ['lists right after lists of their kind', '- a\n* b\n+ c\n\n1. d\n2) e\n\n- [ ] f\n* [x] g'],
+    ['code spans of blanks', '(` `) and (`  `)'],
   ];
   it.each(features)('%s', (_name, markdown) => {
     const html = render(markdown);

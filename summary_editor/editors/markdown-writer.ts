@@ -1,5 +1,6 @@
 import TurndownService from 'turndown';
 import { restoreHeldImages } from '../../common/image-policy';
+import { isSafeLink } from '../../common/safe-url';
 import { addTableRules } from './table-rules';
 import { addListRules, emptyItemMarkdown, emptyListMarkdown } from './writer-lists';
 import { createWriterMarks } from './writer-marks';
@@ -50,6 +51,9 @@ export function createMarkdownWriter(): MarkdownWriter {
     // An empty item never reaches a rule: the converter's blank rule takes it first.
     blankReplacement: (_content, node) => {
       if (node.nodeName === 'LI' && node.parentNode) return emptyItemMarkdown(node as HTMLElement);
+      // Code of blanks alone is kept: "` `" reads back as a code span of one space.
+      if (node.nodeName === 'CODE' && node.parentNode?.nodeName !== 'PRE' && node.textContent)
+        return `\`${node.textContent.replace(/[\r\n]/g, ' ')}\``;
       if ((node.nodeName === 'UL' || node.nodeName === 'OL') && (node as HTMLElement).children.length)
         return emptyListMarkdown(node as HTMLElement);
       return (node as { isBlock?: boolean }).isBlock ? '\n\n' : '';
@@ -97,6 +101,9 @@ export function createMarkdownWriter(): MarkdownWriter {
     filter: (node) => node.nodeName === 'A' && node.hasAttribute('href'),
     replacement: (content, node) => {
       const el = node as HTMLElement;
+      // A pasted link the summary's reading would refuse (vbscript:, data:text/html, an app's
+      // scheme) is saved as its text: the service hands the summary to other readers too.
+      if (!isSafeLink(el.getAttribute('href') ?? '')) return content;
       const title = (el.getAttribute('title') ?? '').replace(/(\n+\s*)+/g, '\n').replace(/"/g, '\\"');
       const href = linkDestination(el.getAttribute('href') ?? '');
       return `[${content}](${title ? `${href} "${title}"` : href === '<>' ? '' : href})`;
