@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { classicScripts } from './build/classic-scripts.ts';
 import { copyDataFiles } from './build/copy-data.ts';
 import { nativeRestParams } from './build/native-rest-params.ts';
+import { ownCopies } from './build/own-copies.ts';
 import { pagePolicyMeta } from './build/page-policy-meta.ts';
 import { sizeReport } from './build/size-report.ts';
 import { slimMarkdownIt } from './build/slim-markdown-it.ts';
@@ -76,6 +77,9 @@ export default defineConfig({
   plugins: [
     pagePolicyMeta(),
     ...(moduleBuild ? [] : classicScripts()),
+    ...(moduleBuild
+      ? []
+      : [ownCopies([resolve(root, 'mindmap/launcher.ts'), resolve(root, 'rich_editor/index.ts')])]),
     nativeRestParams(),
     slimMarkdownIt(),
     // The size report of a build for comparison goes beside the tree's own, never over it.

@@ -269,3 +269,21 @@ test('the picture renderer that failed to load is asked for afresh at the next e
   expect((await download).suggestedFilename()).toBe('Plan.png');
   expect(net.asked.slice(2)).toEqual(['?retry=2']);
 });
+
+// The small pages carry their own copies of what they share with the others, so each is one file.
+for (const [name, address, script] of [
+  ['launcher', '/mindmap/launcher.html', 'launcher'],
+  ['rich editor', '/rich_editor/index.html', 'rich_editor'],
+] as const) {
+  test(`the ${name} arrives as one script`, async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script' && request.frame() === page.mainFrame())
+        scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(address);
+    await page.waitForLoadState('networkidle');
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0]).toMatch(chunk(script));
+  });
+}

@@ -150,14 +150,22 @@ test.describe('right to left, in Arabic', () => {
     await page.keyboard.press('ArrowRight');
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
 
-    // Back five seconds sits on the right of play, forward on its left, both pictures turned.
+    // Back five seconds sits on the right of play, forward on its left, each wearing the other's
+    // arrow, unturned, so the figure 5 still reads.
     const back = page.locator('.audio-player-back');
     const forward = page.locator('.audio-player-forward');
     const play = await box(page.locator('.audio-player-play'));
     expect((await box(back)).centre).toBeGreaterThan(play.centre);
     expect((await box(forward)).centre).toBeLessThan(play.centre);
-    expect(await mirrored(back.locator('img'))).toBe(true);
-    expect(await mirrored(forward.locator('img'))).toBe(true);
+    const picture = async (button: Locator) => {
+      await expect(button.locator('img:visible')).toHaveCount(1);
+      const shown = button.locator('img:visible');
+      expect(await mirrored(shown)).toBe(false);
+      return shown.getAttribute('src');
+    };
+    const [backPicture, forwardPicture] = [await picture(back), await picture(forward)];
+    expect(backPicture).toBe(await forward.locator('.audio-player-jump-ltr').getAttribute('src'));
+    expect(forwardPicture).toBe(await back.locator('.audio-player-jump-ltr').getAttribute('src'));
 
     // The elapsed time is at the right end of the bar; the bar fills from the right.
     const slider = page.getByRole('slider');
@@ -181,6 +189,13 @@ test.describe('right to left, in Arabic', () => {
     expect(Math.abs(thumb.centre - fill.left)).toBeLessThan(thumb.width);
     await page.keyboard.press('ArrowRight');
     await expect(slider).toHaveAttribute('aria-valuenow', '360');
+
+    // An English summary keeps its own direction: its lists and table start at the left.
+    await tabs.nth(1).click();
+    const summary = page.locator('.summary-view');
+    await expect(summary.locator('ol li').first()).toBeVisible();
+    expect(await summary.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    expect((await box(summary.locator('ol li').first())).left).toBeLessThan(width / 4);
   });
 
   test('editor: back at the right pointing right, save at the left; the dialog mirrored', async ({
@@ -199,6 +214,11 @@ test.describe('right to left, in Arabic', () => {
     expect(width - back.right).toBeLessThan(2);
     expect(save.left).toBeLessThan(2);
     expect(await mirrored(page.locator('.editor-back img'))).toBe(true);
+
+    // The English summary is edited left to right on the Arabic page: items start at the left.
+    const text = page.locator('.markdown-content.editing');
+    expect(await text.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    expect((await box(text.locator('li').first())).left).toBeLessThan(width / 4);
 
     // The toolbar starts at the right, with its first control rightmost.
     await page.locator('.markdown-content.editing').focus();

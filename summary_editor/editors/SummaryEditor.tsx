@@ -127,6 +127,8 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
         <div
           ref={area}
           class="markdown-content editing"
+          // The summary's own first words set its direction, whatever the page's language.
+          dir="auto"
           contentEditable
           role="textbox"
           aria-multiline="true"

@@ -133,6 +133,22 @@ describe('MarkdownWriter keeps what a reader sees', () => {
       '<ol><li>Import it:<pre><code>x\n</code></pre></li><li>b</li></ol>',
       `1.  Import it:\n    ${FENCE}\n    x\n    ${FENCE}\n2.  b`,
     ],
+    [
+      'a loose list ends with one blank line',
+      '<ul><li><p>a</p></li><li><p>b</p></li></ul><p>c</p>',
+      '*   a\n    \n*   b\n\nc',
+    ],
+    ['inline code of one space stays code', '<p>(<code> </code>)</p>', '(` `)'],
+    [
+      'a list right after a list of its kind stays a list of its own',
+      '<ul><li>a</li></ul><ul><li>b</li></ul><ul><li>c</li></ul><ol><li>d</li></ol><ol><li>e</li></ol>',
+      '*   a\n\n-   b\n\n*   c\n\n1.  d\n\n1)  e',
+    ],
+    [
+      'a task list right after a task list',
+      '<ul class="task-list"><li><input type="checkbox"> a</li></ul><ul class="task-list"><li><input type="checkbox"> b</li></ul>',
+      '- [ ] a\n\n* [ ] b',
+    ],
     ['an item holding an empty list keeps it', '<ul><li><ol><li></li></ol></li></ul>', '*   1.'],
     [
       'a plain item after a task item stays in its list',
@@ -266,6 +282,8 @@ describe('round trip of what a summary holds', () => {
     ['Chinese table', '| 渠道 | 占比 | 说明 |\n|---|---|---|\n| 短视频 | 45% | 素材直接展示总结和思维导图 |'],
     ['table in a list item and in a quote', '- a\n\n  | x |\n  |---|\n  | 1 |\n\n> | y |\n> |---|\n> | 2 |'],
     ['table-like text that is not a table', 'a | b | c'],
+    ['lists right after lists of their kind', '- a\n* b\n+ c\n\n1. d\n2) e\n\n- [ ] f\n* [x] g'],
+    ['code spans of blanks', '(` `) and (`  `)'],
   ];
   it.each(features)('%s', (_name, markdown) => {
     const html = render(markdown);

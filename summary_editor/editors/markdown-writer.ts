@@ -50,6 +50,9 @@ export function createMarkdownWriter(): MarkdownWriter {
     // An empty item never reaches a rule: the converter's blank rule takes it first.
     blankReplacement: (_content, node) => {
       if (node.nodeName === 'LI' && node.parentNode) return emptyItemMarkdown(node as HTMLElement);
+      // Code of blanks alone is kept: "` `" reads back as a code span of one space.
+      if (node.nodeName === 'CODE' && node.parentNode?.nodeName !== 'PRE' && node.textContent)
+        return `\`${node.textContent.replace(/[\r\n]/g, ' ')}\``;
       if ((node.nodeName === 'UL' || node.nodeName === 'OL') && (node as HTMLElement).children.length)
         return emptyListMarkdown(node as HTMLElement);
       return (node as { isBlock?: boolean }).isBlock ? '\n\n' : '';

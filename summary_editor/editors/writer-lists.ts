@@ -14,7 +14,7 @@ export function isTaskItem(node: Node): boolean {
 
 // Asked by every item; a long list is looked at once, not once per item. The answer is kept
 // on the list node, as the converter keeps its own facts about a node.
-type ListNode = Element & { holdsTasks?: boolean };
+type ListNode = Element & { holdsTasks?: boolean; marker?: string };
 
 function holdsTasks(list: ListNode): boolean {
   // Only a "task-list" list holds toolbar task items: the others need no look at their items.
@@ -23,14 +23,31 @@ function holdsTasks(list: ListNode): boolean {
   return list.holdsTasks;
 }
 
+/**
+ * The list's marker: "*" (or "-" for a list holding tasks) and ".". A list right after another
+ * of its kind takes the other marker ("-" and "*", ")" and "."): with the same one, the two
+ * would read back as one list.
+ */
+function markerOf(list: ListNode): string {
+  if (list.marker !== undefined) return list.marker;
+  const ordered = list.nodeName === 'OL';
+  let marker = ordered ? '.' : holdsTasks(list) ? '-' : '*';
+  const before = list.previousElementSibling as ListNode | null;
+  if (before?.nodeName === list.nodeName && markerOf(before) === marker)
+    marker = ordered ? ')' : marker === '*' ? '-' : '*';
+  list.marker = marker;
+  return marker;
+}
+
 function prefixOf(item: Element): string {
   const list = item.parentNode as Element;
+  const marker = markerOf(list);
   if (list.nodeName === 'OL') {
     const start = Number.parseInt(list.getAttribute('start') ?? '', 10);
     const index = Array.prototype.indexOf.call(list.children, item);
-    return `${Number.isFinite(start) ? start + index : index + 1}.  `;
+    return `${Number.isFinite(start) ? start + index : index + 1}${marker}  `;
   }
-  return holdsTasks(list) ? '- ' : '*   ';
+  return holdsTasks(list) ? `${marker} ` : `${marker}   `;
 }
 
 /**
@@ -55,7 +72,9 @@ export function listItemMarkdown(content: string, node: Element): string {
   let body = content.replace(/^\n+|\n+$/g, '');
   // A tight item holding a block (a fence, a table) would turn loose with a blank line before it.
   if (!loose) body = withoutBlankLines(body);
-  return prefix + (loose ? `${body}\n` : body).replace(/\n/g, indent) + end;
+  // A loose item ends with a blank line (kept indented, so that readers of the lines, the maps,
+  // see the item go on); after the last item the list's own blank line is enough.
+  return prefix + (loose && node.nextSibling ? `${body}\n` : body).replace(/\n/g, indent) + end;
 }
 
 const FENCE = /^(`{3,}|~{3,})/;

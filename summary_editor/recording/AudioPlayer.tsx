@@ -129,7 +129,10 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
             aria-label={lookupText('a11y.back5')}
             onClick={() => controller.current?.back()}
           >
-            <img src={backIcon} alt="" draggable={false} />
+            {/* Right to left, time runs the other way: each button wears the other's arrow, so the
+                arrow turns toward its end of the bar while the figure stays readable. */}
+            <img class="audio-player-jump-ltr" src={backIcon} alt="" draggable={false} />
+            <img class="audio-player-jump-rtl" src={forwardIcon} alt="" draggable={false} />
           </button>
           {play}
           <button
@@ -137,7 +140,8 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
             aria-label={lookupText('a11y.forward5')}
             onClick={() => controller.current?.forward()}
           >
-            <img src={forwardIcon} alt="" draggable={false} />
+            <img class="audio-player-jump-ltr" src={forwardIcon} alt="" draggable={false} />
+            <img class="audio-player-jump-rtl" src={backIcon} alt="" draggable={false} />
           </button>
           <button
             class="audio-player-speed"

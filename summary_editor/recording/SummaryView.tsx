@@ -24,7 +24,7 @@ function Summary({ summary }: SummaryViewProps) {
   }, [html]);
   if (!summary) return <StatusPage type="empty" />;
   // Rendered with raw HTML off: the markup comes only from the renderer's own rules.
-  return <div ref={view} class="summary-view" dangerouslySetInnerHTML={{ __html: html }} />;
+  return <div ref={view} class="summary-view" dir="auto" dangerouslySetInnerHTML={{ __html: html }} />;
 }
 
 /** The summary tab: the AI summary as read-only formatted text. */
