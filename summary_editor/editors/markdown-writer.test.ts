@@ -128,6 +128,15 @@ describe('MarkdownWriter keeps what a reader sees', () => {
     ['an empty numbered item keeps its place', '<ol><li>a</li><li></li><li>c</li></ol>', '1.  a\n2.\n3.  c'],
     ['an empty bulleted item keeps its place', '<ul><li>a</li><li></li></ul>', '*   a\n*'],
     ['a link with an empty target stays a link', '<p><a href="">home</a></p>', '[home]()'],
+    ['a vbscript: link is saved as its text', '<p>see <a href="vbscript:msgbox(1)">here</a></p>', 'see here'],
+    ['a data:text/html link is saved as its text', '<p><a href="data:text/html,x">dt</a></p>', 'dt'],
+    ['a scheme hidden by case and a tab', '<p><a href="Java&#9;Script:alert(1)">js</a></p>', 'js'],
+    ['an app-opening link is saved as its text', '<p><a href="intent://x#Intent;end">app</a></p>', 'app'],
+    [
+      'web, mail and phone links stay',
+      '<p><a href="https://x.y/">w</a> <a href="mailto:a@x.y">m</a> <a href="tel:+1">t</a></p>',
+      '[w](https://x.y/) [m](mailto:a@x.y) [t](tel:+1)',
+    ],
     [
       'a tight item holding a code block stays tight',
       '<ol><li>Import it:<pre><code>x\n</code></pre></li><li>b</li></ol>',

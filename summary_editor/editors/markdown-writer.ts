@@ -1,5 +1,6 @@
 import TurndownService from 'turndown';
 import { restoreHeldImages } from '../../common/image-policy';
+import { isSafeLink } from '../../common/safe-url';
 import { addTableRules } from './table-rules';
 import { addListRules, emptyItemMarkdown, emptyListMarkdown } from './writer-lists';
 import { createWriterMarks } from './writer-marks';
@@ -100,6 +101,9 @@ export function createMarkdownWriter(): MarkdownWriter {
     filter: (node) => node.nodeName === 'A' && node.hasAttribute('href'),
     replacement: (content, node) => {
       const el = node as HTMLElement;
+      // A pasted link the summary's reading would refuse (vbscript:, data:text/html, an app's
+      // scheme) is saved as its text: the service hands the summary to other readers too.
+      if (!isSafeLink(el.getAttribute('href') ?? '')) return content;
       const title = (el.getAttribute('title') ?? '').replace(/(\n+\s*)+/g, '\n').replace(/"/g, '\\"');
       const href = linkDestination(el.getAttribute('href') ?? '');
       return `[${content}](${title ? `${href} "${title}"` : href === '<>' ? '' : href})`;
