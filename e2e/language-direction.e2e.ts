@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { MAP_PAGE_TEXTS } from '../mindmap/page-texts';
 import { PLACEHOLDER_TEXTS } from '../rich_editor/placeholder-texts';
@@ -9,6 +10,11 @@ import { audioLaunchOptions, fullDetail, NOTE_URL, serveTone, stubRecording } fr
 // The document's language and direction on every page, and what a right-to-left page looks like.
 
 test.use({ launchOptions: audioLaunchOptions });
+
+// Read as data: the test runner loads no JSON modules.
+const arabic = JSON.parse(
+  readFileSync(new URL('../summary_editor/shell/i18n/ar.json', import.meta.url), 'utf8'),
+) as { a11y: Record<string, string> };
 
 const root = (page: Page) => page.locator('html');
 
@@ -225,6 +231,15 @@ test.describe('right to left, in Arabic', () => {
     const buttons = page.locator('.markdown-toolbar .toolbar-button');
     await expect(buttons.first()).toBeVisible();
     expect((await box(buttons.first())).centre).toBeGreaterThan((await box(buttons.last())).centre);
+    // Pictures that point along the line turn round; the heading's letter, the text style's
+    // and the quote marks do not.
+    const turned = await buttons.evaluateAll((all) =>
+      all
+        .filter((b) => new DOMMatrixReadOnly(getComputedStyle(b.querySelector('img')!).transform).a === -1)
+        .map((b) => b.getAttribute('aria-label')),
+    );
+    const a11y = arabic.a11y;
+    expect(turned).toEqual([a11y.list, a11y.indent, a11y.outdent, a11y.undo, a11y.redo]);
 
     await page.locator('.title-edit').focus();
     await page.keyboard.type('x');
@@ -235,3 +250,44 @@ test.describe('right to left, in Arabic', () => {
     expect(cancel.centre).toBeGreaterThan(confirm.centre);
   });
 });
+
+// [page language, summary text, the direction the summary takes]
+const SUMMARY_DIRECTION: Array<[string, string, 'ltr' | 'rtl']> = [
+  ['ar', '- Ship the beta\n- Write the notes', 'ltr'],
+  ['en', '- شحن النسخة التجريبية\n- كتابة الملاحظات', 'rtl'],
+];
+for (const [language, markdown, dir] of SUMMARY_DIRECTION) {
+  test(`a ${dir} summary on a page in ${language} keeps its own direction, in the view and in the editor`, async ({
+    page,
+    context,
+  }) => {
+    const detail = fullDetail();
+    detail.summary.markdown = markdown;
+    await stubRecording(page, { detail }, { language });
+    await page.goto(NOTE_URL());
+    await page.getByRole('tab').nth(1).click();
+    const list = page.locator('.summary-view ul');
+    await expect(list).toBeVisible();
+    expect(await list.evaluate((el) => getComputedStyle(el).direction)).toBe(dir);
+    // The bullet sits at the text's start edge: left of an English line, right of an Arabic one.
+    const item = await box(list.locator('li').first());
+    const view = await box(page.locator('.summary-view'));
+    if (dir === 'ltr') expect(item.left - view.left).toBeGreaterThan(10);
+    else expect(view.right - item.right).toBeGreaterThan(10);
+
+    const editor = await context.newPage();
+    await openEditor(
+      editor,
+      '/edit/summary/42',
+      { [SUMMARY_DETAIL]: ok({ title: 'T', markdown }) },
+      {
+        language,
+        clock: false,
+      },
+    );
+    const editing = editor.locator('.markdown-content.editing ul');
+    await expect(editing).toBeVisible();
+    expect(await editing.evaluate((el) => getComputedStyle(el).direction)).toBe(dir);
+    await editor.close();
+  });
+}

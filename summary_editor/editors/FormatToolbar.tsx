@@ -63,6 +63,18 @@ const MENUS: Record<MenuName, { title: TextKey; icon: string; items: MenuItem[] 
 };
 const MENU_NAMES = Object.keys(MENUS) as MenuName[];
 
+// Pictures that point along the line (lists, indents, the history's arrows) turn round on a
+// right-to-left page; letters and marks stay as they are.
+const MIRRORED_PICTURES: ReadonlySet<string> = new Set([
+  listIcon,
+  indentIcon,
+  outdentIcon,
+  undoIcon,
+  undoInactiveIcon,
+  redoIcon,
+  redoInactiveIcon,
+]);
+
 function ToolButton(props: {
   title: string;
   icon: string;
@@ -72,10 +84,11 @@ function ToolButton(props: {
   inactive?: boolean;
   tabIndex: number;
 }) {
+  const mirrors = MIRRORED_PICTURES.has(props.icon);
   return (
     <button
       type="button"
-      class={props.inactive ? 'toolbar-button inactive' : 'toolbar-button'}
+      class={`toolbar-button${props.inactive ? ' inactive' : ''}${mirrors ? ' mirrors' : ''}`}
       title={props.title}
       aria-label={props.title}
       aria-haspopup={props.expanded === undefined ? undefined : 'menu'}

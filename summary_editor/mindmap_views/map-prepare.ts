@@ -1,4 +1,4 @@
-import type { MarkdownIt, StateCore } from 'markdown-it';
+import type { MarkdownIt, StateCore, Token } from 'markdown-it';
 
 export const EM_SPACES = '&emsp;&emsp;&emsp;';
 
@@ -19,7 +19,17 @@ export const EM_SPACES = '&emsp;&emsp;&emsp;';
 export function prepareMapMarkdown(md: MarkdownIt, text: string): string {
   const lines = text.split('\n');
   const keep = linesToKeep(md, text, lines);
-  return lines.map((line, i) => (keep.has(i) ? line : withEmSpaces(line))).join('\n');
+  const out = lines.map((line, i) => (keep.has(i) ? line : withEmSpaces(line)));
+  // An empty line takes the indentation of the next line that holds text, so that it stays
+  // inside the list item that goes on below it (at the left edge, after a code fence, it would
+  // end the item).
+  let indent = '';
+  for (let i = lines.length - 1; i >= 0; i--) {
+    const line = lines[i]!;
+    if (!isBlank(line)) indent = /^[ \t]*/.exec(line)![0];
+    else if (line === '' && !keep.has(i)) out[i] = indent + EM_SPACES;
+  }
+  return out.join('\n');
 }
 
 function withEmSpaces(line: string): string {
@@ -34,14 +44,47 @@ const KEEP_BLANK_BEFORE = new Set(['table_open', 'heading_open', 'hr', 'code_blo
 
 function linesToKeep(md: MarkdownIt, text: string, lines: string[]): Set<number> {
   const keep = new Set<number>();
-  for (const token of md.parse(text, {})) {
+  const tokens = md.parse(text, {});
+  for (const token of tokens) {
     if (!token.map || !KEPT.has(token.type)) continue;
     const [start, end] = token.map;
     for (let i = start; i < end; i++) keep.add(i);
     if (KEEP_BLANK_BEFORE.has(token.type) && start > 0 && isBlank(lines[start - 1]!)) keep.add(start - 1);
     if (token.type === 'table_open' && end < lines.length && isBlank(lines[end]!)) keep.add(end);
   }
+  if (text.includes(']:')) keepDefinitions(tokens, lines, keep);
   return keep;
+}
+
+// Blocks that hold text of their own; a line outside them that opens with "[label]:" is a link
+// reference definition, which makes no token.
+const LEAVES = new Set([
+  'paragraph_open',
+  'heading_open',
+  'fence',
+  'code_block',
+  'hr',
+  'table_open',
+  'html_block',
+]);
+const DEFINITION = /^ {0,3}\[[^\]]+\]:/;
+
+/**
+ * Link reference definitions stay as written, with the empty line before them: after em spaces
+ * the address would not end its line, and after an em-space line the definition would be text.
+ */
+function keepDefinitions(tokens: Token[], lines: string[], keep: Set<number>): void {
+  const inLeaf = new Set<number>();
+  for (const token of tokens) {
+    if (!token.map || !LEAVES.has(token.type)) continue;
+    for (let i = token.map[0]; i < token.map[1]; i++) inLeaf.add(i);
+  }
+  for (let i = 0; i < lines.length; i++) {
+    if (inLeaf.has(i) || !DEFINITION.test(lines[i]!)) continue;
+    if (i > 0 && isBlank(lines[i - 1]!)) keep.add(i - 1);
+    // A definition may go on over lines (its title on the next one).
+    for (; i < lines.length && !inLeaf.has(i) && !isBlank(lines[i]!); i++) keep.add(i);
+  }
 }
 
 const isBlank = (line: string) => /^[ \t]*$/.test(line);

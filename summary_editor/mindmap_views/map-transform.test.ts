@@ -142,6 +142,29 @@ describe('transformMapMarkdown', () => {
       ],
     },
     {
+      name: 'an item goes on after its code fence and an empty line',
+      markdown: mapMarkdown('T', '## H\n1. a:\n\n   ```sh\n   x\n   ```\n\n   more\n2. b'),
+      tree: [
+        'T',
+        '  H',
+        `    1. a:${EM}<br>\n${EM}<pre><code class="language-sh">x\n</code></pre>\n${EM}<br>\nmore`,
+        '    2. b',
+      ],
+    },
+    {
+      name: 'a reference link draws as a link',
+      markdown: mapMarkdown(
+        'T',
+        '## H\n- see [the plan][p]\n- and [x]\n\n[p]: https://x.test/plan\n[x]: https://x.test\n  "X"',
+      ),
+      tree: [
+        'T',
+        '  H',
+        '    see <a href="https://x.test/plan">the plan</a>',
+        '    and <a href="https://x.test" title="X">x</a>',
+      ],
+    },
+    {
       name: 'HTML in a heading shows as literal text',
       markdown: mapMarkdown('T', '## <b>bold</b> & <script>alert(1)</script>'),
       tree: ['T', '  &lt;b&gt;bold&lt;/b&gt; &amp; &lt;script&gt;alert(1)&lt;/script&gt;'],
@@ -255,6 +278,11 @@ describe('prepareMapMarkdown', () => {
       name: 'headings, underlines and rules stay as written, with the empty line before them',
       text: '- a\n\n## H ##\nSub\n---\n\n* * *\nz',
       prepared: `- a${E}\n\n## H ##\nSub\n---\n\n* * *\nz${E}`,
+    },
+    {
+      name: 'an empty line takes the indentation of the next line with text',
+      text: '- a\n\n  b\n\nc',
+      prepared: `- a${E}\n  ${E}\n  b${E}\n${E}\nc${E}`,
     },
     {
       name: 'the empty line before an indented code block stays empty',
