@@ -145,9 +145,10 @@ test('a request that times out says so in the user language', async ({ page }) =
   });
   await page.goto(NOTE_URL());
   await expect(page.locator('.loading-view')).toBeVisible();
-  // The loading view already shows while the screen's code loads, under a limit of its own:
-  // the request's clock only starts once the request is out.
+  // The loading view already shows while the screen's code loads, under a limit of its own (the
+  // request goes out alongside it): the clock runs on once the request is out and the code is in.
   await sent;
+  await expect(page.locator('.screen-pending')).toHaveCount(0);
   await page.clock.runFor(30_000);
   await expect(page.locator('.status-page-title')).toHaveText('Zeitüberschreitung der Anfrage');
   await expect(page.locator('.status-page-button')).toHaveText('Erneut versuchen');

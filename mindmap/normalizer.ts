@@ -155,24 +155,32 @@ function normalizeLine(source: string): string | null {
   return emit(startsAsKeptLine(line, at) ? null : '- ', line.slice(at, end));
 }
 
+const RESULTS_PER_BATCH = 1024;
+
 export const MindMapMarkdownNormalizer = {
   /** Heading-structured Markdown for the map; throws a TypeError when `text` is not a string. */
   normalize(text: string): string {
     if (typeof text !== 'string') throw new TypeError('Mind map content must be a string');
     // Carriage returns would otherwise stay on quote and task lines and make step 12 drop them.
     const source = text.indexOf('\r') < 0 ? text : text.replace(/\r\n?/g, '\n');
-    // Lines are cut from the text one at a time and the results appended to one growing string:
-    // on summaries of very short lines, a list of all lines and a list of all results cost more
-    // than the rewriting itself.
-    let out: string | null = null;
+    // Lines are cut from the text one at a time, and their results joined a batch at a time: on
+    // summaries of very short lines, a list of all lines and all results, or one string grown
+    // line by line (a chain of half a million joins for the collector), cost more than the
+    // rewriting itself.
+    const batches: string[] = [];
+    let batch: string[] = [];
     for (let start = 0; start <= source.length; ) {
       let end = source.indexOf('\n', start);
       if (end < 0) end = source.length;
       const result = normalizeLine(source.slice(start, end));
-      if (result !== null) out = out === null ? result : `${out}\n${result}`;
+      if (result !== null && batch.push(result) === RESULTS_PER_BATCH) {
+        batches.push(batch.join('\n'));
+        batch = [];
+      }
       start = end + 1;
     }
-    return out ?? '';
+    if (batch.length > 0) batches.push(batch.join('\n'));
+    return batches.join('\n');
   },
 };
 

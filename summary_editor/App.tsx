@@ -4,10 +4,16 @@ import { Route, Router, Switch } from 'wouter-preact';
 import { navigate, useLocationProperty } from 'wouter-preact/use-browser-location';
 import { EditorHeaderFrame } from './editors/EditorHeaderFrame';
 import { lazyScreen } from './lazy-screen';
+import { requestShareDetailEarly } from './recording/early-detail';
 import { parseRoutePattern, routeId, routePathOf, type ScreenProps } from './shell/route-path';
 import { initApp } from './shell/theme';
 
-const RecordingPage = lazyScreen(() => import('./recording/RecordingPage'));
+// The recording's detail is asked for while the page's code loads.
+const RecordingPage = lazyScreen(
+  () => import('./recording/RecordingPage'),
+  undefined,
+  ({ id }) => requestShareDetailEarly(id ?? ''),
+);
 const TranscriptEditorPage = lazyScreen(() => import('./editors/TranscriptEditorPage'), EditorHeaderFrame);
 const SummaryEditorPage = lazyScreen(() => import('./editors/SummaryEditorPage'), EditorHeaderFrame);
 

@@ -20,6 +20,8 @@ const Bare: ScreenFrame = ({ children }) => <>{children}</>;
 export function lazyScreen(
   load: () => Promise<ScreenModule>,
   Frame: ScreenFrame = Bare,
+  /** Work the screen will want, started while its code loads; returns what cancels it. */
+  early?: (props: ScreenProps) => () => void,
 ): ComponentType<ScreenProps> {
   let loaded: ComponentType<ScreenProps> | undefined;
   const get = onceLoaded(() =>
@@ -32,6 +34,9 @@ export function lazyScreen(
     const [Screen, setScreen] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    // Only while the code is still to come: a loaded screen starts its own work at once. Undone
+    // with the screen, so a screen left early leaves nothing running.
+    useEffect(() => (loaded || !early ? undefined : early(props)), []);
     useEffect(() => {
       if (Screen) return;
       let live = true;

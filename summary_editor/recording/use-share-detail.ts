@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import type { ShareDetail } from '../shell/records';
 import { HttpStatusError, NetworkError, TimeoutError } from '../shell/service-client';
 import { serviceClient } from '../shell/services';
+import { shareDetailRequest } from './early-detail';
 
 export const MISSING_TITLE = '文件不存在';
 
@@ -37,21 +38,23 @@ export function useShareDetail(shareToken: string): ShareDetailState & { retry: 
     // Aborted with the screen, so a page left quickly holds no connection the next one needs.
     const controller = new AbortController();
     const { signal } = controller;
-    serviceClient()
-      .getShareDetail(token.current, { signal })
-      .then(
-        (detail) => {
-          if (signal.aborted) return;
-          document.title = detail.summary.title ?? '';
-          setState({ loading: false, detail, failure: null });
-        },
-        (err: unknown) => {
-          if (signal.aborted) return;
-          console.error('Load failed:', err);
-          document.title = MISSING_TITLE;
-          setState({ loading: false, detail: null, failure: transportFailure(err) });
-        },
-      );
+    // The first attempt takes the request the route may have sent while this code loaded.
+    (attempt === 0
+      ? shareDetailRequest(token.current, signal)
+      : serviceClient().getShareDetail(token.current, { signal })
+    ).then(
+      (detail) => {
+        if (signal.aborted) return;
+        document.title = detail.summary.title ?? '';
+        setState({ loading: false, detail, failure: null });
+      },
+      (err: unknown) => {
+        if (signal.aborted) return;
+        console.error('Load failed:', err);
+        document.title = MISSING_TITLE;
+        setState({ loading: false, detail: null, failure: transportFailure(err) });
+      },
+    );
     return () => controller.abort();
   }, [attempt]);
   const retry = useCallback(() => {
