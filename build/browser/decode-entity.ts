@@ -4,6 +4,13 @@
 
 let area: HTMLTextAreaElement | undefined;
 
+// markdown-it asks for one reference at a time, and the same few again and again (the map's
+// Markdown carries three "&emsp;" on every line): each parser round trip costs far more than a
+// look-up, so short inputs keep their answer. A named reference is at most 33 characters.
+const REMEMBERED_LENGTH = 40;
+const REMEMBERED_MOST = 4096;
+const remembered = new Map<string, string>();
+
 /**
  * Decodes one complete named reference ("&amp;", "&emsp;"); anything else comes back unchanged.
  * A textarea's content is text to the parser: nothing in it is ever run or fetched.
@@ -17,7 +24,15 @@ export function decodeHTMLStrict(reference: string): string {
 
 /** Decodes references as the HTML parser reads text, also those without their ';'. */
 export function decodeHTML(text: string): string {
+  const known = remembered.get(text);
+  if (known !== undefined) return known;
   area ??= document.createElement('textarea');
   area.innerHTML = text;
-  return area.value;
+  const decoded = area.value;
+  if (text.length <= REMEMBERED_LENGTH) {
+    // Names made up by a writer could grow the table without end; past its size it starts over.
+    if (remembered.size >= REMEMBERED_MOST) remembered.clear();
+    remembered.set(text, decoded);
+  }
+  return decoded;
 }
