@@ -62,6 +62,13 @@ test('summary app: lang and dir follow each language the host selects', async ({
   await expectDocument(page, 'ja', 'ltr');
   await select('ku');
   await expectDocument(page, 'ckb', 'rtl');
+
+  // The texts of the language selected last come with it: the next thing drawn speaks it.
+  await select('ja');
+  await page.locator('.title-edit').fill('Changed');
+  await page.locator('.editor-back').click();
+  await expect(page.locator('.confirm-dialog-confirm')).toHaveText('確定');
+  await expect(page.locator('.confirm-dialog-cancel')).toHaveText('キャンセル');
 });
 
 // The pages the host gives no settings follow the web view's languages.
