@@ -298,3 +298,26 @@ for (const [language, markdown, dir] of SUMMARY_DIRECTION) {
     await editor.close();
   });
 }
+
+test('tab names that outgrow the bar: the chosen tab is shown whole, by tap and by key', async ({ page }) => {
+  await stubRecording(page, { detail: fullDetail() }, { language: 'de' });
+  await page.goto(NOTE_URL());
+  const strip = page.getByRole('tablist');
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['Transkript', 'Zusammenfassung', 'Mindmap']);
+  const whole = async (tab: Locator) => {
+    const [bar, name] = [await box(strip), await box(tab)];
+    return name.left >= bar.left - 0.5 && name.right <= bar.right + 0.5;
+  };
+  expect(await whole(tabs.nth(2))).toBe(false);
+  // A tap as a finger gives it, with no scrolling by the test driver first.
+  await tabs.nth(2).dispatchEvent('click');
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  expect(await whole(tabs.nth(2))).toBe(true);
+  await tabs.nth(0).dispatchEvent('click');
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  expect(await whole(tabs.nth(0))).toBe(true);
+  await tabs.nth(0).focus();
+  await page.keyboard.press('End');
+  expect(await whole(tabs.nth(2))).toBe(true);
+});
