@@ -181,6 +181,16 @@ test.describe('a route screen', () => {
   });
 });
 
+test("a language's texts that fail twice leave the page drawn, in English", async ({ page }) => {
+  await stubRecording(page, { detail: fullDetail() }, { language: 'ja' });
+  const net = await faultyNetwork(page, chunk('ja'), notFound);
+  await page.goto(NOTE_URL());
+  await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
+  await expect(page.getByRole('tab')).toHaveText(['Transcript', 'Summary', 'MindMap']);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+  expect(net.asked).toEqual(['', '?retry=1']);
+});
+
 test.describe("the recording page's map code", () => {
   const mapPane = (page: Page) => page.locator('.recording-pane-mindmap');
   const drawn = (page: Page) => mapPane(page).locator('svg.map-drawing-area g.markmap-node');

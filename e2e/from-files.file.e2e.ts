@@ -75,6 +75,19 @@ test('the recording page loads its route and its record from a service that allo
   expect(service.calls.find((c) => c.path === ENDPOINTS.shareDetail.path)?.origin).toBe('null');
 });
 
+// A language beyond English and Chinese brings its texts as a chunk of their own.
+for (const [language, tabs] of [
+  ['ja', ['文字起こし', '要約', 'マインドマップ']],
+  ['ar', ['التفريغ النصي', 'الملخص', 'الخريطة الذهنية']],
+] as const) {
+  test(`the recording page speaks ${language}, with its texts loaded from files`, async ({ page }) => {
+    await standInHost(page, { storage: { ...hostStorage(), REQ_HEADER: JSON.stringify({ language }) } });
+    await page.goto(`${fileUrl('summary_editor/index.html')}#/note/abc`);
+    await expect(page.getByRole('tab')).toHaveText([...tabs]);
+    await expect(page.locator('html')).toHaveAttribute('lang', language);
+  });
+}
+
 test('the summary editor loads, writes its Markdown and saves', async ({ page }) => {
   const host = await standInHost(page, { storage: hostStorage() });
   await page.goto(`${fileUrl('summary_editor/index.html')}#/edit/summary/42`);

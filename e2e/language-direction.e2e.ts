@@ -62,6 +62,13 @@ test('summary app: lang and dir follow each language the host selects', async ({
   await expectDocument(page, 'ja', 'ltr');
   await select('ku');
   await expectDocument(page, 'ckb', 'rtl');
+
+  // The texts of the language selected last come with it: the next thing drawn speaks it.
+  await select('ja');
+  await page.locator('.title-edit').fill('Changed');
+  await page.locator('.editor-back').click();
+  await expect(page.locator('.confirm-dialog-confirm')).toHaveText('確定');
+  await expect(page.locator('.confirm-dialog-cancel')).toHaveText('キャンセル');
 });
 
 // The pages the host gives no settings follow the web view's languages.
@@ -291,3 +298,26 @@ for (const [language, markdown, dir] of SUMMARY_DIRECTION) {
     await editor.close();
   });
 }
+
+test('tab names that outgrow the bar: the chosen tab is shown whole, by tap and by key', async ({ page }) => {
+  await stubRecording(page, { detail: fullDetail() }, { language: 'de' });
+  await page.goto(NOTE_URL());
+  const strip = page.getByRole('tablist');
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['Transkript', 'Zusammenfassung', 'Mindmap']);
+  const whole = async (tab: Locator) => {
+    const [bar, name] = [await box(strip), await box(tab)];
+    return name.left >= bar.left - 0.5 && name.right <= bar.right + 0.5;
+  };
+  expect(await whole(tabs.nth(2))).toBe(false);
+  // A tap as a finger gives it, with no scrolling by the test driver first.
+  await tabs.nth(2).dispatchEvent('click');
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  expect(await whole(tabs.nth(2))).toBe(true);
+  await tabs.nth(0).dispatchEvent('click');
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  expect(await whole(tabs.nth(0))).toBe(true);
+  await tabs.nth(0).focus();
+  await page.keyboard.press('End');
+  expect(await whole(tabs.nth(2))).toBe(true);
+});
