@@ -207,7 +207,11 @@ test.describe("the recording page's map code", () => {
     await page.getByRole('tab', { name: 'Transcript' }).click();
     await expect(page.locator('.transcript-text').first()).toContainText('Good morning');
 
+    // Back on the tab the code is asked for afresh; the network comes back only once both of
+    // those attempts were refused, so no attempt still on its way can draw the map unasked.
+    const before = net.asked.length;
     await page.getByRole('tab', { name: 'MindMap' }).click();
+    await expect.poll(() => net.asked.length).toBeGreaterThanOrEqual(before + 2);
     await expect(mapPane(page).locator('.status-page[data-status="netError"]')).toBeVisible();
     net.down = false;
     await mapPane(page).getByRole('button', { name: 'Retry' }).click();
