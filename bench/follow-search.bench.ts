@@ -14,10 +14,10 @@
 // Targets: a mark move at most 0.3 ms and a keystroke at most 10 ms (median and nine in ten),
 // each also at most the baseline's time.
 import type { Page } from '@playwright/test';
-import { toneWav } from '../e2e/support/recording-stub';
 import { median, report, reportRatio, spread } from './support/figures';
+import { phoneContext } from './support/phone-context';
 import { launchBrowser, startServer } from './support/server';
-import { AUDIO, reply, SERVICE, shareDetail } from './support/share-detail';
+import { reply, SERVICE, shareDetail } from './support/share-detail';
 
 const PARAGRAPHS = 3000;
 const ROUNDS = 7;
@@ -98,24 +98,7 @@ function keystrokes(page: Page, plain: boolean): Promise<number[]> {
 const server = await startServer();
 const browser = await launchBrowser();
 try {
-  const context = await browser.newContext({
-    baseURL: server.url,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(
-    ({ service }) => {
-      localStorage.setItem('API_DOMAIN', service);
-      localStorage.setItem('REQ_HEADER', JSON.stringify({ language: 'en' }));
-    },
-    { service: SERVICE },
-  );
-  const tone = toneWav(2);
-  await context.route(AUDIO, (route) =>
-    route.fulfill({ status: 200, headers: { 'Content-Type': 'audio/wav' }, body: tone }),
-  );
+  const context = await phoneContext(browser, server.url);
   await context.route(`${SERVICE}/**`, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: reply(detail) }),
   );

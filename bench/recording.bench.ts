@@ -2,13 +2,12 @@
 // long transcripts, and a check that switching tabs leaves the transcript's paragraphs alone.
 import type { CDPSession, Page } from '@playwright/test';
 import { SERVICE_PREFIX } from '../common/contract';
-import { toneWav } from '../e2e/support/recording-stub';
+import { phoneContext } from './support/phone-context';
+import { AUDIO, SERVICE } from './support/share-detail';
 import { launchBrowser, median, report, startServer } from './support/server';
 
 const TARGET_MS = 150;
 const RUNS = 5;
-const SERVICE = 'https://service.test';
-const AUDIO = 'https://media.test/recording.wav';
 
 const lines = [
   '我们先回顾一下上周的进度，测试版已经可以发布了。',
@@ -203,24 +202,7 @@ async function tabSwitchMutations(
 const server = await startServer();
 const browser = await launchBrowser();
 try {
-  const context = await browser.newContext({
-    baseURL: server.url,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(
-    ({ service }) => {
-      localStorage.setItem('API_DOMAIN', service);
-      localStorage.setItem('REQ_HEADER', JSON.stringify({ language: 'en' }));
-    },
-    { service: SERVICE },
-  );
-  const tone = toneWav(2);
-  await context.route(AUDIO, (route) =>
-    route.fulfill({ status: 200, headers: { 'Content-Type': 'audio/wav' }, body: tone }),
-  );
+  const context = await phoneContext(browser, server.url);
   const page = await context.newPage();
   for (const paragraphs of [1000, 3000]) {
     await measure(page, paragraphs); // warm-up: compiled code and cached chunks, as on a second open

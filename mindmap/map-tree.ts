@@ -7,6 +7,7 @@ import type { MarkdownIt, Token } from 'markdown-it';
 import type { IPureNode } from 'markmap-common';
 import { Transformer } from 'markmap-lib/no-plugins';
 import { readBlockRemoteImages } from '../common/image-policy';
+import { closeOf, loneImage } from '../common/markdown-tokens';
 import { cleanLabel } from './label-policy';
 
 export type Payload = NonNullable<IPureNode['payload']>;
@@ -64,32 +65,6 @@ interface Draft {
 
 const LEAF_LEVEL = 7;
 const ITEM_LEVEL = 9;
-
-/** Index of the token that closes the block opened at `open`. */
-function closeOf(tokens: Token[], open: number): number {
-  const level = tokens[open]!.level;
-  let i = open + 1;
-  while (i < tokens.length && !(tokens[i]!.nesting === -1 && tokens[i]!.level === level)) i++;
-  return i;
-}
-
-// Inline tokens drawn as an element of their own without enclosing anything.
-const LONE_ELEMENTS = new Set(['image', 'code_inline', 'softbreak', 'hardbreak', 'html_inline']);
-
-/** The image of a paragraph whose only element (text aside) is that image. */
-function loneImage(inline: Token | undefined): Token | undefined {
-  let depth = 0;
-  let elements = 0;
-  let image: Token | undefined;
-  for (const child of inline?.children ?? []) {
-    if (depth === 0 && (child.nesting === 1 || LONE_ELEMENTS.has(child.type))) {
-      elements++;
-      if (child.type === 'image') image = child;
-    }
-    depth += child.nesting;
-  }
-  return elements === 1 ? image : undefined;
-}
 
 const isListOpen = (token: Token) => token.type === 'bullet_list_open' || token.type === 'ordered_list_open';
 

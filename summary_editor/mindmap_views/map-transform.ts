@@ -1,4 +1,5 @@
 import type { MarkdownIt, Token } from 'markdown-it';
+import { closeOf, loneImage } from '../../common/markdown-tokens';
 import { createMapParser } from './map-parser';
 import { prepareMapMarkdown } from './map-prepare';
 
@@ -33,32 +34,6 @@ function attach(parent: Draft, child: Draft): void {
 
 // A label's rendered text ends at its last visible character: blanks and breaks after it go.
 const LABEL_END = /(?:\s|<br>)+$/;
-
-/** Index of the token that closes the block opened at `open`. */
-function closeOf(tokens: Token[], open: number): number {
-  const level = tokens[open]!.level;
-  let i = open + 1;
-  while (i < tokens.length && !(tokens[i]!.nesting === -1 && tokens[i]!.level === level)) i++;
-  return i;
-}
-
-// Inline tokens that stand for an element of their own without enclosing anything.
-const LONE_ELEMENTS = new Set(['image', 'code_inline', 'softbreak', 'hardbreak', 'html_inline']);
-
-/** The image of a paragraph whose only element (text aside) is that image. */
-function loneImage(inline: Token | undefined): Token | undefined {
-  let depth = 0;
-  let elements = 0;
-  let image: Token | undefined;
-  for (const child of inline?.children ?? []) {
-    if (depth === 0 && (child.nesting === 1 || LONE_ELEMENTS.has(child.type))) {
-      elements++;
-      if (child.type === 'image') image = child;
-    }
-    depth += child.nesting;
-  }
-  return elements === 1 ? image : undefined;
-}
 
 class TreeReader {
   constructor(
