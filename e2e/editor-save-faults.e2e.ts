@@ -3,6 +3,7 @@
 // header's back, history back, a new address) while a save runs. Each test checks what the user
 // sees, what reached the service and what the host was told.
 import { expect, type Page, test } from '@playwright/test';
+import { runUntil, shownToast } from './support/clock';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
 import { caretIn } from './support/editor-selection';
 import {
@@ -12,7 +13,6 @@ import {
   held,
   ok,
   openEditor,
-  runUntil,
   SUMMARY_DETAIL,
   TRANSCRIPT_DETAIL,
   UPDATE_CONTENT,
@@ -82,12 +82,6 @@ async function open(page: Page, editor: EditorCase, update: unknown, arrivedFrom
 const tapSave = (page: Page) => page.locator('.editor-save').dispatchEvent('click');
 const loading = (page: Page) => page.locator('.loading-view');
 const dialog = (page: Page) => page.locator('.confirm-dialog');
-/** The toast, once the reply behind it is in and its 10 ms to appear have run. */
-async function toast(page: Page) {
-  const shown = page.locator('.toast');
-  await runUntil(page, async () => (await shown.count()) > 0);
-  return shown;
-}
 const hash = (page: Page) => page.evaluate(() => location.hash);
 
 for (const editor of EDITORS) {
@@ -151,7 +145,7 @@ for (const editor of EDITORS) {
       service.answers[editor.update] = failure('disk full');
       await tapSave(page);
       await expect.poll(() => service.to(editor.update).length).toBe(2);
-      await expect(await toast(page)).toHaveText('The service reported an error: disk full');
+      await expect(await shownToast(page)).toHaveText('The service reported an error: disk full');
       expect(bridgeCalls(host)).toEqual([]);
     });
 
@@ -163,7 +157,7 @@ for (const editor of EDITORS) {
       await tapSave(page);
       await expect.poll(() => service.to(editor.update).length).toBe(1);
       await page.clock.runFor(30_000);
-      await expect(await toast(page)).toHaveText(
+      await expect(await shownToast(page)).toHaveText(
         'The save may not have completed. Your edit is kept, so you can safely save again.',
       );
       await expect(loading(page)).toHaveCount(0);
@@ -292,7 +286,7 @@ test.describe('a save whose writer has not arrived', () => {
     await page.clock.runFor(10_000);
     await expect.poll(() => writer.asked).toEqual(['', '?retry=1']);
     await page.clock.runFor(10_000);
-    await expect(await toast(page)).toHaveText(
+    await expect(await shownToast(page)).toHaveText(
       'No network connection. Please check your network and try again.',
     );
     await expect(loading(page)).toHaveCount(0);

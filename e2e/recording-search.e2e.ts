@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { shownToast } from './support/clock';
 import {
   audioLaunchOptions,
   type Detail,
@@ -263,8 +264,7 @@ test.describe('copy', () => {
   test('the transcript copies as plain text with speaker and time lines', async ({ page }) => {
     await open(page, fullDetail());
     await page.getByRole('button', { name: 'Copy Transcript' }).click();
-    await page.clock.runFor(20);
-    await expect(page.locator('.toast')).toHaveText('Copied to clipboard');
+    await expect(await shownToast(page)).toHaveText('Copied to clipboard');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       [
         'Ana 00:00:00',
@@ -285,8 +285,7 @@ test.describe('copy', () => {
     await open(page, fullDetail(), 'zh');
     await page.getByRole('tab', { name: '总结' }).click();
     await page.getByRole('button', { name: '复制总结' }).click();
-    await page.clock.runFor(20);
-    await expect(page.locator('.toast')).toHaveText('已复制到剪贴板');
+    await expect(await shownToast(page)).toHaveText('已复制到剪贴板');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SUMMARY_MARKDOWN);
   });
 
@@ -299,8 +298,7 @@ test.describe('copy', () => {
     await open(page, fullDetail());
     await page.getByRole('tab', { name: 'Summary' }).click();
     await page.getByRole('button', { name: 'Copy Summary' }).click();
-    await page.clock.runFor(20);
-    await expect(page.locator('.toast')).toHaveText('Copied to clipboard');
+    await expect(await shownToast(page)).toHaveText('Copied to clipboard');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SUMMARY_MARKDOWN);
     await expect(page.locator('textarea')).toHaveCount(0);
   });
@@ -314,8 +312,7 @@ test.describe('copy', () => {
     });
     await open(page, fullDetail());
     await page.getByRole('button', { name: 'Copy Transcript' }).click();
-    await page.clock.runFor(20);
-    await expect(page.locator('.toast')).toHaveText("Couldn't copy. Please try again.");
+    await expect(await shownToast(page)).toHaveText("Couldn't copy. Please try again.");
   });
 });
 

@@ -1,6 +1,7 @@
 // A service reply with a member of the wrong type: the recording page shows all it can read,
 // and an editor refuses to open an area that a save would store over the real record.
 import { expect, type Page, test } from '@playwright/test';
+import { shownToast } from './support/clock';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
 import {
   ok,
@@ -166,8 +167,7 @@ test.describe('editors', () => {
         [UPDATE_CONTENT]: ok(null),
       });
       await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
-      await page.clock.runFor(10);
-      await expect(page.locator('.toast')).toHaveText(REFUSED);
+      await expect(await shownToast(page)).toHaveText(REFUSED);
       await expect(page.locator('.transcript-editor, .editor-save')).toHaveCount(0);
       // Once the service sends a list, the editor opens with it.
       service.answers[TRANSCRIPT_DETAIL] = ok({ timelineList: PARAGRAPHS });
@@ -191,8 +191,7 @@ test.describe('editors', () => {
         [UPDATE_SUMMARY]: ok(null),
       });
       await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
-      await page.clock.runFor(10);
-      await expect(page.locator('.toast')).toHaveText(REFUSED);
+      await expect(await shownToast(page)).toHaveText(REFUSED);
       await expect(page.locator('.markdown-content, .editor-save')).toHaveCount(0);
       service.answers[SUMMARY_DETAIL] = ok(SUMMARY);
       // The toast hides after its time; then Retry.

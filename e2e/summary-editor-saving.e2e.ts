@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { shownToast } from './support/clock';
 import { SUMMARY } from './support/editor-fixtures';
 import { areaHtml, caretIn } from './support/editor-selection';
 import { bridgeCalls, failure, held, ok, UPDATE_SUMMARY } from './support/editor-service';
@@ -80,8 +81,7 @@ test.describe('saving', () => {
     await page.keyboard.type('!');
     await page.locator('.editor-save').click();
     await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toHaveText('The service reported an error: disk full');
+    await expect(await shownToast(page)).toHaveText('The service reported an error: disk full');
     await expect(page.locator('.loading-view')).toHaveCount(0);
     await expect(area(page).locator('h2').first()).toHaveText('Decisions!');
     expect(bridgeCalls(host)).toEqual([]);

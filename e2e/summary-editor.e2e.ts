@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { shownToast } from './support/clock';
 import { SUMMARY } from './support/editor-fixtures';
 import { activeClass, areaHtml, caretIn, selectedText, selectText } from './support/editor-selection';
 import {
@@ -73,8 +74,7 @@ test.describe('loading', () => {
   test('a failed load shows the status page and the toast; retry opens the editor', async ({ page }) => {
     const { service, host } = await openEditor(page, ROUTE, { [SUMMARY_DETAIL]: failure('no summary') });
     await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
-    await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toHaveText('The service reported an error: no summary');
+    await expect(await shownToast(page)).toHaveText('The service reported an error: no summary');
     service.answers[SUMMARY_DETAIL] = ok(SUMMARY);
     await page.locator('.status-page-button').click();
     await expect(area(page).locator('h2').first()).toHaveText('Decisions');

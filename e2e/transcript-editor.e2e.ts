@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { runUntil, shownToast } from './support/clock';
 import { PARAGRAPHS } from './support/editor-fixtures';
 import {
   bridgeCalls,
@@ -6,7 +7,6 @@ import {
   held,
   ok,
   openEditor,
-  runUntil,
   TRANSCRIPT_DETAIL,
   UPDATE_CONTENT,
 } from './support/editor-service';
@@ -66,8 +66,7 @@ test.describe('opening', () => {
   test('a failed load shows the status page and the toast; retry opens the editor', async ({ page }) => {
     const { service } = await openEditor(page, ROUTE, { [TRANSCRIPT_DETAIL]: failure('gone') });
     await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
-    await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toHaveText('The service reported an error: gone');
+    await expect(await shownToast(page)).toHaveText('The service reported an error: gone');
     service.answers[TRANSCRIPT_DETAIL] = ok({ timelineList: PARAGRAPHS });
     await page.locator('.status-page-button').click();
     await expect(paragraphs(page)).toHaveCount(4);
@@ -165,8 +164,7 @@ test.describe('editing', () => {
     await page.keyboard.type('!');
     await page.locator('.editor-save').click();
     await expect.poll(() => service.to(UPDATE_CONTENT).length).toBe(1);
-    await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toHaveText('The service reported an error: busy');
+    await expect(await shownToast(page)).toHaveText('The service reported an error: busy');
     await expect(page.locator('.loading-view')).toHaveCount(0);
     expect(bridgeCalls(host)).toEqual([]);
     service.answers[UPDATE_CONTENT] = ok(null);

@@ -2,6 +2,7 @@
 // from what the test gives, requests are captured in order, and an answer can be held back.
 import { type Page, type Route, test } from '@playwright/test';
 import { ENDPOINTS, SERVICE_PREFIX } from '../../common/contract';
+import { runUntil } from './clock';
 import { type StandInHost, standInHost } from './host';
 
 export interface Envelope {
@@ -109,15 +110,6 @@ export async function openEditor(
     );
   }
   return { host, service };
-}
-
-/** Runs the paused clock a frame at a time until `ready` holds (effects wait for a frame). */
-export async function runUntil(page: Page, ready: () => Promise<boolean>, maxMs = 3000): Promise<void> {
-  for (let t = 0; t < maxMs; t += 20) {
-    if (await ready()) return;
-    await page.clock.runFor(20);
-  }
-  throw new Error('the page did not get ready');
 }
 
 /** Bridge messages as action names with their payload, from whichever host object got them. */
