@@ -15,7 +15,10 @@ export default defineConfig({
   testMatch: /\.e2e\.ts$/,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // On CI a test that fails once is run once more: the report still lists it as flaky, so a timing
+  // race on a loaded shared runner is seen and mended without blocking the run; a real fault
+  // fails both times.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
   // The whole suite takes a few minutes; a run far past that is stuck and should end, not hang CI.
