@@ -27,9 +27,9 @@ if (oneBundle && !pages[oneBundle]) throw new Error(`QUILLET_ONE_BUNDLE: no page
 
 // Lazily loaded screens of the summary app, reported as routes on top of the shell.
 const routes = {
-  'recording/RecordingPage.tsx': '/note/:id',
-  'editors/TranscriptEditorPage.tsx': '/edit/transcript/:id',
-  'editors/SummaryEditorPage.tsx': '/edit/summary/:id',
+  'recording/page/RecordingPage.tsx': '/note/:id',
+  'editors/transcript/TranscriptEditorPage.tsx': '/edit/transcript/:id',
+  'editors/summary/SummaryEditorPage.tsx': '/edit/summary/:id',
 };
 
 export default defineConfig({

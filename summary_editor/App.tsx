@@ -2,20 +2,23 @@ import type { ComponentType } from 'preact';
 import { useState } from 'preact/hooks';
 import { Route, Router, Switch } from 'wouter-preact';
 import { navigate, useLocationProperty } from 'wouter-preact/use-browser-location';
-import { EditorHeaderFrame } from './editors/EditorHeaderFrame';
+import { EditorHeaderFrame } from './editors/screen/EditorHeaderFrame';
 import { lazyScreen } from './lazy-screen';
-import { requestShareDetailEarly } from './recording/early-detail';
+import { requestShareDetailEarly } from './recording/page/early-detail';
 import { parseRoutePattern, routeId, routePathOf, type ScreenProps } from './shell/route-path';
 import { initApp } from './shell/theme';
 
 // The recording's detail is asked for while the page's code loads.
 const RecordingPage = lazyScreen(
-  () => import('./recording/RecordingPage'),
+  () => import('./recording/page/RecordingPage'),
   undefined,
   ({ id }) => requestShareDetailEarly(id ?? ''),
 );
-const TranscriptEditorPage = lazyScreen(() => import('./editors/TranscriptEditorPage'), EditorHeaderFrame);
-const SummaryEditorPage = lazyScreen(() => import('./editors/SummaryEditorPage'), EditorHeaderFrame);
+const TranscriptEditorPage = lazyScreen(
+  () => import('./editors/transcript/TranscriptEditorPage'),
+  EditorHeaderFrame,
+);
+const SummaryEditorPage = lazyScreen(() => import('./editors/summary/SummaryEditorPage'), EditorHeaderFrame);
 
 // wouter runs the path through decodeURI before matching; escaping "%" makes that a no-op so
 // each id segment is decoded exactly once, by routeId.

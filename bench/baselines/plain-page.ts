@@ -2,7 +2,7 @@
 // The same request, the same paragraphs as plain elements, the same Markdown through markdown-it
 // with the summary tab's style sheet, three tab buttons that show and hide their sections. No
 // framework and no map.
-import '../../summary_editor/recording/SummaryView.css';
+import '../../summary_editor/recording/summary/SummaryView.css';
 import './plain-page.css';
 import MarkdownIt from 'markdown-it';
 import { type Detail, fetchDetail, hms } from './share-reply';

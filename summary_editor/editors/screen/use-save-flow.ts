@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { type SaveType, sendSaveSuccess } from '../../shell/native-bridge';
+import { SaveGate } from './save-gate';
+
+/** `saving` while a save (or the code it needs) is under way; `saved` once the host was told. */
+export type SavePhase = 'idle' | 'saving' | 'saved';
+
+export interface SaveFlow {
+  phase: SavePhase;
+  /** A change by the user; undo and redo pass `false`, they change the text but mark nothing. */
+  changed(dirty?: boolean): void;
+  /**
+   * Saves unless a save runs already: waits for `ready` (the code the save needs), then calls
+   * `send`, which reads the text at once and returns the request. A tap while a save runs is
+   * ignored, and so is one with nothing newer than what the host was told of.
+   */
+  save<R>(ready: () => Promise<R>, send: (ready: R) => Promise<unknown>): void;
+  /** For the leave guard: something changed, or a save runs. */
+  mustAsk(): boolean;
+}
+
+/**
+ * An editor's saving. `SaveSuccess` goes to the host only when the page still shows what the
+ * save stored; text typed meanwhile keeps the page unsaved, for the next save or the leave guard.
+ */
+export function useSaveFlow(type: SaveType, onFailure: (err: unknown) => void): SaveFlow {
+  const gate = useMemo(() => new SaveGate(), []);
+  const [phase, setPhase] = useState<SavePhase>('idle');
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const changed = useCallback((dirty = true) => gate.changed(dirty), [gate]);
+  const mustAsk = useCallback(() => gate.mustAsk, [gate]);
+
+  const save = useCallback(
+    <R>(ready: () => Promise<R>, send: (ready: R) => Promise<unknown>) => {
+      if (!gate.begin()) return;
+      setPhase('saving');
+      const run = async () => {
+        const prepared = await ready();
+        // An editor left while its code was still coming sends nothing.
+        if (!live.current) return gate.ended();
+        const sent = gate.reading();
+        await send(prepared);
+        const told = gate.succeeded(sent);
+        if (!live.current) return;
+        setPhase(told ? 'saved' : 'idle');
+        if (told) sendSaveSuccess(type);
+      };
+      run().catch((err: unknown) => {
+        gate.ended();
+        if (!live.current) return;
+        setPhase('idle');
+        onFailure(err);
+      });
+    },
+    [gate, type, onFailure],
+  );
+
+  return { phase, changed, save, mustAsk };
+}

@@ -1,0 +1,14 @@
+import type { ScreenProps } from '../../shell/route-path';
+import type { SummaryDetail } from '../../shell/records';
+import type { RequestOptions } from '../../shell/service-client';
+import { serviceClient } from '../../shell/services';
+import { EditorScreen } from '../screen/EditorScreen';
+import { SummaryEditor } from './SummaryEditor';
+
+const loadSummary = (id: string, options: RequestOptions): Promise<SummaryDetail> =>
+  serviceClient().getSummaryDetail(id, options);
+
+/** The screen at "/edit/summary/:id": loads the recording's summary and edits it. */
+export default function SummaryEditorPage({ id }: ScreenProps) {
+  return <EditorScreen id={id} lockClass="editor-open" load={loadSummary} Editor={SummaryEditor} />;
+}

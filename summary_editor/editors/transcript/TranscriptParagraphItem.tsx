@@ -1,0 +1,124 @@
+import { useId, useLayoutEffect, useRef } from 'preact/hooks';
+import { formatHms, toSeconds } from '../../shell/format';
+import { lookupText } from '../../shell/i18n/localizer';
+import type { TranscriptParagraph } from '../../shell/records';
+
+export interface TranscriptParagraphItemProps {
+  paragraph: TranscriptParagraph;
+  editing: boolean;
+  onOpen(): void;
+  onClose(): void;
+  onText(text: string): void;
+  onBoxFocus(box: HTMLTextAreaElement): void;
+}
+
+/** Height to automatic first, so that the box shrinks as well as grows; borders are outside the content. */
+function sizeBox(box: HTMLTextAreaElement): void {
+  box.style.height = 'auto';
+  box.style.height = `${box.scrollHeight + box.offsetHeight - box.clientHeight}px`;
+}
+
+function ParagraphBox(
+  props: Pick<TranscriptParagraphItemProps, 'onClose' | 'onText' | 'onBoxFocus'> & {
+    text: string;
+    describedBy: string;
+  },
+) {
+  const box = useRef<HTMLTextAreaElement>(null);
+  // A box that comes on screen is sized and takes the focus in the next frame.
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (!box.current) return;
+      sizeBox(box.current);
+      box.current.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  // ...and is sized again in the frame after every update of the page.
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => box.current && sizeBox(box.current));
+    return () => cancelAnimationFrame(frame);
+  });
+  return (
+    <textarea
+      ref={box}
+      class="paragraph-box"
+      aria-label={lookupText('a11y.paragraphText')}
+      aria-describedby={props.describedBy}
+      dir="auto"
+      rows={1}
+      value={props.text}
+      onInput={(e) => {
+        const el = e.currentTarget;
+        props.onText(el.value);
+        sizeBox(el);
+      }}
+      onFocus={(e) => props.onBoxFocus(e.currentTarget)}
+      onBlur={props.onClose}
+      onKeyDown={(e) => {
+        // Escape closes the box; the paragraph keeps the focus (see below).
+        if (e.key === 'Escape') e.currentTarget.blur();
+      }}
+    />
+  );
+}
+
+/** Enter or Space opens a paragraph's box, as a tap does. */
+const opensBox = (event: KeyboardEvent) => event.key === 'Enter' || event.key === ' ';
+
+export function TranscriptParagraphItem(props: TranscriptParagraphItemProps) {
+  const { paragraph } = props;
+  const speaker = paragraph.speaker ?? '';
+  const text = paragraph.content ?? '';
+  const metaId = useId();
+  const shown = useRef<HTMLDivElement>(null);
+  const wasEditing = useRef(props.editing);
+  // A box closed from the keyboard leaves the focus nowhere: give it to its paragraph.
+  useLayoutEffect(() => {
+    const closed = wasEditing.current && !props.editing;
+    wasEditing.current = props.editing;
+    if (closed && (document.activeElement === document.body || !document.activeElement))
+      shown.current?.focus();
+  }, [props.editing]);
+  return (
+    <div class="transcript-paragraph">
+      <div class="paragraph-meta" id={metaId}>
+        {speaker !== '' && (
+          <span class={`speaker ${speaker}`} dir="auto">
+            {speaker}
+          </span>
+        )}
+        <span class="paragraph-time">{formatHms(toSeconds(paragraph.startTime))}</span>
+      </div>
+      {props.editing ? (
+        <ParagraphBox
+          text={text}
+          describedBy={metaId}
+          onText={props.onText}
+          onClose={props.onClose}
+          onBoxFocus={props.onBoxFocus}
+        />
+      ) : (
+        // biome-ignore lint/a11y/useSemanticElements: the text keeps the box model it shares with the text box that replaces it
+        <div
+          ref={shown}
+          class="paragraph-text"
+          role="button"
+          tabIndex={0}
+          dir="auto"
+          aria-describedby={metaId}
+          // An empty paragraph has no text to be called by.
+          aria-label={text === '' ? lookupText('a11y.paragraphText') : undefined}
+          onClick={props.onOpen}
+          onKeyDown={(e) => {
+            if (!opensBox(e)) return;
+            e.preventDefault();
+            props.onOpen();
+          }}
+        >
+          {text}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import './RecordingHeader.css';
+import type { ComponentChildren, Ref } from 'preact';
+import { formatHms, toSeconds } from '../../shell/format';
+import { lookupText } from '../../shell/i18n/localizer';
+import dateIcon from './icons/icon-date.svg';
+import timeIcon from './icons/icon-time.svg';
+import type { ShareDetail } from '../../shell/records';
+import { AudioPlayer, type AudioPlayerHandle } from '../player/AudioPlayer';
+import { TabBar } from './TabBar';
+import type { TabId } from './tabs';
+
+export interface RecordingHeaderProps {
+  detail: ShareDetail;
+  activeTab: TabId;
+  onTabChange: (tab: TabId) => void;
+  player: Ref<AudioPlayerHandle | null>;
+  /** The title block, the part that scrolls away above the pinned block. */
+  titleBlock?: Ref<HTMLElement>;
+  /** The pinned block: player and tabs. */
+  pinned?: Ref<HTMLDivElement>;
+  /** Told the position at each position update (stable: the player redraws on a new one). */
+  onTimeUpdate?: (position: number, mediaLength: number) => void;
+  onPlayStatusChange?: (playing: boolean) => void;
+  /** Shown at the end of the tab bar. */
+  tabBarEnd?: ComponentChildren;
+}
+
+export function RecordingHeader({
+  detail,
+  activeTab,
+  onTabChange,
+  player,
+  titleBlock,
+  pinned,
+  onTimeUpdate,
+  onPlayStatusChange,
+  tabBarEnd,
+}: RecordingHeaderProps) {
+  const { summary } = detail;
+  const keywords = summary.keywordList ?? [];
+  return (
+    <>
+      <header ref={titleBlock} class="recording-header">
+        <h1 class="recording-title" dir="auto">
+          {summary.title}
+        </h1>
+        <div class="recording-facts">
+          <span class="recording-fact">
+            <img src={dateIcon} alt={lookupText('a11y.recordedAt')} width={16} height={16} />
+            <span class="recording-start" dir="auto">
+              {summary.startTime}
+            </span>
+          </span>
+          <span class="recording-fact">
+            <img src={timeIcon} alt={lookupText('a11y.duration')} width={16} height={16} />
+            <span class="recording-duration">{formatHms(toSeconds(detail.duration))}</span>
+          </span>
+        </div>
+        {keywords.length > 0 && (
+          <ul class="recording-keywords" aria-label={lookupText('a11y.keywords')}>
+            {keywords.map((word, i) => (
+              <li key={i} class="recording-keyword" dir="auto">
+                {word}
+              </li>
+            ))}
+          </ul>
+        )}
+      </header>
+      <div ref={pinned} class="recording-pinned">
+        <AudioPlayer
+          audioUrl={summary.fileUrl ?? ''}
+          duration={detail.duration}
+          handle={player}
+          onTimeUpdate={onTimeUpdate}
+          onPlayStatusChange={onPlayStatusChange}
+        />
+        <TabBar active={activeTab} onChange={onTabChange} end={tabBarEnd} />
+      </div>
+    </>
+  );
+}

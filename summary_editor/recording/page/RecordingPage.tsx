@@ -1,0 +1,160 @@
+import './RecordingPage.css';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { MapPlaceholder } from '../../mindmap_views/MapPlaceholder';
+import type { MindMapViewHandle } from '../../mindmap_views/MindMapView';
+import type { ShareDetail } from '../../shell/records';
+import { lookupText } from '../../shell/i18n/localizer';
+import type { ScreenProps } from '../../shell/route-path';
+import { LoadingView } from '../../shell/views/LoadingView';
+import { StatusPage } from '../../shell/views/StatusPage';
+import type { AudioPlayerHandle } from '../player/AudioPlayer';
+import { BackToPlayback } from '../follow/BackToPlayback';
+import { CopyButton } from './CopyButton';
+import { FindBar } from '../find/FindBar';
+import { findScope } from '../find/find-scopes';
+import { FollowAlong } from '../follow/follow-along';
+import { mapMarkdown } from './map-source';
+import { pure } from '../../shell/pure-view';
+import { RecordingHeader } from './RecordingHeader';
+import { SummaryView } from '../summary/SummaryView';
+import type { TabId } from './tabs';
+import { transcriptPlainText } from '../transcript/transcript-copy';
+import { transcriptRows } from '../transcript/transcript-rows';
+import { TranscriptView } from '../transcript/TranscriptView';
+import { useMapViews } from './use-map-views';
+import { usePaneFromTop } from './use-pane-from-top';
+import { paneId, tabId } from './TabBar';
+import { type TransportFailure, useShareDetail } from './use-share-detail';
+import { useTabAreaTop } from './use-tab-area-top';
+
+function RecordingDetail({ detail }: { detail: ShareDetail }) {
+  const [activeTab, setActiveTab] = useState<TabId>('transcript');
+  const [fullMap, setFullMap] = useState(false);
+  const player = useRef<AudioPlayerHandle | null>(null);
+  const inlineMap = useRef<MindMapViewHandle | null>(null);
+  const fullMapHandle = useRef<MindMapViewHandle | null>(null);
+  const page = useRef<HTMLElement>(null);
+  const tabArea = useRef<HTMLDivElement>(null);
+  const titleBlock = useRef<HTMLElement>(null);
+  const pinned = useRef<HTMLDivElement>(null);
+  const panes = useRef<Partial<Record<TabId, HTMLDivElement | null>>>({});
+  useTabAreaTop(page, tabArea);
+  usePaneFromTop(titleBlock, activeTab);
+
+  const coveredTop = useCallback(() => pinned.current?.getBoundingClientRect().bottom ?? 0, []);
+  const [follow] = useState(() => new FollowAlong({ coveredTop }));
+  useEffect(() => () => follow.destroy(), [follow]);
+  useEffect(() => follow.setActive(activeTab === 'transcript'), [follow, activeTab]);
+  const scopeOf = useCallback((tab: TabId) => findScope(tab, panes.current[tab] ?? null), []);
+
+  const { summary } = detail;
+  const markdown = summary.markdown ?? '';
+  const transcript = useMemo(() => detail.transcriptDetail?.timelineList ?? [], [detail]);
+  const mapSource = useMemo(() => mapMarkdown(summary.title, summary.markdown), [summary]);
+  const seek = useCallback((start: number, end: number) => player.current?.handleSeekTime(start, end), []);
+  const openMap = useCallback(() => setFullMap(true), []);
+  const closeMap = useCallback(() => setFullMap(false), []);
+  const maps = useMapViews(activeTab === 'mindmap', fullMap);
+  // The map redraws only when its Markdown, its box or its showing changes, not for other tabs.
+  const InlineMap = useMemo(() => maps.views && pure(maps.views.MindMapView), [maps.views]);
+  const FullMap = maps.views?.MindMapFullView;
+
+  const copyTranscript = useCallback(() => transcriptPlainText(transcriptRows(transcript)), [transcript]);
+  const copySummary = useCallback(() => markdown, [markdown]);
+
+  const pane = (id: TabId) => ({
+    id: paneId(id),
+    class: `recording-pane recording-pane-${id}${activeTab === id ? ' is-active' : ''}`,
+    role: 'tabpanel' as const,
+    'aria-labelledby': tabId(id),
+  });
+  const paneRef = (id: TabId) => (el: HTMLDivElement | null) => {
+    panes.current[id] = el;
+  };
+  return (
+    <main ref={page} class={`recording-page${activeTab === 'mindmap' ? ' shows-map' : ''}`}>
+      <RecordingHeader
+        detail={detail}
+        activeTab={activeTab}
+        onTabChange={setActiveTab}
+        player={player}
+        titleBlock={titleBlock}
+        pinned={pinned}
+        onTimeUpdate={follow.time}
+        onPlayStatusChange={follow.setPlaying}
+        tabBarEnd={<FindBar tab={activeTab} scope={scopeOf} coveredTop={coveredTop} onJump={follow.pause} />}
+      />
+      <div ref={tabArea} class="recording-tab-area">
+        <div ref={paneRef('transcript')} {...pane('transcript')} hidden={activeTab !== 'transcript'}>
+          {transcript.length > 0 && <CopyButton label="ai.copyTrans" text={copyTranscript} />}
+          <TranscriptView transcript={transcript} handleSeekTime={seek} follow={follow} />
+        </div>
+        <div ref={paneRef('overview')} {...pane('overview')} hidden={activeTab !== 'overview'}>
+          {markdown && <CopyButton label="ai.copySummary" text={copySummary} />}
+          <SummaryView summary={markdown} />
+        </div>
+        <div {...pane('mindmap')} inert={activeTab !== 'mindmap'}>
+          {InlineMap ? (
+            <InlineMap
+              markdown={mapSource}
+              // Without a summary there is no full-screen map to enlarge to.
+              onBig={markdown ? openMap : undefined}
+              handle={inlineMap}
+              shown={activeTab === 'mindmap'}
+              onReady={maps.onInlineReady}
+            />
+          ) : !mapSource.trim() ? (
+            <StatusPage type="empty" />
+          ) : maps.failed ? (
+            <StatusPage type="netError" onRetry={maps.retry} />
+          ) : (
+            <MapPlaceholder />
+          )}
+        </div>
+      </div>
+      <BackToPlayback follow={follow} />
+      {markdown && FullMap && (
+        <FullMap
+          markdown={mapSource}
+          show={fullMap}
+          onHide={closeMap}
+          handle={fullMapHandle}
+          mayBuild={maps.fullMayBuild}
+        />
+      )}
+    </main>
+  );
+}
+
+/** What the failure page says: the network's own texts, or what timed out or broke. */
+function FailureView({ failure, onRetry }: { failure: TransportFailure; onRetry: () => void }) {
+  const texts =
+    failure === 'timeout'
+      ? { title: lookupText('a11y.timedOutTitle'), description: lookupText('failure.timeout') }
+      : failure === 'server'
+        ? { title: lookupText('a11y.serviceFailedTitle'), description: lookupText('failure.server') }
+        : {};
+  return (
+    <main class="recording-status">
+      <StatusPage type="netError" onRetry={onRetry} {...texts} />
+    </main>
+  );
+}
+
+/**
+ * The shared recording at "/note/:id": loading, then the recording; the empty view when the
+ * service has no such recording, a failure view with Retry when it could not be asked.
+ */
+export default function RecordingPage({ id }: ScreenProps) {
+  const { loading, detail, failure, retry } = useShareDetail(id ?? '');
+  if (loading) return <LoadingView />;
+  if (failure) return <FailureView failure={failure} onRetry={retry} />;
+  if (!detail) {
+    return (
+      <main class="recording-status">
+        <StatusPage type="empty" />
+      </main>
+    );
+  }
+  return <RecordingDetail detail={detail} />;
+}

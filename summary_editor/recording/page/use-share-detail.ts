@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import type { ShareDetail } from '../../shell/records';
+import { HttpStatusError, NetworkError, TimeoutError } from '../../shell/service-client';
+import { serviceClient } from '../../shell/services';
+import { shareDetailRequest } from './early-detail';
+
+export const MISSING_TITLE = '文件不存在';
+
+/** Why no detail came: the service could not be asked properly, as opposed to saying "no". */
+export type TransportFailure = 'network' | 'timeout' | 'server';
+
+export interface ShareDetailState {
+  loading: boolean;
+  detail: ShareDetail | null;
+  /** Set when the request failed on its way (down, timed out, 5xx); a retry may help. */
+  failure: TransportFailure | null;
+}
+
+/** A failure the service reported, or any other refusal, keeps the empty view. */
+function transportFailure(err: unknown): TransportFailure | null {
+  if (err instanceof TimeoutError) return 'timeout';
+  if (err instanceof HttpStatusError) return err.status >= 500 ? 'server' : null;
+  if (err instanceof NetworkError) return 'network';
+  return null;
+}
+
+/**
+ * One request per mount, and one more per `retry`. A failure or an empty payload leaves no
+ * detail; the document title tells the host's title bar which of the two outcomes it was.
+ * Leaving aborts the request.
+ */
+export function useShareDetail(shareToken: string): ShareDetailState & { retry: () => void } {
+  const [state, setState] = useState<ShareDetailState>({ loading: true, detail: null, failure: null });
+  const [attempt, setAttempt] = useState(0);
+  const token = useRef(shareToken);
+  // Never by itself: only the user's retry asks again.
+  useEffect(() => {
+    // Aborted with the screen, so a page left quickly holds no connection the next one needs.
+    const controller = new AbortController();
+    const { signal } = controller;
+    // The first attempt takes the request the route may have sent while this code loaded.
+    (attempt === 0
+      ? shareDetailRequest(token.current, signal)
+      : serviceClient().getShareDetail(token.current, { signal })
+    ).then(
+      (detail) => {
+        if (signal.aborted) return;
+        document.title = detail.summary.title ?? '';
+        setState({ loading: false, detail, failure: null });
+      },
+      (err: unknown) => {
+        if (signal.aborted) return;
+        console.error('Load failed:', err);
+        document.title = MISSING_TITLE;
+        setState({ loading: false, detail: null, failure: transportFailure(err) });
+      },
+    );
+    return () => controller.abort();
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setState({ loading: true, detail: null, failure: null });
+    setAttempt((n) => n + 1);
+  }, []);
+  return { ...state, retry };
+}

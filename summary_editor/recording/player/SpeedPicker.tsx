@@ -1,0 +1,63 @@
+import './SpeedPicker.css';
+import { useId, useLayoutEffect, useRef } from 'preact/hooks';
+import { lookupText } from '../../shell/i18n/localizer';
+import { useDialogFocus } from '../../shell/views/use-dialog-focus';
+import { SPEEDS } from './speed-memory';
+import { useSheetPresence } from './use-sheet-presence';
+
+export const SHEET_ANIMATION_MS = 300;
+
+export interface SpeedPickerProps {
+  visible: boolean;
+  currentSpeed: number;
+  onSpeedChange: (speed: number) => void;
+  onClose: () => void;
+}
+
+export function SpeedPicker({ visible, currentSpeed, onSpeedChange, onClose }: SpeedPickerProps) {
+  const { mounted, shown } = useSheetPresence(visible, SHEET_ANIMATION_MS);
+  const layer = useRef<HTMLDivElement>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  const id = useId();
+  // Focus starts on the current speed; Escape closes like a tap beside the sheet.
+  useDialogFocus(sheet, mounted && visible, {
+    initial: () => sheet.current?.querySelector<HTMLElement>('.speed-picker-option.is-active'),
+    onEscape: onClose,
+  });
+  // Style the freshly inserted sheet in its closed place now, so that opening it next frame
+  // is a transition and not a jump.
+  useLayoutEffect(() => {
+    if (mounted && layer.current) getComputedStyle(layer.current).opacity;
+  }, [mounted]);
+  if (!mounted) return null;
+  return (
+    <div
+      ref={layer}
+      class={`speed-picker${shown ? ' is-shown' : ''}`}
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <div ref={sheet} class="speed-picker-sheet" role="dialog" aria-modal="true" aria-labelledby={id}>
+        <div class="speed-picker-header" id={id}>
+          {lookupText('common.playSpeed')}
+        </div>
+        <div class="speed-picker-options">
+          {SPEEDS.map((speed) => (
+            <button
+              key={speed}
+              class={`speed-picker-option${speed === currentSpeed ? ' is-active' : ''}`}
+              aria-pressed={speed === currentSpeed}
+              onClick={() => {
+                onSpeedChange(speed);
+                onClose();
+              }}
+            >
+              <span class="speed-picker-bar" />
+              <span class="speed-picker-label">{`${speed}x`}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+import { createMarkdown } from '../../shell/markdown/markdown-setup';
+import taskListPlugin from './task-list-plugin';
+
+const md = createMarkdown();
+// Wide tables scroll sideways in their own box instead of widening the page.
+md.renderer.rules.table_open = () => '<div class="md-table-scroll"><table>\n';
+md.renderer.rules.table_close = () => '</table></div>\n';
+md.use(taskListPlugin);
+
+/** Summary Markdown to the summary tab's HTML: tables, strikethrough and read-only task boxes. */
+export function renderMarkdown(source: string): string {
+  return md.render(source);
+}
