@@ -48,6 +48,8 @@ test.describe('routes', () => {
     `${APP}#/edit/summary/`,
     '/note/',
     '/edit/transcript/',
+    `${APP}#/note/?t=83`,
+    `${APP}#/edit/summary?x=1`,
   ];
   for (const address of empty) {
     test(`${address} draws nothing and sends no request`, async ({ page, baseURL }) => {
@@ -71,6 +73,13 @@ test.describe('routes', () => {
     ['/edit/transcript/7/', '/api2/v2/ai/transcript/detail', 'recordingId', '7'],
     [`${APP}#/note/a&b=c#d`, '/api2/ai/recording/share/detail', 'shareToken', 'a&b=c#d'],
     ['/note/a%23b%26c', '/api2/ai/recording/share/detail', 'shareToken', 'a#b&c'],
+    // A query after the route is the screen's options, never part of its id.
+    [`${APP}#/note/abc?t=120`, '/api2/ai/recording/share/detail', 'shareToken', 'abc'],
+    ['/note/abc?t=1:23', '/api2/ai/recording/share/detail', 'shareToken', 'abc'],
+    [`${APP}#/note/a%3Fb?t=5&x`, '/api2/ai/recording/share/detail', 'shareToken', 'a?b'],
+    [`${APP}#/edit/summary/42?from=app&t=3`, '/api2/v2/ai/transcript/summary', 'recordingId', '42'],
+    [`${APP}#/edit/transcript/7/?t=9`, '/api2/v2/ai/transcript/detail', 'recordingId', '7'],
+    ['/edit/transcript/7?t=9', '/api2/v2/ai/transcript/detail', 'recordingId', '7'],
   ];
   for (const [address, endpoint, key, id] of mounts) {
     test(`${address} mounts its screen, which asks ${endpoint} for ${id}`, async ({ page, baseURL }) => {
