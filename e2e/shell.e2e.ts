@@ -174,11 +174,10 @@ test('storage is read once: a later REQ_HEADER changes texts but not request hea
   expect(new URL(second?.url() ?? '').origin).toBe(new URL(baseURL ?? '').origin);
   expect(second?.headers()).toMatchObject({ token: 't-1', language: 'en' });
 
-  // The failed load shows the status page: its title was fixed at start-up, in English; the
-  // button label is looked up as it is drawn, in Chinese now.
+  // The failed load shows the status page, its texts looked up as it is drawn: in Chinese now.
   const status = page.locator('.status-page');
-  await expect(status.locator('.status-page-title')).toHaveText('Network Error');
-  await expect(status.locator('.status-page-desc')).toHaveText('Please check your network and try again.');
+  await expect(status.locator('.status-page-title')).toHaveText('网络异常');
+  await expect(status.locator('.status-page-desc')).toHaveText('请检查您的网络连接后重试');
   await expect(status.locator('.status-page-button')).toHaveText('重试');
 });
 
@@ -404,7 +403,7 @@ test.describe('StatusPage', () => {
     );
   });
 
-  test('keeps the language of start-up for its texts', async ({ page }) => {
+  test('draws its texts in the language current when it is drawn', async ({ page }) => {
     await standInHost(page, { storage: { REQ_HEADER: '{"language":"zh-CN"}' } });
     await page.goto(`${VIEWS}?view=status&type=netError`);
     await expect(page.locator('.status-page-title')).toHaveText('网络异常');
@@ -414,8 +413,7 @@ test.describe('StatusPage', () => {
       return (window as unknown as { __loadLanguage: () => Promise<void> }).__loadLanguage();
     });
     await page.click('#redraw');
-    await expect(page.locator('.status-page-title')).toHaveText('网络异常');
-    await expect(page.locator('.status-page-desc')).toHaveText('请检查您的网络连接后重试');
+    await expect(page.locator('.status-page-title')).toHaveText('ネットワークエラー');
     await expect(page.locator('.status-page-button')).toHaveText('再試行');
   });
 
