@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks';
-import { loadMarkdownWriter } from '../writer/markdown-writer-loader';
+import { loadMarkdownWriter } from '../../../common/markdown/writer/markdown-writer-loader';
 import type { SummaryDraft } from './summary-draft';
 
 /**
