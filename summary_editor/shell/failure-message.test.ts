@@ -82,7 +82,9 @@ describe('failureMessage', () => {
     ['network down', new NetworkError(new TypeError('Failed to fetch')), 'save', en('failure.network')],
     ['time-out on load', new TimeoutError(30000), 'load', en('failure.timeout')],
     ['time-out on save: may have gone through', new TimeoutError(30000), 'save', en('failure.saveUncertain')],
-    ['signed out on save', new ServiceError('Your session has expired.', 401), 'save', en('failure.session')],
+    ['signed out on save: the edit waits', new ServiceError('expired', 401), 'save', en('failure.signedOut')],
+    ['signed out on save, over HTTP', new HttpStatusError(401), 'save', en('failure.signedOut')],
+    ['signed out on load: no edit to keep', new HttpStatusError(401), 'load', en('failure.session')],
     ['busy', new HttpStatusError(503), 'save', en('failure.busy')],
     ['the service broke', new ServiceError('', 500), 'save', en('failure.server')],
     [

@@ -114,6 +114,8 @@ export function failureTexts(err: unknown): FailureTexts {
 /** The toast's text for a failure, in the current language. Never empty. */
 export function failureMessage(err: unknown, action: FailedAction): string {
   const cause = failureCause(err);
+  // The host renews the sign-in; the next save reads it, so the edit only has to wait.
+  if (cause === 'session' && action === 'save') return lookupText('failure.signedOut');
   if (cause === 'timeout' && action === 'save') return lookupText('failure.saveUncertain');
   // The network text of the failure views is a title and a hint; a toast says it in one sentence.
   if (cause === 'network') return lookupText('failure.network');
