@@ -28,9 +28,7 @@ void fetchDetail().then(async (detail) => {
   // letting it run first times the header when it went in, not after the transform.
   await Promise.resolve();
   const map = new Markmap(svg, { ...INLINE_MAP_SETTINGS, duration: 0 });
-  await map.setData(kitTransform(`# ${detail.title} 
-
- ${detail.markdown}`));
+  await map.setData(kitTransform(`# ${detail.title} \n\n ${detail.markdown}`));
   await map.fit();
   loading.remove();
 });
