@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { lookupText } from '../../shell/i18n/localizer';
 import type { TranscriptParagraph } from '../../shell/records';
 import { serviceClient } from '../../shell/services';
-import { LoadingView } from '../../shell/views/LoadingView';
 import { useTimers } from '../../shell/use-timers';
 import { EditorHeader } from '../screen/EditorHeader';
+import { SaveFeedback } from '../screen/SaveFeedback';
 import type { EditorProps } from '../screen/EditorScreen';
 import { REVEAL_DELAY_MS, revealInSection } from '../screen/reveal';
 import { TranscriptParagraphItem } from './TranscriptParagraphItem';
@@ -100,6 +100,11 @@ export function TranscriptEditor(props: EditorProps<TranscriptParagraph[], Trans
       <h1 class="visually-hidden">{lookupText('a11y.editTranscript')}</h1>
       <EditorHeader onBack={leave.back} onSave={save} />
       <div ref={list} class="transcript-editor-list">
+        {paragraphs.current.length === 0 && (
+          <p class="transcript-editor-empty" role="status" dir="auto">
+            {lookupText('emptyState.noTranscript')}
+          </p>
+        )}
         {paragraphs.current.map((paragraph, i) => (
           <TranscriptParagraphItem
             // Paragraphs never move, so their position is their identity.
@@ -114,7 +119,7 @@ export function TranscriptEditor(props: EditorProps<TranscriptParagraph[], Trans
           />
         ))}
       </div>
-      {saves.phase === 'saving' && <LoadingView />}
+      <SaveFeedback saves={saves} />
       {conflict.dialog}
       {leave.dialog}
     </main>

@@ -4,6 +4,7 @@ import { MapPlaceholder } from '../../mindmap_views/MapPlaceholder';
 import type { MindMapViewHandle } from '../../mindmap_views/MindMapView';
 import type { ShareDetail } from '../../shell/records';
 import type { ScreenProps } from '../../shell/route-path';
+import { lookupText } from '../../shell/i18n/localizer';
 import { LoadingView } from '../../shell/views/LoadingView';
 import { FailureStatus } from '../../shell/views/FailureStatus';
 import { StatusPage } from '../../shell/views/StatusPage';
@@ -59,7 +60,9 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const InlineMap = useMemo(() => maps.views && pure(maps.views.MindMapView), [maps.views]);
   const FullMap = maps.views?.MindMapFullView;
 
-  const copyTranscript = useCallback(() => transcriptPlainText(transcriptRows(transcript)), [transcript]);
+  const rows = useMemo(() => transcriptRows(transcript), [transcript]);
+  const copyTranscript = useCallback(() => transcriptPlainText(rows), [rows]);
+  const hasText = activeTab === 'transcript' ? rows.length > 0 : activeTab === 'overview' && markdown !== '';
   const copySummary = useCallback(() => markdown, [markdown]);
 
   const pane = (id: TabId) => ({
@@ -82,28 +85,44 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         pinned={pinned}
         onTimeUpdate={follow.time}
         onPlayStatusChange={follow.setPlaying}
-        tabBarEnd={<FindBar tab={activeTab} scope={scopeOf} coveredTop={coveredTop} onJump={follow.pause} />}
+        tabBarEnd={
+          <FindBar
+            tab={activeTab}
+            hasText={hasText}
+            scope={scopeOf}
+            coveredTop={coveredTop}
+            onJump={follow.pause}
+          />
+        }
       />
       <div ref={tabArea} class="recording-tab-area">
         <div ref={paneRef('transcript')} {...pane('transcript')} hidden={activeTab !== 'transcript'}>
-          {transcript.length > 0 && <CopyButton label="ai.copyTrans" text={copyTranscript} />}
-          <TranscriptView
-            transcript={transcript}
-            handleSeekTime={seek}
-            follow={follow}
-            shown={activeTab === 'transcript'}
-          />
+          {rows.length > 0 ? (
+            <>
+              <CopyButton label="ai.copyTrans" text={copyTranscript} />
+              <TranscriptView
+                transcript={transcript}
+                handleSeekTime={seek}
+                follow={follow}
+                shown={activeTab === 'transcript'}
+              />
+            </>
+          ) : (
+            <StatusPage type="empty" title={lookupText('emptyState.noTranscript')} />
+          )}
         </div>
         <div ref={paneRef('overview')} {...pane('overview')} hidden={activeTab !== 'overview'}>
           {markdown && <CopyButton label="ai.copySummary" text={copySummary} />}
           <SummaryView summary={markdown} />
         </div>
         <div {...pane('mindmap')} inert={activeTab !== 'mindmap'}>
-          {InlineMap ? (
+          {!markdown ? (
+            // A map of the title alone is no mind map.
+            <StatusPage type="empty" title={lookupText('emptyState.noMindMap')} />
+          ) : InlineMap ? (
             <InlineMap
               markdown={mapSource}
-              // Without a summary there is no full-screen map to enlarge to.
-              onBig={markdown ? openMap : undefined}
+              onBig={openMap}
               handle={inlineMap}
               shown={activeTab === 'mindmap'}
               onReady={maps.onInlineReady}
@@ -137,7 +156,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
  */
 export default function RecordingPage({ id }: ScreenProps) {
   const { loading, detail, failure, retry } = useShareDetail(id ?? '');
-  if (loading) return <LoadingView />;
+  if (loading) return <LoadingView onRetry={retry} />;
   if (failure) {
     return (
       <main class="recording-status">
