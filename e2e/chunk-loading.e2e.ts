@@ -1,15 +1,12 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
-import {
-  bridgeCalls,
-  ok,
-  openEditor,
-  SUMMARY_DETAIL,
-  TRANSCRIPT_DETAIL,
-  UPDATE_SUMMARY,
-} from './support/editor-service';
 import { area, SUMMARY_ROUTE } from './support/editor-summary';
-import { fullDetail, NOTE_URL, stubRecording } from './support/recording-stub';
+import { openEditor } from './support/editor-page';
+import { bridgeCalls } from './support/host';
+import { NOTE_URL, fullDetail, standInRecording } from './support/recording';
+import { ok } from './support/service';
 
 // Code that arrives on demand (route screens, the Markdown writer, the picture renderer) under a
 // failing network: a failed or hung chunk is asked for once more at a fresh address, then the
@@ -19,6 +16,16 @@ test.skip(process.env.E2E_MODE === 'dev', 'the built pages own their module load
 
 /** A chunk of the built tree, by the name of its source module. */
 const chunk = (name: string) => new RegExp(`/assets/${name}-legacy-[\\w-]+\\.js(\\?.*)?$`);
+
+/** The address of the built chunk whose code holds `text`, whatever the chunk is named. */
+function chunkHolding(text: string): string {
+  const assets = join(process.env.E2E_DIST ?? 'dist', 'assets');
+  const file = readdirSync(assets).find(
+    (name) => name.endsWith('.js') && readFileSync(join(assets, name), 'utf8').includes(text),
+  );
+  if (!file) throw new Error(`no chunk holds ${text}`);
+  return `/assets/${file}`;
+}
 
 /** Answers requests for `pattern` with `fault` while `down` holds; records each query string. */
 async function faultyNetwork(page: Page, pattern: RegExp, fault: (route: Route) => void) {
@@ -38,7 +45,7 @@ test.describe('a route screen', () => {
   test('that fails twice shows the network status page; Retry asks afresh once the network is back', async ({
     page,
   }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     const net = await faultyNetwork(page, chunk('RecordingPage'), notFound);
     await page.goto(NOTE_URL());
     await expect(statusPage(page)).toBeVisible();
@@ -53,7 +60,7 @@ test.describe('a route screen', () => {
   });
 
   test('that failed loads at the next address once the network is back, with no Retry', async ({ page }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     const net = await faultyNetwork(page, chunk('RecordingPage'), notFound);
     await page.goto(NOTE_URL('first'));
     await expect(statusPage(page)).toBeVisible();
@@ -70,7 +77,7 @@ test.describe('a route screen', () => {
   test('that never arrives shows the loading view, gives up after 10 s twice, then loads on Retry', async ({
     page,
   }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     const hung: Route[] = [];
     const net = await faultyNetwork(page, chunk('RecordingPage'), (route) => hung.push(route));
     await page.clock.install();
@@ -98,7 +105,7 @@ test.describe('a route screen', () => {
       name: 'summary editor',
       chunk: 'SummaryEditorPage',
       route: SUMMARY_ROUTE,
-      endpoint: SUMMARY_DETAIL,
+      endpoint: 'summaryDetail' as const,
       record: SUMMARY,
       shown: '.markdown-content.editing',
     },
@@ -106,7 +113,7 @@ test.describe('a route screen', () => {
       name: 'transcript editor',
       chunk: 'TranscriptEditorPage',
       route: '/edit/transcript/99',
-      endpoint: TRANSCRIPT_DETAIL,
+      endpoint: 'transcriptDetail' as const,
       record: { timelineList: PARAGRAPHS },
       shown: '.transcript-editor-list',
     },
@@ -143,7 +150,7 @@ test.describe('a route screen', () => {
   test('whose shared code fails twice shows the network status page; Retry asks for that code afresh', async ({
     page,
   }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     const net = await faultyNetwork(page, chunk('markdown-setup'), notFound);
     await page.goto(NOTE_URL());
     await expect(statusPage(page)).toBeVisible();
@@ -158,7 +165,7 @@ test.describe('a route screen', () => {
   });
 
   test('is asked for together with everything it imports, not one level at a time', async ({ page }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     const held: Route[] = [];
     await faultyNetwork(page, chunk('RecordingPage'), (route) => held.push(route));
     const asked: string[] = [];
@@ -167,13 +174,15 @@ test.describe('a route screen', () => {
     await expect.poll(() => held.length).toBe(1);
     // Two levels below the screen's chunk, while that chunk has not arrived.
     await expect.poll(() => asked.some((path) => chunk('markdown-setup').test(path))).toBe(true);
-    await expect.poll(() => asked.some((path) => chunk('punycode.es6').test(path))).toBe(true);
+    // markdown-it's punycode, whichever chunk the build puts it in.
+    const punycode = chunkHolding('Overflow: input needs wider integers to process');
+    await expect.poll(() => asked.includes(punycode)).toBe(true);
     for (const route of held) await route.fallback();
     await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
   });
 
   test('draws and works with every style sheet request refused', async ({ page }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     await page.route(/\.css(\?.*)?$/, (route) => route.abort('failed'));
     await page.goto(NOTE_URL());
     await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
@@ -182,7 +191,7 @@ test.describe('a route screen', () => {
 });
 
 test("a language's texts that fail twice leave the page drawn, in English", async ({ page }) => {
-  await stubRecording(page, { detail: fullDetail() }, { language: 'ja' });
+  await standInRecording(page, ok(fullDetail()), { language: 'ja' });
   const net = await faultyNetwork(page, chunk('ja'), notFound);
   await page.goto(NOTE_URL());
   await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
@@ -198,7 +207,7 @@ test.describe("the recording page's map code", () => {
   test('that fails twice shows the network status page in the map tab; Retry draws the map', async ({
     page,
   }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     const net = await faultyNetwork(page, chunk('map-views'), notFound);
     await page.goto(NOTE_URL());
     await page.getByRole('tab', { name: 'MindMap' }).click();
@@ -221,7 +230,7 @@ test.describe("the recording page's map code", () => {
   });
 
   test('that never arrives stops the spinner after two waits and offers Retry', async ({ page }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     const hung: Route[] = [];
     const net = await faultyNetwork(page, chunk('map-views'), (route) => hung.push(route));
     await page.clock.install();
@@ -249,7 +258,7 @@ test('the Markdown writer is asked for when the editor opens, and again at the s
   const { service, host } = await openEditor(
     page,
     SUMMARY_ROUTE,
-    { [SUMMARY_DETAIL]: ok({ title: 'Plan', markdown: '*b*' }), [UPDATE_SUMMARY]: ok(null) },
+    { summaryDetail: ok({ title: 'Plan', markdown: '*b*' }), updateSummary: ok(null) },
     { clock: false },
   );
   await expect(area(page)).toBeVisible();
@@ -257,8 +266,8 @@ test('the Markdown writer is asked for when the editor opens, and again at the s
 
   net.down = false;
   await page.locator('.editor-save').click();
-  await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-  expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ markdown: '_b_' });
+  await expect.poll(() => service.to('updateSummary').length).toBe(1);
+  expect(service.to('updateSummary')[0]?.body).toMatchObject({ markdown: '_b_' });
   expect(net.asked).toEqual(['', '?retry=1', '?retry=2']);
   await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
 });

@@ -5,7 +5,7 @@
 import '../../summary_editor/recording/summary/SummaryView.css';
 import './plain-page.css';
 import MarkdownIt from 'markdown-it';
-import { type Detail, fetchDetail, hms } from './share-reply';
+import { fetchDetail, hms, type PlainDetail } from './share-reply';
 
 const md = new MarkdownIt({ html: false });
 
@@ -16,7 +16,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return el;
 }
 
-function show(detail: Detail): void {
+function show(detail: PlainDetail): void {
   const page = element('div', 'plain-page');
   const header = element('header', 'recording-header');
   header.append(element('h1', 'recording-title', detail.title));

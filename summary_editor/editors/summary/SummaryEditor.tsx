@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { lookupText } from '../../shell/i18n/localizer';
-import type { SummaryDetail } from '../../shell/records';
+import type { SummaryDetail } from '../../../common/records';
 import { serviceClient } from '../../shell/services';
 import { nameTaskBoxes, nameTaskBoxesIn } from '../../shell/task-box-names';
 import { LoadingView } from '../../shell/views/LoadingView';

@@ -1,7 +1,7 @@
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { formatHms, toSeconds } from '../../shell/format';
 import { lookupText } from '../../shell/i18n/localizer';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 
 export interface TranscriptParagraphItemProps {
   paragraph: TranscriptParagraph;

@@ -4,7 +4,7 @@ import { formatHms, toSeconds } from '../../shell/format';
 import { lookupText } from '../../shell/i18n/localizer';
 import dateIcon from './icons/icon-date.svg';
 import timeIcon from './icons/icon-time.svg';
-import type { ShareDetail } from '../../shell/records';
+import type { ShareDetail } from '../../../common/records';
 import { AudioPlayer, type AudioPlayerHandle } from '../player/AudioPlayer';
 import { TabBar } from './TabBar';
 import type { TabId } from './tabs';

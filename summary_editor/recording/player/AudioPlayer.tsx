@@ -8,7 +8,7 @@ import backIcon from './icons/icon-retreat-light.svg';
 import pauseIcon from './icons/pause.svg';
 import playIcon from './icons/play.svg';
 import speedBackground from './icons/speed-bg.svg';
-import type { NumberLike } from '../../shell/records';
+import type { NumberLike } from '../../../common/records';
 import { ProgressBar } from './ProgressBar';
 import { pure } from '../../shell/pure-view';
 import { writeSpeed } from './speed-memory';
