@@ -2,7 +2,14 @@ import { expect, type Page, test } from '@playwright/test';
 import { shownToast } from './support/clock';
 import { SUMMARY } from './support/editor-fixtures';
 import { areaHtml, caretIn } from './support/editor-selection';
-import { area, openSummaryEditor as open, redoButton, undoButton } from './support/editor-summary';
+import {
+  area,
+  openSummaryEditor as open,
+  redoButton,
+  SUMMARY_ROUTE,
+  undoButton,
+} from './support/editor-summary';
+import { openEditor } from './support/editor-page';
 import { bridgeCalls } from './support/host';
 import { failure, held, ok } from './support/service';
 
@@ -43,6 +50,22 @@ test.describe('saving', () => {
       expect(service.to('updateSummary')[0]?.body).toMatchObject({ title: expected, fileName: expected });
     });
   }
+
+  test('a query after the route leaves the id to the path: it loads and saves recording 42', async ({
+    page,
+  }) => {
+    const { service, host } = await openEditor(page, `${SUMMARY_ROUTE}?t=1:23&from=app`, {
+      summaryDetail: ok(SUMMARY),
+      updateSummary: ok(null),
+    });
+    await expect(area(page)).toBeVisible();
+    expect(service.to('summaryDetail')[0]?.query).toEqual({ recordingId: '42' });
+    await page.locator('.title-edit').fill('Renamed');
+    await page.locator('.editor-save').click();
+    await expect.poll(() => service.to('updateSummary').length).toBe(1);
+    expect(service.to('updateSummary')[0]?.body).toMatchObject({ recordingId: '42', title: 'Renamed' });
+    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
+  });
 
   test('an edited title is sent as title and file name', async ({ page }) => {
     const { service } = await open(page);
