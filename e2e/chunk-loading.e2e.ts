@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
 import { area, SUMMARY_ROUTE } from './support/editor-summary';
@@ -17,16 +18,6 @@ test.skip(process.env.E2E_MODE === 'dev', 'the built pages own their module load
 /** A chunk of the built tree, by the name of its source module. */
 const chunk = (name: string) => new RegExp(`/assets/${name}-legacy-[\\w-]+\\.js(\\?.*)?$`);
 
-/** The address of the built chunk whose code holds `text`, whatever the chunk is named. */
-function chunkHolding(text: string): string {
-  const assets = join(process.env.E2E_DIST ?? 'dist', 'assets');
-  const file = readdirSync(assets).find(
-    (name) => name.endsWith('.js') && readFileSync(join(assets, name), 'utf8').includes(text),
-  );
-  if (!file) throw new Error(`no chunk holds ${text}`);
-  return `/assets/${file}`;
-}
-
 /** Answers requests for `pattern` with `fault` while `down` holds; records each query string. */
 async function faultyNetwork(page: Page, pattern: RegExp, fault: (route: Route) => void) {
   const net = { down: true, fault, asked: [] as string[] };
@@ -36,6 +27,27 @@ async function faultyNetwork(page: Page, pattern: RegExp, fault: (route: Route) 
     else void route.fallback();
   });
   return net;
+}
+
+const ASSETS = fileURLToPath(new URL('../dist/assets/', import.meta.url));
+
+/** The built file of a chunk, by the name of its source module. */
+function builtChunk(name: string): string {
+  const file = readdirSync(ASSETS).find((f) => chunk(name).test(`/assets/${f}`));
+  if (!file) throw new Error(`No built chunk ${name}`);
+  return file;
+}
+
+/** The chunks a built chunk imports, and those they import, as its loader lists them. */
+function importedChunks(file: string, seen = new Set<string>()): string[] {
+  const deps = /System\.register\(\[([^\]]*)\]/.exec(readFileSync(join(ASSETS, file), 'utf8'))?.[1] ?? '';
+  for (const [, dep] of deps.matchAll(/\.\/([\w.-]+\.js)/g)) {
+    if (!seen.has(dep!)) {
+      seen.add(dep!);
+      importedChunks(dep!, seen);
+    }
+  }
+  return [...seen];
 }
 
 const notFound = (route: Route) => void route.fulfill({ status: 404, body: 'gone' });
@@ -172,11 +184,11 @@ test.describe('a route screen', () => {
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await page.goto(NOTE_URL());
     await expect.poll(() => held.length).toBe(1);
-    // Two levels below the screen's chunk, while that chunk has not arrived.
-    await expect.poll(() => asked.some((path) => chunk('markdown-setup').test(path))).toBe(true);
-    // markdown-it's punycode, whichever chunk the build puts it in.
-    const punycode = chunkHolding('Overflow: input needs wider integers to process');
-    await expect.poll(() => asked.includes(punycode)).toBe(true);
+    // Every chunk below the screen's, at every level, while that chunk has not arrived.
+    const below = importedChunks(builtChunk('RecordingPage'));
+    expect(below).toContain(builtChunk('markdown-setup'));
+    for (const file of below)
+      await expect.poll(() => asked.some((path) => path.endsWith(`/${file}`))).toBe(true);
     for (const route of held) await route.fallback();
     await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
   });

@@ -1,8 +1,10 @@
 // The one stand-in for the HTTP service in the browser tests, answered inside the browser's network
 // layer: every endpoint of the contract answers what the test gives (an envelope, an HTTP status, a
 // dropped connection, silence), every request is captured in order, an answer can be held back
-// until the test lets it go, and the answers can change mid-test (the service comes back). The
-// audio the recordings point at is served here too, as the sample service serves it.
+// until the test lets it go, and the answers can change mid-test (the service comes back). A save
+// answered with success is stored, as the service does: the record's next read gives what was
+// saved (editors read the record again before each save). The audio the recordings point at is
+// served here too, as the sample service serves it.
 import type { Page, Request, Route } from '@playwright/test';
 import { ENDPOINTS, type EndpointName, SERVICE_PREFIX } from '../../common/contract';
 import type { ResponseEnvelope } from '../../common/records';
@@ -101,6 +103,24 @@ async function fulfil(route: Route, reply: Reply): Promise<void> {
   });
 }
 
+// Which read gives back what each write stores, and how the write changes the record.
+const STORED_BY: Partial<Record<EndpointName, [EndpointName, (saved: Record<string, unknown>) => object]>> = {
+  updateSummary: ['summaryDetail', (saved) => ({ markdown: saved.markdown, title: saved.title })],
+  updateContent: ['transcriptDetail', (saved) => ({ timelineList: saved.timelineList })],
+};
+
+/** What a save stores, read back by the record's next read (when that read answers a record). */
+async function storeSaved(service: StandInService, request: CapturedRequest): Promise<void> {
+  const stored = request.endpoint && STORED_BY[request.endpoint];
+  if (!stored || !request.body || typeof request.body !== 'object') return;
+  const [read, change] = stored;
+  const current = service.answers[read];
+  if (!current) return;
+  const now = typeof current === 'function' ? await current(request) : current;
+  if (!('code' in now) || now.code !== 200 || !now.data || typeof now.data !== 'object') return;
+  service.answers[read] = ok({ ...now.data, ...change(request.body as Record<string, unknown>) });
+}
+
 /** Answers every service request of `page`, on whatever origin the host stored. */
 export async function standInService(page: Page, answers: Answers = {}): Promise<StandInService> {
   const service: StandInService = {
@@ -114,6 +134,7 @@ export async function standInService(page: Page, answers: Answers = {}): Promise
     const answer = request.endpoint && service.answers[request.endpoint];
     if (!answer) return route.fulfill({ status: 404, body: 'not stood in' });
     const reply = typeof answer === 'function' ? await answer(request) : answer;
+    if ('code' in reply && reply.code === 200) await storeSaved(service, request);
     // A held answer may come after the page gave the request up; there is nobody to answer then.
     await fulfil(route, reply).catch(() => undefined);
   });
