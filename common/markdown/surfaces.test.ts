@@ -191,12 +191,13 @@ describe.each(cases)('$name', ({ markdown, boxes: expected, saved, labels, page,
     expect(boxes(editorHtml(markdown))).toEqual(expected);
   });
 
-  it.runIf(shows)('shows its markup in the summary tab and in the editor, before and after a save', () => {
-    for (const text of [markdown, saved]) {
-      expect(renderMarkdown(text)).toContain(shows);
-      expect(editorHtml(text)).toContain(shows);
-    }
-  });
+  if (shows)
+    it('shows its markup in the summary tab and in the editor, before and after a save', () => {
+      for (const text of [markdown, saved]) {
+        expect(renderMarkdown(text)).toContain(shows);
+        expect(editorHtml(text)).toContain(shows);
+      }
+    });
 
   it('is saved by the editor in the writer form, and again unchanged', () => {
     expect(write(editorHtml(markdown))).toBe(saved);
