@@ -87,7 +87,12 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
       <div ref={tabArea} class="recording-tab-area">
         <div ref={paneRef('transcript')} {...pane('transcript')} hidden={activeTab !== 'transcript'}>
           {transcript.length > 0 && <CopyButton label="ai.copyTrans" text={copyTranscript} />}
-          <TranscriptView transcript={transcript} handleSeekTime={seek} follow={follow} />
+          <TranscriptView
+            transcript={transcript}
+            handleSeekTime={seek}
+            follow={follow}
+            shown={activeTab === 'transcript'}
+          />
         </div>
         <div ref={paneRef('overview')} {...pane('overview')} hidden={activeTab !== 'overview'}>
           {markdown && <CopyButton label="ai.copySummary" text={copySummary} />}
