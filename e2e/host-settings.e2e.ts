@@ -5,7 +5,7 @@ import { expect, type Page, type Request, test } from '@playwright/test';
 import { HOST_KEYS, type HostSettings } from '../common/host-keys';
 import { type StandInHost, standInHost } from './support/host';
 import { fullDetail } from './support/recording';
-import { ok, standInService } from './support/service';
+import { failure, ok, standInService } from './support/service';
 
 const APP = '/summary_editor/index.html';
 // What the built tree uses when the host gives no usable address (no VITE_API_DOMAIN in tests).
@@ -128,7 +128,7 @@ test.describe('storage the web view refuses', () => {
       await page.addInitScript(breakStorage);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
-      await standInService(page, { shareDetail: ok(null) });
+      await standInService(page, { shareDetail: failure('no such share', 404) });
       await page.goto(`${APP}#/note/abc`);
       await expect(page.locator('.status-page-title')).toHaveText('Désolé, le fichier demandé n’existe pas');
       // IS_LIMIT_TIME cannot be read either: not set.

@@ -91,10 +91,10 @@ test('shows the loading view while the request runs, under the shell title', asy
   await expect(page.locator('.loading-view')).toHaveCount(0);
 });
 
+// The service's own "no" (an envelope failure that is neither a sign-in nor a fault of its own).
 const failures: Array<[string, Reply]> = [
-  ['a service failure', failure('no such share')],
-  ['an HTTP 404', httpStatus(404)],
-  ['an empty payload', ok(null)],
+  ['an unknown share', failure('no such share', 404)],
+  ['an expired share', failure('', 410)],
 ];
 for (const [name, reply] of failures) {
   test(`after ${name} shows the empty view titled 文件不存在`, async ({ page }) => {
@@ -114,11 +114,19 @@ for (const [name, reply] of failures) {
 const transport: Array<[string, Reply, string, string]> = [
   ['the network is down', networkDown, 'Network Error', 'Please check your network and try again.'],
   [
-    'the service fails with 503',
-    httpStatus(503),
+    'the service fails with 500',
+    { status: 500 },
     'Service unavailable',
-    'The service could not complete the request. Please try again later.',
+    'The service had a problem. Try again.',
   ],
+  [
+    'the endpoint answers 404',
+    { status: 404 },
+    'Service unavailable',
+    'The service had a problem. Try again.',
+  ],
+  ['the payload is null', ok(null), 'Service unavailable', 'The service had a problem. Try again.'],
+  ['the service is busy', { status: 503 }, 'Service busy', 'The service is busy. Try again in a moment.'],
 ];
 for (const [name, reply, title, description] of transport) {
   test(`when ${name}: a status page that says so, with Retry that loads the detail`, async ({ page }) => {

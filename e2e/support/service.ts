@@ -15,8 +15,14 @@ import { rangeReply } from '../../host/service/range';
 export const SERVICE = 'https://service.test';
 export const AUDIO_URL = 'https://media.test/recording.wav';
 
-/** What goes wrong below the envelope: an HTTP status, a dropped connection, no answer at all. */
-export type Fault = { status: number; body?: string } | { abort: 'failed' | 'aborted' } | { hang: true };
+/**
+ * What goes wrong below the envelope: a reply that is not one (an HTTP status, a body that is not
+ * an envelope, with headers of its own), a dropped connection, no answer at all.
+ */
+export type Fault =
+  | { status: number; body?: string; contentType?: string; headers?: Record<string, string> }
+  | { abort: 'failed' | 'aborted' }
+  | { hang: true };
 export type Reply = ResponseEnvelope | Fault;
 /** What one endpoint answers: a reply, or a function giving one for each request (may wait). */
 export type Answer = Reply | ((request: CapturedRequest) => Reply | Promise<Reply>);
@@ -42,7 +48,18 @@ export interface StandInService {
 
 export const ok = (data: unknown = null): ResponseEnvelope => ({ code: 200, data, message: 'success' });
 export const failure = (message: string, code = 500): ResponseEnvelope => ({ code, message });
-export const httpStatus = (status: number): Fault => ({ status, body: 'failure' });
+export const httpStatus = (status: number, headers: Record<string, string> = {}): Fault => ({
+  status,
+  headers,
+  contentType: 'text/plain',
+  body: 'Internal Server Error',
+});
+/** A 200 reply whose body is `text`, not an envelope. */
+export const rawBody = (text: string, contentType = 'application/json'): Fault => ({
+  status: 200,
+  contentType,
+  body: text,
+});
 export const networkDown: Fault = { abort: 'failed' };
 export const noAnswer: Fault = { hang: true };
 
@@ -94,7 +111,13 @@ async function fulfil(route: Route, reply: Reply): Promise<void> {
   if ('abort' in reply) return route.abort(reply.abort);
   // Any origin may ask: the tests put the service on the page's origin and on one of its own.
   const headers = { 'Access-Control-Allow-Origin': '*' };
-  if ('status' in reply) return route.fulfill({ status: reply.status, headers, body: reply.body ?? '' });
+  if ('status' in reply)
+    return route.fulfill({
+      status: reply.status,
+      headers: { ...headers, ...reply.headers },
+      contentType: reply.contentType,
+      body: reply.body ?? '',
+    });
   return route.fulfill({
     status: 200,
     headers,
