@@ -4,6 +4,7 @@
 // documents are different origins) gets the same calls by message.
 import './launcher.css';
 import { applyDocumentLanguage, webViewLanguage } from '../common/page-language';
+import { createCallWatch } from './call-watch';
 import { CHANNEL, fromOwnOrigin, type LauncherCall, postTarget, readReply } from './launcher-protocol';
 
 declare global {
@@ -32,9 +33,14 @@ function reachable(): boolean {
   }
 }
 
+// Calls by message are answered later, or never by a page that hung: the next call says so.
+const answers = createCallWatch();
+
 function send(call: LauncherCall): void {
   if (!reachable()) {
+    answers.check();
     frame.postMessage(call, targetOrigin);
+    answers.sent(call.call);
     return;
   }
   const run = frame.launcherCall;
@@ -45,6 +51,7 @@ function send(call: LauncherCall): void {
 window.addEventListener('message', (event) => {
   if (event.source !== frame || !fromOwnOrigin(event, window)) return;
   const reply = readReply(event.data);
+  if (reply) answers.answered(reply.call);
   if (reply?.error) console.error(`${reply.call} failed in the mind map page:`, reply.error);
 });
 
