@@ -4,6 +4,7 @@
 // documents are different origins) gets the same calls by message.
 import './launcher.css';
 import { applyDocumentLanguage, webViewLanguage } from '../common/page-language';
+import { watchFrame } from './frame-watch';
 import { CHANNEL, fromOwnOrigin, type LauncherCall, postTarget, readReply } from './launcher-protocol';
 
 declare global {
@@ -18,8 +19,9 @@ declare global {
 // The host gives this page no settings: it speaks the web view's language, as the framed page does.
 applyDocumentLanguage(webViewLanguage());
 
+const frameElement = document.getElementById('mp_frame') as HTMLIFrameElement;
 // The frame's window handle follows the frame's navigation, so it is taken once.
-const frame = (document.getElementById('mp_frame') as HTMLIFrameElement).contentWindow as Window;
+const frame = frameElement.contentWindow as Window;
 // A file:// page has an opaque origin ("null"; its location still reads "file://"), which no
 // target origin can name.
 const targetOrigin = postTarget(window);
@@ -32,7 +34,7 @@ function reachable(): boolean {
   }
 }
 
-function send(call: LauncherCall): void {
+function deliver(call: LauncherCall): void {
   if (!reachable()) {
     frame.postMessage(call, targetOrigin);
     return;
@@ -42,10 +44,24 @@ function send(call: LauncherCall): void {
   run(call);
 }
 
+// The launcher lives as long as the view: the watch is never released.
+const watch = watchFrame({ frame: frameElement, reachable, post: deliver });
+// The map the host asked for last, drawn again when the map page had to be loaded again.
+let lastMap: LauncherCall | null = null;
+watch.onReloaded = () => {
+  if (lastMap) deliver(lastMap);
+};
+
+function send(call: LauncherCall): void {
+  if (call.call === 'create') lastMap = call;
+  watch.whenMapPage(() => deliver(call));
+}
+
 window.addEventListener('message', (event) => {
   if (event.source !== frame || !fromOwnOrigin(event, window)) return;
   const reply = readReply(event.data);
-  if (reply?.error) console.error(`${reply.call} failed in the mind map page:`, reply.error);
+  if (reply?.call === 'ping') watch.onPong(reply.token);
+  else if (reply?.error) console.error(`${reply.call} failed in the mind map page:`, reply.error);
 });
 
 function showMindMap(content: string, title: string): void {

@@ -1,7 +1,7 @@
 import type { MarkdownIt } from 'markdown-it';
 import markdownIt from 'markdown-it';
 import { imagePolicyPlugin } from '../../../common/image-policy';
-import { isDataImage, isSafeLink } from '../../../common/safe-url';
+import { contentLinksPlugin } from '../../../common/content-links';
 import { taskItemsPlugin } from './task-items';
 
 export interface MarkdownOptions {
@@ -20,10 +20,9 @@ export function createMarkdown({ breaks = false, strikethrough = true }: Markdow
   const md = markdownIt('default', { html: false, breaks, linkify: false, typographer: false });
   if (!strikethrough) md.disable('strikethrough');
   md.use(taskItemsPlugin);
-  // Links only to web, mail and phone addresses; pictures as the image policy says. A link the
-  // rule refuses stays as its text.
-  const validate = md.validateLink.bind(md);
-  md.validateLink = (url) => validate(url) && (isSafeLink(url) || isDataImage(url));
+  // Links only to web, mail and phone addresses and in-page anchors; pictures as the image
+  // policy says. A link the rule refuses stays as its text.
+  md.use(contentLinksPlugin);
   md.use(imagePolicyPlugin);
   return md;
 }
