@@ -8,7 +8,7 @@
 // ping: the first page answers without a token; every page the launcher loads again has a fresh
 // token in its fragment, which it alone knows and answers with.
 
-import { CHANNEL, type LauncherCall, TOKEN_PARAMETER } from './launcher-protocol';
+import { CHANNEL, type LauncherCall, openedFromFiles, TOKEN_PARAMETER } from './launcher-protocol';
 
 /** How long a page loaded into the frame has to answer the ping before it is taken for a stranger. */
 export const PING_LIMIT_MS = 3000;
@@ -37,6 +37,7 @@ export function watchFrame({
   post,
   randomToken = defaultToken,
 }: FrameWatchOptions): FrameWatch {
+  const fromFiles = openedFromFiles(window);
   const mapPage = new URL(frame.getAttribute('src') ?? './index.html', frame.ownerDocument.baseURI);
   mapPage.hash = '';
   // "first": the frame's first page, before it answered; "map": the map page; "away": led elsewhere.
@@ -96,6 +97,12 @@ export function watchFrame({
       else reload();
       return;
     }
+    // Served from an origin, the map page is always within reach: a frame out of reach holds a
+    // stranger's page or the browser's error page.
+    if (!fromFiles) {
+      reload();
+      return;
+    }
     // The first page's load, when the launcher started before it: that page is asked as any other.
     if (state === 'map') state = 'away';
     ping();
@@ -118,7 +125,8 @@ export function watchFrame({
         }
         return;
       }
-      if (state === 'map') {
+      if (state === 'map' || !fromFiles) {
+        // Served from an origin, a call out of reach goes by message to our own origin only.
         deliver();
         return;
       }
