@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { renderMarkdown } from './markdown-renderer';
+import { renderMarkdown } from './view-renderer';
 
 describe('summary rendering', () => {
   it.each([
@@ -32,8 +32,8 @@ describe('task items in the summary tab', () => {
     ],
     [
       'plain items stay plain',
-      '- a\n- [link](x)',
-      '<ul>\n<li>a</li>\n<li><a href="x">link</a></li>\n</ul>\n',
+      '- a\n- [link](https://x.test/)',
+      '<ul>\n<li>a</li>\n<li><a href="https://x.test/">link</a></li>\n</ul>\n',
     ],
     ['a marker not at the start', '- a [ ] b', '<ul>\n<li>a [ ] b</li>\n</ul>\n'],
     ['a paragraph that looks like one', '[ ] a', '<p>[ ] a</p>\n'],

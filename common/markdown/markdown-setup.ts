@@ -1,7 +1,7 @@
 import type { MarkdownIt } from 'markdown-it';
 import markdownIt from 'markdown-it';
-import { imagePolicyPlugin } from '../../../common/image-policy';
-import { contentLinksPlugin } from '../../../common/content-links';
+import { contentLinksPlugin } from '../content-links';
+import { imagePolicyPlugin } from '../image-policy';
 import { taskItemsPlugin } from './task-items';
 
 export interface MarkdownOptions {
