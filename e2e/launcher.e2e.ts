@@ -468,8 +468,9 @@ test("a sandboxed copy of the map page on a stranger's site obeys no one", async
     },
     [`${baseURL}/mindmap/index.html`, CHANNEL] as const,
   );
-  await expect.poll(() => page.frames().length).toBe(3);
-  const map = page.frames().find((f) => f.url().includes('/mindmap/index.html'))!;
+  const isMap = (f: Frame) => f.url().includes('/mindmap/index.html');
+  await expect.poll(() => page.frames().filter(isMap).length).toBe(1);
+  const map = page.frames().find(isMap)!;
   const stranger = page.frames().find((f) => f !== page.mainFrame() && f !== map)!;
   // The map page did start (it answers the host directly), yet the message drew nothing.
   await map.waitForFunction(() => typeof window.myMindMap?.createMindMap === 'function');
