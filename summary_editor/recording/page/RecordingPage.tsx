@@ -104,7 +104,12 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
               <CopyButton label="ai.copyTrans" text={copyTranscript} />
             </div>
           )}
-          <TranscriptView transcript={transcript} handleSeekTime={seek} follow={follow} />
+          <TranscriptView
+            transcript={transcript}
+            handleSeekTime={seek}
+            follow={follow}
+            shown={activeTab === 'transcript'}
+          />
         </div>
         <div ref={paneRef('overview')} {...pane('overview')} hidden={activeTab !== 'overview'}>
           {markdown && (
