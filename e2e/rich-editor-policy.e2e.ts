@@ -46,7 +46,26 @@ const KEPT_ADDRESSES = [
   'https://ok.test/b.png',
 ];
 
-async function open(page: Page): Promise<void> {
+/**
+ * `sanitizer`: whether the page finds the web view's own HTML sanitiser (Chromium 146 on), which
+ * setContent then uses; without it (an older web view) setContent falls back to DOMPurify. Calls
+ * of the sanitiser are counted in `window.nativeParses`.
+ */
+async function open(page: Page, { sanitizer = true } = {}): Promise<void> {
+  await page.addInitScript((keep) => {
+    const doc = Document as unknown as { parseHTML?: (...args: unknown[]) => Document };
+    const parse = doc.parseHTML;
+    if (!keep || !parse) {
+      delete doc.parseHTML;
+      return;
+    }
+    const counted = window as unknown as { nativeParses: number };
+    counted.nativeParses = 0;
+    doc.parseHTML = (...args) => {
+      counted.nativeParses++;
+      return parse.apply(Document, args);
+    };
+  }, sanitizer);
   await standInHost(page);
   // Remote images in the cases are never fetched for real.
   await page.route('https://ok.test/**', (route) => route.fulfill({ status: 204 }));
@@ -83,8 +102,12 @@ const drop = (page: Page, html: string) => dropOnto(page, page.locator('#editor 
 
 type Route = (page: Page, html: string) => Promise<void>;
 
-const ROUTES: Array<[string, Route]> = [
-  ['setContent', (page, html) => call(page, 'setContent', html).then(() => {})],
+const setContent: Route = (page, html) => call(page, 'setContent', html).then(() => {});
+
+// setContent twice: through the web view's sanitiser and through DOMPurify, the same table.
+const ROUTES: Array<[string, Route, { sanitizer?: boolean }?]> = [
+  ['setContent', setContent],
+  ['setContent in a web view without the HTML sanitiser', setContent, { sanitizer: false }],
   [
     'insertHTML command',
     async (page, html) => {
@@ -109,17 +132,23 @@ const ROUTES: Array<[string, Route]> = [
   ],
 ];
 
-for (const [routeName, route] of ROUTES) {
+test("setContent takes the web view's own sanitiser where it has one", async ({ page }) => {
+  await open(page);
+  await call(page, 'setContent', KEPT);
+  expect(await page.evaluate(() => (window as unknown as { nativeParses: number }).nativeParses)).toBe(1);
+});
+
+for (const [routeName, route, options] of ROUTES) {
   test.describe(`by ${routeName}`, () => {
     test('keeps web, mail, phone and relative links and web and data: pictures', async ({ page }) => {
-      await open(page);
+      await open(page, options);
       await route(page, KEPT);
       await expect.poll(async () => (await addresses(page)).map(([, v]) => v)).toEqual(KEPT_ADDRESSES);
     });
 
     for (const [name, html, text] of HOSTILE) {
       test(`refuses a ${name}`, async ({ page }) => {
-        await open(page);
+        await open(page, options);
         await route(page, `<p>${html}</p>`);
         // The content arrived (its text is there) and no refused address came with it.
         await expect.poll(() => call(page, 'getContent')).toContain(text);

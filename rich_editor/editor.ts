@@ -58,6 +58,8 @@ export function mountRichEditor(area: HTMLElement): RichEditor {
       const text = typeof markup === 'string' ? markup : '';
       // Replacing the children raises no input event, so the host is not told of a change.
       area.replaceChildren(cleanToFragment(text));
+      // What came in is clean already, and what went out is gone: neither is walked again.
+      guard.skip();
       // The host's own text stays the reference: if cleaning removed anything, the area now differs
       // from it and reads as changed, so "no changes" always means the area holds exactly that text.
       tracker.markSet(text);
