@@ -258,9 +258,10 @@ test.describe('the launcher, which cannot reach into its frame', () => {
 
   test('a map page that never answers: the console says so and the next call fails', async ({ page }) => {
     const { map, logs } = await openLauncher(page);
-    // The frame holds no map page any more: nothing there answers, as with a page that hung.
-    await map.evaluate(() => location.replace('about:blank'));
-    await map.waitForURL('about:blank');
+    // The map page stops answering, as a hung one would: it no longer sees a parent to obey.
+    await map.evaluate(() => {
+      (window as { parent: Window }).parent = window;
+    });
     await page.evaluate((content) => window.showMindMap(content, 'Weekly'), SUMMARY_MAP);
     await page.clock.runFor(5000);
     await expect
