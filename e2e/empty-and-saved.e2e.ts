@@ -3,18 +3,10 @@ import { expect, type Page, test } from '@playwright/test';
 import type en from '../summary_editor/shell/i18n/en.json';
 import { runUntil, shownToast } from './support/clock';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
-import {
-  type Answer,
-  bridgeCalls,
-  held,
-  ok,
-  openEditor,
-  SUMMARY_DETAIL,
-  TRANSCRIPT_DETAIL,
-  UPDATE_CONTENT,
-  UPDATE_SUMMARY,
-} from './support/editor-service';
-import { fullDetail, NOTE_URL, stubRecording } from './support/recording-stub';
+import { openEditor } from './support/editor-page';
+import { bridgeCalls } from './support/host';
+import { fullDetail, NOTE_URL, standInRecording } from './support/recording';
+import { type Answers, held, ok } from './support/service';
 
 // A recording that exists but lacks a part says so (it is not "missing"); a save says it runs
 // and that it went through; a slow load offers a way out.
@@ -36,7 +28,7 @@ test.describe('empty, not missing', () => {
     const t = table('de');
     const detail = fullDetail();
     detail.summary.markdown = '';
-    await stubRecording(page, { detail }, { language: 'de' });
+    await standInRecording(page, ok(detail), { language: 'de' });
     await page.goto(NOTE_URL());
     await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
     await tab(page, 'overview').click();
@@ -56,7 +48,7 @@ test.describe('empty, not missing', () => {
   }) => {
     const detail = fullDetail();
     delete detail.transcriptDetail;
-    await stubRecording(page, { detail }, { language: 'de' });
+    await standInRecording(page, ok(detail), { language: 'de' });
     await page.goto(NOTE_URL());
     await expect(pane(page, 'transcript').locator('.status-page-title')).toHaveText(
       table('de').emptyState.noTranscript,
@@ -70,7 +62,7 @@ test.describe('empty, not missing', () => {
     await openEditor(
       page,
       '/edit/transcript/7',
-      { [TRANSCRIPT_DETAIL]: ok({ timelineList: [] }) },
+      { transcriptDetail: ok({ timelineList: [] }) },
       { language: 'zh', clock: false },
     );
     await expect(page.locator('.transcript-editor-empty')).toHaveText(table('zh').emptyState.noTranscript);
@@ -82,7 +74,7 @@ test.describe('empty, not missing', () => {
     await openEditor(
       page,
       '/edit/summary/7',
-      { [SUMMARY_DETAIL]: ok({ title: '周会', markdown: '' }) },
+      { summaryDetail: ok({ title: '周会', markdown: '' }) },
       { language: 'zh', clock: false },
     );
     const text = page.locator('.markdown-content.editing');
@@ -99,15 +91,15 @@ test.describe('empty, not missing', () => {
 const EDITORS: Array<{
   name: string;
   route: string;
-  detail: Record<string, Answer>;
-  update: string;
+  detail: Answers;
+  update: 'updateSummary' | 'updateContent';
   type: (page: Page) => Promise<void>;
 }> = [
   {
     name: 'summary editor',
     route: '/edit/summary/42',
-    detail: { [SUMMARY_DETAIL]: ok(SUMMARY) },
-    update: UPDATE_SUMMARY,
+    detail: { summaryDetail: ok(SUMMARY) },
+    update: 'updateSummary',
     type: async (page: Page) => {
       await page.locator('.title-edit').focus();
       await page.keyboard.type('!');
@@ -116,8 +108,8 @@ const EDITORS: Array<{
   {
     name: 'transcript editor',
     route: '/edit/transcript/42',
-    detail: { [TRANSCRIPT_DETAIL]: ok({ timelineList: PARAGRAPHS }) },
-    update: UPDATE_CONTENT,
+    detail: { transcriptDetail: ok({ timelineList: PARAGRAPHS }) },
+    update: 'updateContent',
     type: async (page: Page) => {
       await runUntil(page, () => page.evaluate(() => document.activeElement?.tagName === 'TEXTAREA'));
       await page.keyboard.type('!');
@@ -158,8 +150,8 @@ for (const editor of EDITORS) {
 
 test('summary editor: typed after a save, Back asks again', async ({ page }) => {
   const { host } = await openEditor(page, '/edit/summary/42', {
-    [SUMMARY_DETAIL]: ok(SUMMARY),
-    [UPDATE_SUMMARY]: ok(null),
+    summaryDetail: ok(SUMMARY),
+    updateSummary: ok(null),
   });
   await page.locator('.title-edit').focus();
   await page.keyboard.type('!');
@@ -175,21 +167,19 @@ test('a slow load in German: after 8 s the page says it is still loading, and Re
   page,
 }) => {
   const t = table('de');
-  await stubRecording(page, { detail: fullDetail() }, { language: 'de' });
-  await page.clock.install();
-  const asked: string[] = [];
   let answer = false;
-  await page.route('https://service.test/api2/**', (route) => {
-    asked.push(route.request().url());
-    if (answer) return route.fulfill({ json: { code: 200, data: fullDetail(), message: 'ok' } });
-    // The first request is never answered.
+  // The first request is never answered.
+  const { service } = await standInRecording(page, () => (answer ? ok(fullDetail()) : { hang: true }), {
+    language: 'de',
   });
+  await page.clock.install();
+  const asked = () => service.to('shareDetail');
   await page.goto(NOTE_URL());
   await expect(page.locator('.loading-view')).toBeVisible();
   await runUntil(
     page,
     async () =>
-      asked.length === 1 &&
+      asked().length === 1 &&
       (await page.locator('#root .recording-status, #root main, .loading-view').count()) > 0,
   );
   await expect(page.locator('.loading-view-slow')).toHaveCount(0);
@@ -198,5 +188,5 @@ test('a slow load in German: after 8 s the page says it is still loading, and Re
   answer = true;
   await page.locator('.loading-view-retry').click();
   await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
-  expect(asked).toHaveLength(2);
+  expect(asked()).toHaveLength(2);
 });

@@ -2,7 +2,7 @@ import './RecordingPage.css';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { MapPlaceholder } from '../../mindmap_views/MapPlaceholder';
 import type { MindMapViewHandle } from '../../mindmap_views/MindMapView';
-import type { ShareDetail } from '../../shell/records';
+import type { ShareDetail } from '../../../common/records';
 import type { ScreenProps } from '../../shell/route-path';
 import { lookupText } from '../../shell/i18n/localizer';
 import { LoadingView } from '../../shell/views/LoadingView';
@@ -11,6 +11,8 @@ import { StatusPage } from '../../shell/views/StatusPage';
 import type { AudioPlayerHandle } from '../player/AudioPlayer';
 import { BackToPlayback } from '../follow/BackToPlayback';
 import { CopyButton } from './CopyButton';
+import { ExportMenu } from '../export/ExportMenu';
+import { SUMMARY_FORMATS, TRANSCRIPT_FORMATS } from '../export/export-formats';
 import { FindBar } from '../find/FindBar';
 import { findScope } from '../find/find-scopes';
 import { FollowAlong } from '../follow/follow-along';
@@ -61,7 +63,9 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const FullMap = maps.views?.MindMapFullView;
 
   const rows = useMemo(() => transcriptRows(transcript), [transcript]);
+  const transcriptSource = useCallback(() => rows, [rows]);
   const copyTranscript = useCallback(() => transcriptPlainText(rows), [rows]);
+  const title = summary.title ?? '';
   const hasText = activeTab === 'transcript' ? rows.length > 0 : activeTab === 'overview' && markdown !== '';
   const copySummary = useCallback(() => markdown, [markdown]);
 
@@ -99,7 +103,17 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         <div ref={paneRef('transcript')} {...pane('transcript')} hidden={activeTab !== 'transcript'}>
           {rows.length > 0 ? (
             <>
-              <CopyButton label="ai.copyTrans" text={copyTranscript} />
+              <div class="pane-tools">
+                <ExportMenu
+                  label="ai.exportTrans"
+                  part="ai.trans"
+                  title={title}
+                  formats={TRANSCRIPT_FORMATS}
+                  source={transcriptSource}
+                  timesOption
+                />
+                <CopyButton label="ai.copyTrans" text={copyTranscript} />
+              </div>
               <TranscriptView
                 transcript={transcript}
                 handleSeekTime={seek}
@@ -112,7 +126,18 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
           )}
         </div>
         <div ref={paneRef('overview')} {...pane('overview')} hidden={activeTab !== 'overview'}>
-          {markdown && <CopyButton label="ai.copySummary" text={copySummary} />}
+          {markdown && (
+            <div class="pane-tools">
+              <ExportMenu
+                label="ai.exportSummary"
+                part="ai.summary"
+                title={title}
+                formats={SUMMARY_FORMATS}
+                source={copySummary}
+              />
+              <CopyButton label="ai.copySummary" text={copySummary} />
+            </div>
+          )}
           <SummaryView summary={markdown} />
         </div>
         <div {...pane('mindmap')} inert={activeTab !== 'mindmap'}>
