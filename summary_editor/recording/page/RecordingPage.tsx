@@ -10,6 +10,8 @@ import { StatusPage } from '../../shell/views/StatusPage';
 import type { AudioPlayerHandle } from '../player/AudioPlayer';
 import { BackToPlayback } from '../follow/BackToPlayback';
 import { CopyButton } from './CopyButton';
+import { ExportMenu } from '../export/ExportMenu';
+import { SUMMARY_FORMATS, TRANSCRIPT_FORMATS } from '../export/export-formats';
 import { FindBar } from '../find/FindBar';
 import { findScope } from '../find/find-scopes';
 import { FollowAlong } from '../follow/follow-along';
@@ -59,7 +61,10 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const InlineMap = useMemo(() => maps.views && pure(maps.views.MindMapView), [maps.views]);
   const FullMap = maps.views?.MindMapFullView;
 
-  const copyTranscript = useCallback(() => transcriptPlainText(transcriptRows(transcript)), [transcript]);
+  const rows = useMemo(() => transcriptRows(transcript), [transcript]);
+  const transcriptSource = useCallback(() => rows, [rows]);
+  const copyTranscript = useCallback(() => transcriptPlainText(rows), [rows]);
+  const title = summary.title ?? '';
   const copySummary = useCallback(() => markdown, [markdown]);
 
   const pane = (id: TabId) => ({
@@ -86,7 +91,19 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
       />
       <div ref={tabArea} class="recording-tab-area">
         <div ref={paneRef('transcript')} {...pane('transcript')} hidden={activeTab !== 'transcript'}>
-          {transcript.length > 0 && <CopyButton label="ai.copyTrans" text={copyTranscript} />}
+          {rows.length > 0 && (
+            <div class="pane-tools">
+              <ExportMenu
+                label="ai.exportTrans"
+                part="ai.trans"
+                title={title}
+                formats={TRANSCRIPT_FORMATS}
+                source={transcriptSource}
+                timesOption
+              />
+              <CopyButton label="ai.copyTrans" text={copyTranscript} />
+            </div>
+          )}
           <TranscriptView
             transcript={transcript}
             handleSeekTime={seek}
@@ -95,7 +112,18 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
           />
         </div>
         <div ref={paneRef('overview')} {...pane('overview')} hidden={activeTab !== 'overview'}>
-          {markdown && <CopyButton label="ai.copySummary" text={copySummary} />}
+          {markdown && (
+            <div class="pane-tools">
+              <ExportMenu
+                label="ai.exportSummary"
+                part="ai.summary"
+                title={title}
+                formats={SUMMARY_FORMATS}
+                source={copySummary}
+              />
+              <CopyButton label="ai.copySummary" text={copySummary} />
+            </div>
+          )}
           <SummaryView summary={markdown} />
         </div>
         <div {...pane('mindmap')} inert={activeTab !== 'mindmap'}>
