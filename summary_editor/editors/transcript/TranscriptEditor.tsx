@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { lookupText } from '../../shell/i18n/localizer';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 import { serviceClient } from '../../shell/services';
 import { LoadingView } from '../../shell/views/LoadingView';
 import { useTimers } from '../../shell/use-timers';
