@@ -1,15 +1,22 @@
 import { useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { formatHms, toSeconds } from '../../shell/format';
 import { lookupText } from '../../shell/i18n/localizer';
+import { pure } from '../../shell/pure-view';
 import type { TranscriptParagraph } from '../../shell/records';
 
 export interface TranscriptParagraphItemProps {
+  /** Where the paragraph stands in the list; the callbacks are given it back. */
+  position: number;
   paragraph: TranscriptParagraph;
+  /** The speaker's colour in the shared palette, -1 without a speaker. */
+  slot: number;
   editing: boolean;
-  onOpen(): void;
+  onOpen(position: number): void;
   onClose(): void;
-  onText(text: string): void;
+  onText(position: number, text: string): void;
   onBoxFocus(box: HTMLTextAreaElement): void;
+  /** The speaker's name was chosen: rename or reassign. */
+  onSpeaker(position: number): void;
 }
 
 /** Height to automatic first, so that the box shrinks as well as grows; borders are outside the content. */
@@ -19,9 +26,10 @@ function sizeBox(box: HTMLTextAreaElement): void {
 }
 
 function ParagraphBox(
-  props: Pick<TranscriptParagraphItemProps, 'onClose' | 'onText' | 'onBoxFocus'> & {
+  props: Pick<TranscriptParagraphItemProps, 'onClose' | 'onBoxFocus'> & {
     text: string;
     describedBy: string;
+    onText(text: string): void;
   },
 ) {
   const box = useRef<HTMLTextAreaElement>(null);
@@ -66,8 +74,8 @@ function ParagraphBox(
 /** Enter or Space opens a paragraph's box, as a tap does. */
 const opensBox = (event: KeyboardEvent) => event.key === 'Enter' || event.key === ' ';
 
-export function TranscriptParagraphItem(props: TranscriptParagraphItemProps) {
-  const { paragraph } = props;
+function ParagraphItem(props: TranscriptParagraphItemProps) {
+  const { paragraph, position } = props;
   const speaker = paragraph.speaker ?? '';
   const text = paragraph.content ?? '';
   const metaId = useId();
@@ -81,12 +89,24 @@ export function TranscriptParagraphItem(props: TranscriptParagraphItemProps) {
       shown.current?.focus();
   }, [props.editing]);
   return (
-    <div class="transcript-paragraph">
+    <div
+      class="transcript-paragraph"
+      data-slot={props.slot >= 0 ? props.slot : undefined}
+      // The list holds the palette as variables; a paragraph picks its speaker's.
+      style={props.slot >= 0 ? { '--speaker-color': `var(--speaker-${props.slot})` } : undefined}
+    >
       <div class="paragraph-meta" id={metaId}>
         {speaker !== '' && (
-          <span class={`speaker ${speaker}`} dir="auto">
+          <button
+            type="button"
+            class={`speaker ${speaker}`}
+            dir="auto"
+            aria-haspopup="dialog"
+            aria-label={lookupText('speaker.edit').replace('{name}', speaker)}
+            onClick={() => props.onSpeaker(position)}
+          >
             {speaker}
-          </span>
+          </button>
         )}
         <span class="paragraph-time">{formatHms(toSeconds(paragraph.startTime))}</span>
       </div>
@@ -94,7 +114,7 @@ export function TranscriptParagraphItem(props: TranscriptParagraphItemProps) {
         <ParagraphBox
           text={text}
           describedBy={metaId}
-          onText={props.onText}
+          onText={(value) => props.onText(position, value)}
           onClose={props.onClose}
           onBoxFocus={props.onBoxFocus}
         />
@@ -109,11 +129,11 @@ export function TranscriptParagraphItem(props: TranscriptParagraphItemProps) {
           aria-describedby={metaId}
           // An empty paragraph has no text to be called by.
           aria-label={text === '' ? lookupText('a11y.paragraphText') : undefined}
-          onClick={props.onOpen}
+          onClick={() => props.onOpen(position)}
           onKeyDown={(e) => {
             if (!opensBox(e)) return;
             e.preventDefault();
-            props.onOpen();
+            props.onOpen(position);
           }}
         >
           {text}
@@ -122,3 +142,6 @@ export function TranscriptParagraphItem(props: TranscriptParagraphItemProps) {
     </div>
   );
 }
+
+/** One paragraph: drawn again only when its own props change, so a keystroke stays local. */
+export const TranscriptParagraphItem = pure(ParagraphItem);
