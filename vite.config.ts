@@ -67,7 +67,6 @@ export default defineConfig({
       'turndown',
       'markmap-view',
       'markmap-toolbar',
-      'markmap-lib/no-plugins',
       'html-to-image',
       'dompurify',
       'd3-zoom',

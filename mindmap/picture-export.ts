@@ -4,7 +4,7 @@ import { onceLoaded } from '../common/chunk-loader';
 
 const loadRenderer = onceLoaded(() => import('html-to-image'));
 
-import { downloadName } from './download-name';
+import { downloadName } from '../common/download-name';
 
 const TOOLBAR_SELECTOR = '.mm-toolbar';
 const SCALE = 4;
@@ -53,7 +53,7 @@ export async function exportPicture(
     const url = await withTimeout(render(source.container), timeoutMs);
     const link = document.createElement('a');
     link.href = url;
-    link.download = downloadName(filename);
+    link.download = downloadName(filename, 'png');
     link.click();
   } finally {
     styles.remove();

@@ -3,12 +3,10 @@
 // inline view's settings, and its loading overlay removed once the kit's first fit has ended.
 // The header goes in before the transform, as on our page, so that the time from the header to
 // the drawn map holds the kit's transform as well as its drawing and fit.
-import { Transformer } from 'markmap-lib/no-plugins';
+import { kitTransform } from './kit-transform';
 import { Markmap } from 'markmap-view';
 import { INLINE_MAP_SETTINGS } from '../../summary_editor/mindmap_views/map-settings';
 import { fetchDetail } from './share-reply';
-
-const transformer = new Transformer();
 
 void fetchDetail().then(async (detail) => {
   const root = document.getElementById('root')!;
@@ -28,7 +26,7 @@ void fetchDetail().then(async (detail) => {
   // letting it run first times the header when it went in, not after the transform.
   await Promise.resolve();
   const map = new Markmap(svg, INLINE_MAP_SETTINGS);
-  await map.setData(transformer.transform(`# ${detail.title} \n\n ${detail.markdown}`).root);
+  await map.setData(kitTransform(`# ${detail.title} \n\n ${detail.markdown}`));
   await map.fit();
   loading.remove();
 });

@@ -47,6 +47,14 @@ describe('failureMessage', () => {
     ],
     ['the service without a message', new ServiceError(''), 'load', en('failure.server')],
     ['an HTTP error status', new HttpStatusError(502), 'load', en('failure.server')],
+    ['a refused sign-in on save (HTTP 401)', new HttpStatusError(401), 'save', en('failure.signedOut')],
+    [
+      'a refused sign-in on save (envelope 401)',
+      new ServiceError('expired', 401),
+      'save',
+      en('failure.signedOut'),
+    ],
+    ['a refused sign-in on load: no edit to keep', new HttpStatusError(401), 'load', en('failure.server')],
     ['anything else', new RangeError('x'), 'save', en('failure.unexpected')],
   ];
 

@@ -4,13 +4,15 @@
 import { ChunkLoadError } from '../../common/chunk-loader';
 import { lookupText } from './i18n/localizer';
 import { RecordError } from './record-readers';
-import { HttpStatusError, NetworkError, ServiceError, TimeoutError } from './service-client';
+import { HttpStatusError, isSignedOut, NetworkError, ServiceError, TimeoutError } from './service-client';
 
 /** A load can be tried again as it is; a save that timed out may already be stored. */
 export type FailedAction = 'load' | 'save';
 
 /** The readable text for a failure, in the current language. Never empty. */
 export function failureMessage(err: unknown, action: FailedAction): string {
+  // The host renews the token; the next save reads it, so the edit only has to wait.
+  if (action === 'save' && isSignedOut(err)) return lookupText('failure.signedOut');
   if (err instanceof TimeoutError)
     return lookupText(action === 'save' ? 'failure.saveUncertain' : 'failure.timeout');
   if (err instanceof ServiceError)

@@ -7,13 +7,14 @@
 // | Key                     | Read                                            | By                  |
 // | ----------------------- | ----------------------------------------------- | ------------------- |
 // | `API_DOMAIN`            | once, when the service client is made at start-up | service client      |
-// | `REQ_HEADER` (headers)  | once, with `API_DOMAIN`                         | service client      |
+// | `REQ_HEADER` (headers)  | live, at every request                          | service client      |
 // | `REQ_HEADER` (language) | live, at every text lookup                      | localizer           |
 // | `IS_LIMIT_TIME`         | live, at every drawing of a status page         | StatusPage          |
 // | `BLOCK_REMOTE_IMAGES`   | live, at every picture drawn                    | common/image-policy |
 //
 // So a host that writes a new language and then calls `onLanguageSelect` changes the texts drawn
-// next, while request headers and the service address only change with a new page load.
+// next, and a token it renews goes with the next request; the service address only changes with a
+// new page load.
 
 import { BLOCK_REMOTE_IMAGES } from '../../common/image-policy';
 import { pageStorage, readStoredText, type StorageSource } from '../../common/host-storage';

@@ -13,14 +13,17 @@ import { FormatToolbar } from './FormatToolbar';
 import { replaceKeepingCaret } from './caret-place';
 import { applyFormatAction } from './format-actions';
 import type { FormatAction } from './format-html';
-import { loadMarkdownWriter } from '../writer/markdown-writer-loader';
+import { loadMarkdownWriter } from '../../../common/markdown/writer/markdown-writer-loader';
 import { revealInSection, selectionRect } from '../screen/reveal';
 import './SummaryEditor.css';
-import { createSummaryRenderer } from './summary-renderer';
+import { createSummaryRenderer } from '../../../common/markdown/editor-renderer';
 import { TitleBox } from './TitleBox';
 import { useEditHistory } from './use-edit-history';
 import { useLeaveGuard } from '../screen/use-leave-guard';
+import { useConflictChoice } from '../screen/use-conflict-choice';
 import { useSaveFlow } from '../screen/use-save-flow';
+import { baseOf, type SummaryBase, sameSummary, type SummaryDraft } from './summary-draft';
+import { useRestoredDraft } from './use-restored-draft';
 import { useSummaryFind } from './use-summary-find';
 import { useToolbarVisibility } from './use-toolbar-visibility';
 
@@ -32,23 +35,39 @@ const FIND_BAND = { top: 146 + 96, bottom: 100 };
 const MATCH_BAND = { top: 50 + 96, bottom: 100 };
 
 /** The loaded summary being edited: title box, rich-text area, toolbar, history and saving. */
-export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<SummaryDetail>) {
+export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
+  const { id, loaded: record, restored, drafts, onFailure } = props;
   const renderer = useMemo(createSummaryRenderer, []);
   const section = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const placedHtml = useRef<string | null>(null);
-  const [title, setTitle] = useState(record.title ?? '');
+  // The copy the edit is made on: what a save checks the service's copy against.
+  const base = useRef(restored?.base ?? baseOf(record));
+  const [title, setTitle] = useState(restored?.title ?? record.title ?? '');
   // A save reads the title when it reads the area, which may be after a later rendering.
   const titleNow = useRef(title);
   titleNow.current = title;
   // An absent or empty summary opens as an empty area.
   const [rendered, setRendered] = useState(record.markdown ?? '');
-  const saves = useSaveFlow('summary', onFailure);
-  const leave = useLeaveGuard(saves.mustAsk);
-  const markDirty = saves.changed;
+  const saves = useSaveFlow('summary', onFailure, drafts.discard);
+  const leave = useLeaveGuard(saves.mustAsk, drafts.discard);
+  const conflict = useConflictChoice();
   const history = useEditHistory(area);
   const { restart } = history;
+  const keepDraft = () =>
+    drafts.changed(
+      (): SummaryDraft => ({
+        base: base.current,
+        html: area.current?.innerHTML ?? '',
+        title: titleNow.current,
+      }),
+    );
+  /** Every change goes to the save gate and to the draft; undo and redo pass `false`. */
+  const markDirty = (dirty = true) => {
+    saves.changed(dirty);
+    keepDraft();
+  };
   const findButton = useRef<HTMLButtonElement>(null);
   // Changes whenever the area's text may have changed, for the search to read it again; only
   // counted while the search is open, so typing without it re-renders nothing.
@@ -80,6 +99,8 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
     // Fetched now so that it is ready by the first save; a failure shows when saving.
     loadMarkdownWriter().catch(() => {});
   }, []);
+
+  useRestoredDraft(restored, setRendered, markDirty);
 
   // Every rendering restarts the history from the HTML it placed in the area.
   useLayoutEffect(() => {
@@ -133,18 +154,25 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
       // A differing Markdown re-renders the area afterwards, which restarts the history again.
       setRendered(markdown);
       history.recordNow(html);
-      const savedTitle = titleNow.current || record.title || '';
-      return serviceClient().updateSummary(id, { markdown, title: savedTitle, fileName: savedTitle });
+      const savedTitle = titleNow.current || base.current.title || '';
+      return storeOverCheck({ markdown, title: savedTitle });
     });
+  /** Saves unless the service's copy moved on since it was loaded and the user keeps that one. */
+  const storeOverCheck = async (edit: SummaryBase) => {
+    const now = await serviceClient().getSummaryDetail(id);
+    if (!sameSummary(now, base.current)) await conflict.settle(() => props.reload(now));
+    await serviceClient().updateSummary(id, { ...edit, fileName: edit.title });
+    base.current = edit;
+  };
   // Undo and redo change the text, so a save running meanwhile no longer stands for it.
   const undo = () => {
     history.undo();
-    saves.changed(false);
+    markDirty(false);
     textChanged();
   };
   const redo = () => {
     history.redo();
-    saves.changed(false);
+    markDirty(false);
     textChanged();
   };
 
@@ -244,6 +272,7 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
       )}
       {/* Once the host is told, it closes the page: the saving state stays until then. */}
       {saves.phase !== 'idle' && <LoadingView />}
+      {conflict.dialog}
       {leave.dialog}
     </main>
   );

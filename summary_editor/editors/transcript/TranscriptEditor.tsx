@@ -5,10 +5,11 @@ import { serviceClient } from '../../shell/services';
 import { SPEAKER_PALETTE, speakerSlots } from '../../shell/speaker-palette';
 import { LoadingView } from '../../shell/views/LoadingView';
 import { useTimers } from '../../shell/use-timers';
-import { EditorHeader } from '../screen/EditorHeader';
-import type { EditorProps } from '../screen/EditorScreen';
+import { editorShortcut } from '../find/editor-shortcuts';
 import { FindReplaceBar } from '../find/FindReplaceBar';
 import findIcon from '../find/icons/find-open.svg';
+import { EditorHeader } from '../screen/EditorHeader';
+import type { EditorProps } from '../screen/EditorScreen';
 import { REVEAL_DELAY_MS, revealInSection } from '../screen/reveal';
 import { SpeakerDialog, type SpeakerScope } from './SpeakerDialog';
 import { knownSpeakers, paragraphsOf, reassignParagraph, renameSpeaker } from './speaker-edits';
@@ -16,12 +17,13 @@ import { TranscriptParagraphItem } from './TranscriptParagraphItem';
 import redoIcon from './icons/redo.svg';
 import undoIcon from './icons/undo.svg';
 import './TranscriptEditor.css';
+import { useConflictChoice } from '../screen/use-conflict-choice';
 import { useLeaveGuard } from '../screen/use-leave-guard';
 import { useSaveFlow } from '../screen/use-save-flow';
+import { applyDraft, draftOf, mergeParagraphs, type TranscriptDraft } from './paragraph-merge';
 import { useParagraphHistory } from './use-paragraph-history';
 import { useRecordingTitle } from './use-recording-title';
 import { useTranscriptFind } from './use-transcript-find';
-import { editorShortcut } from '../find/editor-shortcuts';
 
 // Under the header (and the search bar while it is open); the keyboard's edge keeps this much
 // room below the box.
@@ -32,36 +34,79 @@ const nothingToWait = () => Promise.resolve();
 // The palette's one home is shell/speaker-palette.ts; the list hands it to its CSS as variables.
 const PALETTE_VARS = Object.fromEntries(SPEAKER_PALETTE.map((colour, i) => [`--speaker-${i}`, colour]));
 
+/** Adds to `into` every position where the two lists hold different paragraphs. */
+function addMoved(into: Set<number>, a: readonly TranscriptParagraph[], b: readonly TranscriptParagraph[]) {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) if (a[i] !== b[i]) into.add(i);
+}
+
 /**
  * The loaded transcript: one paragraph's text open for editing at a time, speakers renamed or
  * reassigned from their names, find and replace over the texts, and an undo history of it all.
+ * The paragraphs live in a list the page changes in place while typing, so that a keystroke
+ * redraws only its own paragraph's box, however long the transcript; the list is drawn again
+ * when a box opens or closes and when a step changes many paragraphs at once.
  */
-export function TranscriptEditor({ id, loaded, onFailure }: EditorProps<TranscriptParagraph[]>) {
-  const edits = useParagraphHistory(loaded);
-  const { paragraphs } = edits;
+export function TranscriptEditor(props: EditorProps<TranscriptParagraph[], TranscriptDraft>) {
+  const { id, loaded, restored, drafts, onFailure } = props;
+  // The list the edit is made on (a restored draft's own), and the list as edited.
+  const base = useRef(restored ? applyDraft(loaded, restored, 'base') : loaded);
+  const edits = useParagraphHistory(restored ? applyDraft(loaded, restored, 'content') : loaded.slice());
+  const paragraphs = edits.list;
+  const touched = useRef(new Set(restored?.edits.map((e) => e.at)));
+  const [adopted, redraw] = useState(0);
   // No paragraph is open until the user picks one.
   const [editing, setEditing] = useState<number | null>(null);
   const [speakerAt, setSpeakerAt] = useState<number | null>(null);
   const title = useRecordingTitle(id);
-  const saves = useSaveFlow('transcript', onFailure);
-  const leave = useLeaveGuard(saves.mustAsk);
+  const saves = useSaveFlow('transcript', onFailure, drafts.discard);
+  const leave = useLeaveGuard(saves.mustAsk, drafts.discard);
+  const conflict = useConflictChoice();
   const list = useRef<HTMLDivElement>(null);
   const findButton = useRef<HTMLButtonElement>(null);
   const timers = useTimers();
   const { changed } = saves;
 
+  // A restored draft is an unsaved change from the start.
+  useEffect(() => {
+    if (restored) saves.changed();
+  }, []);
+
+  const keepDraft = useCallback(
+    () => drafts.changed(() => draftOf(base.current, paragraphs.current, touched.current)),
+    [drafts, paragraphs],
+  );
+
+  /** A step over many paragraphs (rename, reassign, replace): one undo step, kept as a draft. */
   const change = useCallback(
     (next: TranscriptParagraph[]) => {
-      if (next === edits.paragraphs) return;
+      if (next === paragraphs.current) return;
+      addMoved(touched.current, paragraphs.current, next);
       edits.apply(next);
       changed();
+      keepDraft();
     },
-    [edits, changed],
+    [edits, paragraphs, changed, keepDraft],
   );
-  const find = useTranscriptFind(paragraphs, change, list, FIND_BAND);
-  const band = find.open ? FIND_BAND : BOX_BAND;
-  const bandNow = useRef(band);
-  bandNow.current = band;
+  // Undo and redo change the text, so a save running meanwhile no longer stands for it.
+  const step = (move: () => TranscriptParagraph[] | null) => {
+    const left = move();
+    if (!left) return;
+    addMoved(touched.current, left, paragraphs.current);
+    changed(false);
+    keepDraft();
+  };
+  const undo = () => step(edits.undo);
+  const redo = () => step(edits.redo);
+
+  const find = useTranscriptFind(
+    paragraphs,
+    change,
+    list,
+    FIND_BAND,
+    `${edits.version}:${adopted}:${editing}`,
+  );
+  const bandNow = useRef(BOX_BAND);
+  bandNow.current = find.open ? FIND_BAND : BOX_BAND;
 
   const onBoxFocus = useCallback(
     (box: HTMLTextAreaElement) => {
@@ -73,27 +118,21 @@ export function TranscriptEditor({ id, loaded, onFailure }: EditorProps<Transcri
     [timers],
   );
 
-  const { type } = edits;
+  const { typed } = edits;
   const onText = useCallback(
     (position: number, content: string) => {
-      type(position, content);
+      const all = paragraphs.current;
+      all[position] = { ...all[position]!, content };
+      touched.current.add(position);
+      typed();
       changed();
+      keepDraft();
     },
-    [type, changed],
+    [paragraphs, typed, changed, keepDraft],
   );
-  const onClose = useCallback(() => setEditing(null), []);
   const onOpen = useCallback((position: number) => setEditing(position), []);
+  const onClose = useCallback(() => setEditing(null), []);
   const onSpeaker = useCallback((position: number) => setSpeakerAt(position), []);
-
-  // Undo and redo change the text, so a save running meanwhile no longer stands for it.
-  const undo = useCallback(() => {
-    edits.undo();
-    changed(false);
-  }, [edits, changed]);
-  const redo = useCallback(() => {
-    edits.redo();
-    changed(false);
-  }, [edits, changed]);
 
   // Keys for the whole page: search, and undo and redo outside a text field (which keeps its own).
   const shortcuts = useRef({ undo, redo, openFind: find.show });
@@ -109,22 +148,47 @@ export function TranscriptEditor({ id, loaded, onFailure }: EditorProps<Transcri
     return () => window.removeEventListener('keydown', onKey);
   }, []);
 
-  const slots = useMemo(() => speakerSlots(paragraphs.map((p) => p.speaker ?? '')), [paragraphs]);
-  const known = useMemo(() => knownSpeakers(paragraphs), [paragraphs]);
-  const tapped = speakerAt === null ? undefined : paragraphs[speakerAt];
+  const shown = paragraphs.current;
+  // Speakers change only by whole steps, so their colours are worked out again only then.
+  const slots = useMemo(() => speakerSlots(shown.map((p) => p.speaker ?? '')), [edits.version, adopted]);
+  const tapped = speakerAt === null ? undefined : shown[speakerAt];
   const applySpeaker = (name: string, scope: SpeakerScope) => {
     const from = tapped?.speaker ?? '';
+    const all = paragraphs.current;
     if (speakerAt !== null)
       change(
-        scope === 'everywhere'
-          ? renameSpeaker(paragraphs, from, name)
-          : reassignParagraph(paragraphs, speakerAt, name),
+        scope === 'everywhere' ? renameSpeaker(all, from, name) : reassignParagraph(all, speakerAt, name),
       );
     setSpeakerAt(null);
   };
 
-  // The request carries the list as it stood at the tap.
-  const save = () => saves.save(nothingToWait, () => serviceClient().updateContent(id, paragraphs));
+  /** Others' changes that the save took in show here too, where the page still shows the loaded text. */
+  const adopt = (sent: TranscriptParagraph[], stored: TranscriptParagraph[]) => {
+    const all = paragraphs.current;
+    let moved = false;
+    stored.forEach((paragraph, i) => {
+      if (all[i] === sent[i] && paragraph !== sent[i]) {
+        all[i] = paragraph;
+        moved = true;
+      }
+    });
+    if (moved) redraw((n) => n + 1);
+  };
+
+  // The request carries the list as it stood at the tap, merged onto the service's copy of now.
+  const save = () =>
+    saves.save(nothingToWait, async () => {
+      const edited = paragraphs.current.slice();
+      const now = (await serviceClient().getTranscriptDetail(id)).timelineList ?? [];
+      let merged = mergeParagraphs(base.current, edited, now);
+      if (!merged) {
+        await conflict.settle(() => props.reload(now));
+        merged = edited;
+      }
+      await serviceClient().updateContent(id, merged);
+      base.current = merged;
+      adopt(edited, merged);
+    });
 
   const tools = (
     <>
@@ -174,7 +238,7 @@ export function TranscriptEditor({ id, loaded, onFailure }: EditorProps<Transcri
         <h1 class="transcript-editor-title" dir="auto">
           {title === undefined ? '' : (title ?? lookupText('a11y.editTranscript'))}
         </h1>
-        {paragraphs.map((paragraph, i) => (
+        {shown.map((paragraph, i) => (
           <TranscriptParagraphItem
             // Paragraphs never move, so their position is their identity.
             key={i}
@@ -193,13 +257,14 @@ export function TranscriptEditor({ id, loaded, onFailure }: EditorProps<Transcri
       {tapped?.speaker && (
         <SpeakerDialog
           speaker={tapped.speaker}
-          count={paragraphsOf(paragraphs, tapped.speaker)}
-          known={known}
+          count={paragraphsOf(shown, tapped.speaker)}
+          known={knownSpeakers(shown)}
           onApply={applySpeaker}
           onCancel={() => setSpeakerAt(null)}
         />
       )}
       {saves.phase === 'saving' && <LoadingView />}
+      {conflict.dialog}
       {leave.dialog}
     </main>
   );

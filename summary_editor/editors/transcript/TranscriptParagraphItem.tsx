@@ -1,11 +1,11 @@
-import { useId, useLayoutEffect, useRef } from 'preact/hooks';
+import { pure } from '../../shell/pure-view';
+import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { formatHms, toSeconds } from '../../shell/format';
 import { lookupText } from '../../shell/i18n/localizer';
-import { pure } from '../../shell/pure-view';
 import type { TranscriptParagraph } from '../../shell/records';
 
+/** The handlers are the list's own, the same for every paragraph: a paragraph says which it is. */
 export interface TranscriptParagraphItemProps {
-  /** Where the paragraph stands in the list; the callbacks are given it back. */
   position: number;
   paragraph: TranscriptParagraph;
   /** The speaker's colour in the shared palette, -1 without a speaker. */
@@ -33,6 +33,8 @@ function ParagraphBox(
   },
 ) {
   const box = useRef<HTMLTextAreaElement>(null);
+  // The box keeps its own text while it is open, so typing redraws the box alone.
+  const [text, setText] = useState(props.text);
   // A box that comes on screen is sized and takes the focus in the next frame.
   useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -55,9 +57,10 @@ function ParagraphBox(
       aria-describedby={props.describedBy}
       dir="auto"
       rows={1}
-      value={props.text}
+      value={text}
       onInput={(e) => {
         const el = e.currentTarget;
+        setText(el.value);
         props.onText(el.value);
         sizeBox(el);
       }}
@@ -74,8 +77,11 @@ function ParagraphBox(
 /** Enter or Space opens a paragraph's box, as a tap does. */
 const opensBox = (event: KeyboardEvent) => event.key === 'Enter' || event.key === ' ';
 
-function ParagraphItem(props: TranscriptParagraphItemProps) {
-  const { paragraph, position } = props;
+/** Drawn again only when its own paragraph, its colour or its being open changes. */
+export const TranscriptParagraphItem = pure(function TranscriptParagraphItem(
+  props: TranscriptParagraphItemProps,
+) {
+  const { paragraph } = props;
   const speaker = paragraph.speaker ?? '';
   const text = paragraph.content ?? '';
   const metaId = useId();
@@ -103,7 +109,7 @@ function ParagraphItem(props: TranscriptParagraphItemProps) {
             dir="auto"
             aria-haspopup="dialog"
             aria-label={lookupText('speaker.edit').replace('{name}', speaker)}
-            onClick={() => props.onSpeaker(position)}
+            onClick={() => props.onSpeaker(props.position)}
           >
             {speaker}
           </button>
@@ -114,7 +120,7 @@ function ParagraphItem(props: TranscriptParagraphItemProps) {
         <ParagraphBox
           text={text}
           describedBy={metaId}
-          onText={(value) => props.onText(position, value)}
+          onText={(value) => props.onText(props.position, value)}
           onClose={props.onClose}
           onBoxFocus={props.onBoxFocus}
         />
@@ -129,11 +135,11 @@ function ParagraphItem(props: TranscriptParagraphItemProps) {
           aria-describedby={metaId}
           // An empty paragraph has no text to be called by.
           aria-label={text === '' ? lookupText('a11y.paragraphText') : undefined}
-          onClick={() => props.onOpen(position)}
+          onClick={() => props.onOpen(props.position)}
           onKeyDown={(e) => {
             if (!opensBox(e)) return;
             e.preventDefault();
-            props.onOpen(position);
+            props.onOpen(props.position);
           }}
         >
           {text}
@@ -141,7 +147,4 @@ function ParagraphItem(props: TranscriptParagraphItemProps) {
       )}
     </div>
   );
-}
-
-/** One paragraph: drawn again only when its own props change, so a keystroke stays local. */
-export const TranscriptParagraphItem = pure(ParagraphItem);
+});

@@ -29,10 +29,12 @@ function rangeOf(items: NodeListOf<Element>, m: UnitMatch): Range | null {
  * the page; a replace changes the list through `apply`, as one undo step.
  */
 export function useTranscriptFind(
-  paragraphs: TranscriptParagraph[],
+  paragraphs: { current: TranscriptParagraph[] },
   apply: (next: TranscriptParagraph[]) => void,
   list: RefObject<HTMLElement>,
   band: RevealBand,
+  /** Changes whenever the texts may have changed. */
+  contentVersion: unknown,
 ): FindReplace {
   const highlighter = useMemo(createRangeHighlighter, []);
   const latest = useRef({ paragraphs, apply, band });
@@ -40,7 +42,7 @@ export function useTranscriptFind(
 
   const target = useMemo<FindTarget>(
     () => ({
-      texts: () => latest.current.paragraphs.map((p) => p.content ?? ''),
+      texts: () => latest.current.paragraphs.current.map((p) => p.content ?? ''),
       show(matches, current, reveal) {
         const root = list.current;
         if (!root) return;
@@ -63,7 +65,7 @@ export function useTranscriptFind(
       replace(match, replacement) {
         const { paragraphs: all, apply: change } = latest.current;
         change(
-          all.map((p, i) =>
+          all.current.map((p, i) =>
             i === match.unit ? { ...p, content: replaceSpans(p.content ?? '', [match], replacement) } : p,
           ),
         );
@@ -72,7 +74,7 @@ export function useTranscriptFind(
         const { paragraphs: all, apply: change } = latest.current;
         const groups = byUnit(matches);
         change(
-          all.map((p, i) => {
+          all.current.map((p, i) => {
             const spans = groups.get(i);
             return spans ? { ...p, content: replaceSpans(p.content ?? '', spans, replacement) } : p;
           }),
@@ -81,5 +83,5 @@ export function useTranscriptFind(
     }),
     [highlighter, list],
   );
-  return useFindReplace(target, paragraphs);
+  return useFindReplace(target, contentVersion);
 }
