@@ -207,13 +207,15 @@ test.describe('a route screen', () => {
   });
 });
 
-test("a language's texts that fail twice leave the page drawn, in English", async ({ page }) => {
+test("a language's texts that fail twice leave the page drawn, in English, under an English document", async ({
+  page,
+}) => {
   await stubRecording(page, { detail: fullDetail() }, { language: 'ja' });
   const net = await faultyNetwork(page, chunk('ja'), notFound);
   await page.goto(NOTE_URL());
   await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
   await expect(page.getByRole('tab')).toHaveText(['Transcript', 'Summary', 'MindMap']);
-  await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   expect(net.asked).toEqual(['', '?retry=1']);
 });
 

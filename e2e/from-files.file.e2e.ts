@@ -256,6 +256,30 @@ test.describe('the launcher, which cannot reach into its frame', () => {
     expect(await transform(map)).toBe(user);
   });
 
+  test('a map page that never answers: the console says so and the next call fails', async ({ page }) => {
+    const { map, logs } = await openLauncher(page);
+    // The map page stops answering, as a hung one would: it no longer sees a parent to obey.
+    await map.evaluate(() => {
+      (window as { parent: Window }).parent = window;
+    });
+    await page.evaluate((content) => window.showMindMap(content, 'Weekly'), SUMMARY_MAP);
+    await page.clock.runFor(5000);
+    await expect
+      .poll(() => logs)
+      .toContain('The mind map page did not answer the call "create" within 5000 ms');
+    const next = await page.evaluate(() => {
+      try {
+        window.downloadMindMap();
+        return 'returned';
+      } catch (error) {
+        return String(error);
+      }
+    });
+    expect(next).toBe('Error: The mind map page did not answer the call "create" within 5000 ms');
+    // Said once: the call after that goes out again.
+    await page.evaluate(() => window.downloadMindMap());
+  });
+
   test('the map page ignores calls that do not come from its parent, or are not calls', async ({ page }) => {
     const { map } = await openLauncher(page);
     await map.evaluate((channel) => {

@@ -177,8 +177,8 @@ test('a later REQ_HEADER changes texts and the headers of the next request, not 
 
   // The failed load shows the status page, its texts looked up as it is drawn: in Chinese now.
   const status = page.locator('.status-page');
-  await expect(status.locator('.status-page-title')).toHaveText('网络异常');
-  await expect(status.locator('.status-page-desc')).toHaveText('请检查您的网络连接后重试');
+  await expect(status.locator('.status-page-title')).toHaveText('服务暂不可用');
+  await expect(status.locator('.status-page-desc')).toHaveText('服务出现问题，请重试。');
   await expect(status.locator('.status-page-button')).toHaveText('重试');
 });
 

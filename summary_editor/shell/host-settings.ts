@@ -79,10 +79,11 @@ function requestHeaderObject(storage?: StorageSource | null): Record<string, unk
   }
 }
 
-// RFC 9110 token characters; a value must be Latin-1 without CR, LF or NUL, or fetch throws and
-// the one bad member takes every request down with it.
+// RFC 9110 token characters; a value must be Latin-1 without control characters but tab: fetch
+// throws on CR, LF and NUL, strict servers close the connection on DEL and the rest, and either
+// way the one bad member takes every request down with it.
 const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
-const HEADER_VALUE = /^[^\0\r\n\u0100-\uffff]*$/;
+const HEADER_VALUE = /^[\t\x20-\x7e\xa0-\xff]*$/;
 
 /**
  * The members of `REQ_HEADER` that can go as HTTP headers; numbers and flags go as their text.

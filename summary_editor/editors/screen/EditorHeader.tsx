@@ -6,7 +6,8 @@ import './EditorHeader.css';
 
 export interface EditorHeaderProps {
   onBack(): void;
-  onSave(): void;
+  /** Left out where there is nothing to save (a failed load): the bar has back alone. */
+  onSave?: () => void;
   /** The editor's own buttons (search, undo), at the end side before save. */
   tools?: ComponentChildren;
 }
@@ -24,14 +25,16 @@ export function EditorHeader({ onBack, onSave, tools }: EditorHeaderProps) {
         <img src={backIcon} alt="" width={24} height={24} />
       </button>
       {tools && <div class="editor-header-tools">{tools}</div>}
-      <button
-        type="button"
-        class="editor-header-button editor-save"
-        aria-label={lookupText('common.save')}
-        onClick={onSave}
-      >
-        <img src={saveIcon} alt="" width={24} height={24} />
-      </button>
+      {onSave && (
+        <button
+          type="button"
+          class="editor-header-button editor-save"
+          aria-label={lookupText('common.save')}
+          onClick={onSave}
+        >
+          <img src={saveIcon} alt="" width={24} height={24} />
+        </button>
+      )}
     </header>
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { interceptTransfers } from '../../../common/markup-transfers';
 import { lookupText } from '../../shell/i18n/localizer';
 import type { SummaryDetail } from '../../shell/records';
 import { serviceClient } from '../../shell/services';
@@ -16,6 +17,7 @@ import type { FormatAction } from './format-html';
 import { loadMarkdownWriter } from '../../../common/markdown/writer/markdown-writer-loader';
 import { revealInSection, selectionRect } from '../screen/reveal';
 import './SummaryEditor.css';
+import { cleanPastedMarkup } from './paste-policy';
 import { createSummaryRenderer } from '../../../common/markdown/editor-renderer';
 import { TitleBox } from './TitleBox';
 import { useEditHistory } from './use-edit-history';
@@ -94,6 +96,9 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
   );
   searching.current = find.open;
   band.current = find.open ? FIND_BAND : CARET_BAND;
+
+  // Pastes and drops from elsewhere are cleaned before they land (paste-policy.ts).
+  useEffect(() => (area.current ? interceptTransfers(area.current, cleanPastedMarkup) : undefined), []);
 
   useLayoutEffect(() => {
     // Fetched now so that it is ready by the first save; a failure shows when saving.
