@@ -1,16 +1,10 @@
 // Find and replace in both editors: the recording page's folding (case, width, diacritics, CJK),
 // the "n / m" count, next and previous, replace and replace all as one undo step, by keyboard and touch.
 import { expect, type Page, test } from '@playwright/test';
-import {
-  bridgeCalls,
-  ok,
-  openEditor,
-  SUMMARY_DETAIL,
-  TRANSCRIPT_DETAIL,
-  UPDATE_CONTENT,
-  UPDATE_SUMMARY,
-} from './support/editor-service';
+import { openEditor } from './support/editor-page';
 import { area, openSummaryEditor, undoButton } from './support/editor-summary';
+import { bridgeCalls } from './support/host';
+import { ok } from './support/service';
 
 const TRANSCRIPT = [
   { content: 'The beta ships Friday.', speaker: 'Ann', startTime: 0, endTime: 4, words: [1] },
@@ -34,9 +28,9 @@ const highlighted = (page: Page) =>
 
 async function openTranscript(page: Page) {
   const opened = await openEditor(page, '/edit/transcript/7', {
-    [TRANSCRIPT_DETAIL]: ok({ timelineList: TRANSCRIPT }),
-    [SUMMARY_DETAIL]: ok({ title: 'Launch', markdown: '' }),
-    [UPDATE_CONTENT]: ok(null),
+    transcriptDetail: ok({ timelineList: TRANSCRIPT }),
+    summaryDetail: ok({ title: 'Launch', markdown: '' }),
+    updateContent: ok(null),
   });
   await expect(page.locator('.transcript-paragraph')).toHaveCount(TRANSCRIPT.length);
   // Let the first frame pass so the editor's effects are in place.
@@ -80,7 +74,7 @@ test.describe('transcript editor', () => {
 
     await page.locator('.editor-save').tap();
     await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
-    expect(service.to(UPDATE_CONTENT)[0]?.body).toEqual({
+    expect(service.to('updateContent')[0]?.body).toEqual({
       recordingId: '7',
       timelineList: TRANSCRIPT.map((p, i) => ({ ...p, content: replaced[i] })),
     });
@@ -170,8 +164,8 @@ test.describe('summary editor', () => {
     await page.getByTitle('Redo', { exact: true }).click();
 
     await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    const { markdown } = service.to(UPDATE_SUMMARY)[0]!.body as { markdown: string };
+    await expect.poll(() => service.to('updateSummary').length).toBe(1);
+    const { markdown } = service.to('updateSummary')[0]!.body as { markdown: string };
     expect(markdown).toContain('## Maya and the plan');
     expect(markdown).toContain('Ask **Maya** about [Maya notes](https://example.test/priya) first.');
     expect(markdown).toContain('| Maya | Book the room |');

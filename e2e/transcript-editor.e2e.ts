@@ -1,16 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { runUntil, shownToast } from './support/clock';
 import { PARAGRAPHS } from './support/editor-fixtures';
-import {
-  bridgeCalls,
-  failure,
-  held,
-  ok,
-  openEditor,
-  SUMMARY_DETAIL,
-  TRANSCRIPT_DETAIL,
-  UPDATE_CONTENT,
-} from './support/editor-service';
+import { openEditor } from './support/editor-page';
+import { bridgeCalls } from './support/host';
+import { failure, held, ok } from './support/service';
 
 const ROUTE = '/edit/transcript/99';
 const boxes = (page: Page) => page.locator('.paragraph-box');
@@ -25,9 +18,9 @@ async function openSecond(page: Page) {
 
 async function open(page: Page, detail: unknown = { timelineList: PARAGRAPHS }, answers = {}, route = ROUTE) {
   const opened = await openEditor(page, route, {
-    [TRANSCRIPT_DETAIL]: ok(detail),
-    [SUMMARY_DETAIL]: ok({ title: 'Weekly sync', markdown: '# Weekly sync' }),
-    [UPDATE_CONTENT]: ok(null),
+    transcriptDetail: ok(detail),
+    summaryDetail: ok({ title: 'Weekly sync', markdown: '# Weekly sync' }),
+    updateContent: ok(null),
     ...answers,
   });
   await expect(page.locator('.transcript-editor-list')).toBeVisible();
@@ -40,7 +33,7 @@ test.describe('opening', () => {
     page,
   }) => {
     const { service } = await open(page);
-    expect(service.to(TRANSCRIPT_DETAIL)[0]?.query).toEqual({ recordingId: '99' });
+    expect(service.to('transcriptDetail')[0]?.query).toEqual({ recordingId: '99' });
     await expect(page.locator('h1.transcript-editor-title')).toHaveText('Weekly sync');
     await expect(paragraphs(page)).toHaveCount(4);
     await page.clock.runFor(100);
@@ -63,14 +56,14 @@ test.describe('opening', () => {
     page,
   }) => {
     const { service, host } = await open(page, undefined, {}, `${ROUTE}?t=83&from=app`);
-    expect(service.to(TRANSCRIPT_DETAIL)[0]?.query).toEqual({ recordingId: '99' });
+    expect(service.to('transcriptDetail')[0]?.query).toEqual({ recordingId: '99' });
     await expect(paragraphs(page)).toHaveCount(4);
     await paragraphs(page).nth(0).locator('.paragraph-text').click();
     await runUntil(page, () => focusedIsBox(page));
     await page.keyboard.type('!');
     await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_CONTENT).length).toBe(1);
-    expect(service.to(UPDATE_CONTENT)[0]?.body).toMatchObject({ recordingId: '99' });
+    await expect.poll(() => service.to('updateContent').length).toBe(1);
+    expect(service.to('updateContent')[0]?.body).toMatchObject({ recordingId: '99' });
     await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
   });
 
@@ -86,16 +79,16 @@ test.describe('opening', () => {
     await expect(paragraphs(page)).toHaveCount(0);
     await page.locator('.editor-save').click();
     await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
-    expect(service.to(UPDATE_CONTENT)[0]?.body).toEqual({ recordingId: '99', timelineList: [] });
+    expect(service.to('updateContent')[0]?.body).toEqual({ recordingId: '99', timelineList: [] });
   });
 
   test('a failed load shows the failure page, no toast over it; retry opens the editor', async ({ page }) => {
-    const { service } = await openEditor(page, ROUTE, { [TRANSCRIPT_DETAIL]: failure('gone') });
+    const { service } = await openEditor(page, ROUTE, { transcriptDetail: failure('gone') });
     await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
     await expect(page.locator('.status-page-desc')).toHaveText('The service had a problem. Try again.');
     await page.clock.runFor(100);
     await expect(page.locator('.toast')).toHaveCount(0);
-    service.answers[TRANSCRIPT_DETAIL] = ok({ timelineList: PARAGRAPHS });
+    service.answers.transcriptDetail = ok({ timelineList: PARAGRAPHS });
     await page.locator('.status-page-button').click();
     await expect(paragraphs(page)).toHaveCount(4);
   });
@@ -118,7 +111,7 @@ test.describe('editing', () => {
     page,
   }) => {
     const reply = held(ok(null));
-    const { service, host } = await open(page, undefined, { [UPDATE_CONTENT]: reply.answer });
+    const { service, host } = await open(page, undefined, { updateContent: reply.answer });
     const empty = paragraphs(page).nth(2).locator('.paragraph-text');
     await expect(empty).toBeVisible();
     await empty.click();
@@ -128,9 +121,9 @@ test.describe('editing', () => {
     await page.keyboard.type('Two');
     await page.locator('.editor-save').click();
     await expect(page.locator('.loading-view')).toBeVisible();
-    await expect.poll(() => service.to(UPDATE_CONTENT).length).toBe(1);
+    await expect.poll(() => service.to('updateContent').length).toBe(1);
     const expected = PARAGRAPHS.map((p, i) => (i === 2 ? { ...p, content: 'Noted.\nTwo' } : p));
-    expect(service.to(UPDATE_CONTENT)[0]?.body).toEqual({ recordingId: '99', timelineList: expected });
+    expect(service.to('updateContent')[0]?.body).toEqual({ recordingId: '99', timelineList: expected });
     expect(bridgeCalls(host)).toEqual([]);
     reply.release();
     await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
@@ -141,7 +134,7 @@ test.describe('editing', () => {
     page,
   }) => {
     const reply = held(ok(null));
-    const { service, host } = await open(page, undefined, { [UPDATE_CONTENT]: reply.answer });
+    const { service, host } = await open(page, undefined, { updateContent: reply.answer });
     await openSecond(page);
     await page.keyboard.press('End');
     await page.keyboard.type(' A');
@@ -151,8 +144,8 @@ test.describe('editing', () => {
     await runUntil(page, () => focusedIsBox(page));
     await page.keyboard.type('B ');
     await expect(paragraphs(page).nth(0).locator('.paragraph-box')).toHaveValue('Good morning, everyone.B ');
-    await expect.poll(() => service.to(UPDATE_CONTENT).length).toBe(1);
-    expect(service.to(UPDATE_CONTENT)[0]?.body).toMatchObject({
+    await expect.poll(() => service.to('updateContent').length).toBe(1);
+    expect(service.to('updateContent')[0]?.body).toMatchObject({
       timelineList: [
         { content: 'Good morning, everyone.' },
         { content: 'Let us start with the beta. A' },
@@ -186,19 +179,19 @@ test.describe('editing', () => {
   });
 
   test('a failed save tells the user, keeps the edit and can be repeated', async ({ page }) => {
-    const { service, host } = await open(page, undefined, { [UPDATE_CONTENT]: failure('busy') });
+    const { service, host } = await open(page, undefined, { updateContent: failure('busy') });
     await openSecond(page);
     await page.keyboard.press('End');
     await page.keyboard.type('!');
     await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_CONTENT).length).toBe(1);
+    await expect.poll(() => service.to('updateContent').length).toBe(1);
     await expect(await shownToast(page)).toHaveText('The service had a problem. Try again.');
     await expect(page.locator('.loading-view')).toHaveCount(0);
     expect(bridgeCalls(host)).toEqual([]);
-    service.answers[UPDATE_CONTENT] = ok(null);
+    service.answers.updateContent = ok(null);
     await page.locator('.editor-save').click();
     await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
-    expect(service.to(UPDATE_CONTENT)[1]?.body).toMatchObject({
+    expect(service.to('updateContent')[1]?.body).toMatchObject({
       timelineList: [{}, { content: 'Let us start with the beta.!' }, {}, {}],
     });
   });

@@ -3,8 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ENDPOINTS } from '../common/contract';
 import { COPY_MARK, SEED } from '../host/service/seed-ids';
-import { bridgeCalls } from './support/editor-service';
-import { standInHost } from './support/host';
+import { bridgeCalls, standInHost } from './support/host';
 
 interface Paragraph {
   speaker?: string;
@@ -29,10 +28,7 @@ async function stored(page: Page, id: string): Promise<Paragraph[]> {
 async function openMeeting(page: Page, copy: string) {
   const id = `${SEED.english.recordingId}${COPY_MARK}${copy}-${test.info().workerIndex}-${Date.now()}`;
   const host = await standInHost(page, {
-    storage: {
-      API_DOMAIN: String(test.info().project.use.baseURL),
-      REQ_HEADER: JSON.stringify({ language: 'en' }),
-    },
+    settings: { apiDomain: String(test.info().project.use.baseURL), requestHeader: { language: 'en' } },
   });
   const saves: Array<{ recordingId: string; timelineList: Paragraph[] }> = [];
   page.on('request', (request) => {
@@ -164,10 +160,7 @@ test('reassigning one paragraph, to a known speaker and to a new name, by keyboa
 
 test('the dialog speaks the page language and mirrors right to left', async ({ page }) => {
   await standInHost(page, {
-    storage: {
-      API_DOMAIN: String(test.info().project.use.baseURL),
-      REQ_HEADER: JSON.stringify({ language: 'ar' }),
-    },
+    settings: { apiDomain: String(test.info().project.use.baseURL), requestHeader: { language: 'ar' } },
   });
   await page.goto(`/summary_editor/index.html#/edit/transcript/${SEED.english.recordingId}`);
   await page.locator('.speaker').first().click();

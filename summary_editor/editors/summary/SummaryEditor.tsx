@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { interceptTransfers } from '../../../common/markup-transfers';
 import { lookupText } from '../../shell/i18n/localizer';
-import type { SummaryDetail } from '../../shell/records';
+import type { SummaryDetail } from '../../../common/records';
 import { serviceClient } from '../../shell/services';
 import { nameTaskBoxes, nameTaskBoxesIn } from '../../shell/task-box-names';
 import { LoadingView } from '../../shell/views/LoadingView';

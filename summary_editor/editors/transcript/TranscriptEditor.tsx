@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { lookupText } from '../../shell/i18n/localizer';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 import { serviceClient } from '../../shell/services';
 import { SPEAKER_PALETTE, speakerSlots } from '../../shell/speaker-palette';
 import { LoadingView } from '../../shell/views/LoadingView';

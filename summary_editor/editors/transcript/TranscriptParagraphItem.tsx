@@ -2,7 +2,7 @@ import { pure } from '../../shell/pure-view';
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { formatHms, toSeconds } from '../../shell/format';
 import { lookupText } from '../../shell/i18n/localizer';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 
 /** The handlers are the list's own, the same for every paragraph: a paragraph says which it is. */
 export interface TranscriptParagraphItemProps {

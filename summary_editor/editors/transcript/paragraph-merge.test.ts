@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 import { applyDraft, draftOf, mergeParagraphs, readTranscriptDraft } from './paragraph-merge';
 
 const p = (content: string, extra: Partial<TranscriptParagraph> = {}): TranscriptParagraph => ({

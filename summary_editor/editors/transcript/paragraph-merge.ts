@@ -2,7 +2,7 @@
 // their edit, every other paragraph keeps what the service holds now (another device's text
 // included). Only when both sides changed the same paragraph differently, or the list itself
 // changed shape, is there nothing safe to merge and the user has to choose.
-import type { NumberLike, TranscriptParagraph } from '../../shell/records';
+import type { NumberLike, TranscriptParagraph } from '../../../common/records';
 
 /** Same members with the same values; the service writes members in one order. */
 export function sameParagraph(a: TranscriptParagraph, b: TranscriptParagraph): boolean {

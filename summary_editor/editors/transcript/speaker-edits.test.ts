@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 import { knownSpeakers, paragraphsOf, reassignParagraph, renameSpeaker } from './speaker-edits';
 
 const list = (): TranscriptParagraph[] => [

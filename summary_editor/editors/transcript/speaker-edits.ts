@@ -1,4 +1,4 @@
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 
 // Speaker changes work on the paragraph list as a whole and return a new list. A paragraph they
 // do not touch is the same object as before, and a touched one changes only its `speaker`:

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 import { EditHistory } from '../screen/edit-history';
 
 /** A burst of typing becomes one undo step this long after its last key. */

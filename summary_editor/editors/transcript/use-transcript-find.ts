@@ -1,7 +1,7 @@
 import type { RefObject } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
 import { createRangeHighlighter } from '../../shell/find/find-highlighter';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 import { byUnit, replaceSpans, type UnitMatch } from '../find/text-matches';
 import { type FindReplace, type FindTarget, useFindReplace } from '../find/use-find-replace';
 import { type RevealBand, revealInSection } from '../screen/reveal';

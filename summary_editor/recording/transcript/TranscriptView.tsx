@@ -1,6 +1,6 @@
 import './TranscriptView.css';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 import { pure } from '../../shell/pure-view';
 import type { FollowAlong } from '../follow/follow-along';
 import { PLAYING_BACKGROUND, SPEAKER_PALETTE, speakerSlots } from '../../shell/speaker-palette';
