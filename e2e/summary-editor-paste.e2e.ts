@@ -91,7 +91,7 @@ test('after a hostile paste the toolbar still works and the save writes the text
   await page.getByTitle('Heading', { exact: true }).click();
   await page.locator('.editor-save').click();
   await expect.poll(() => service.to('updateSummary').length).toBe(1);
-  const saved = String((service.to('updateSummary')[0]?.body as { markdown: string }).markdown);
+  const saved = String((service.to('updateSummary')[0]?.body as { markdown?: string } | undefined)?.markdown);
   expect(saved).toContain('**bold**');
   expect(saved).toContain('[web](https://ok.test/)');
   expect(saved).not.toContain('getSelection');
