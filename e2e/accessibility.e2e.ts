@@ -118,8 +118,19 @@ for (const language of LANGUAGES) {
           clock: false,
         },
       );
+      await page.locator('.transcript-paragraph .paragraph-text').nth(1).click();
       await expect(page.locator('.paragraph-box')).toBeFocused();
       await expectClean(page);
+      await page.locator('.speaker').first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectClean(page);
+      await page.keyboard.press('Escape');
+      await page.locator('.editor-find-open').click();
+      await expect(page.getByRole('search')).toBeVisible();
+      await expectClean(page);
+      await page.keyboard.press('Escape');
+      await page.locator('.transcript-paragraph .paragraph-text').nth(1).click();
+      await expect(page.locator('.paragraph-box')).toBeFocused();
       await page.keyboard.type('x');
       await page.locator('.editor-back').click();
       await expect(page.locator('.confirm-dialog')).toBeVisible();

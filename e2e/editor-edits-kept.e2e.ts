@@ -68,7 +68,11 @@ const EDITORS: EditorCase[] = [
     visible: (page) => page.locator('.transcript-editor-list'),
     async type(page, text) {
       const item = page.locator('.transcript-paragraph').nth(1);
-      if ((await item.locator('.paragraph-box').count()) === 0) await item.locator('.paragraph-text').click();
+      if ((await item.locator('.paragraph-box').count()) === 0) {
+        await item.locator('.paragraph-text').click();
+        // The box takes the focus in the next frame; where the test holds the clock, run it.
+        await page.clock.runFor(20).catch(() => {});
+      }
       await expect(item.locator('.paragraph-box')).toBeFocused();
       await page.keyboard.press('End');
       await page.keyboard.type(text);

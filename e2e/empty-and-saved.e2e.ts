@@ -111,6 +111,7 @@ const EDITORS: Array<{
     detail: { transcriptDetail: ok({ timelineList: PARAGRAPHS }) },
     update: 'updateContent',
     type: async (page: Page) => {
+      await page.locator('.paragraph-text').nth(1).click();
       await runUntil(page, () => page.evaluate(() => document.activeElement?.tagName === 'TEXTAREA'));
       await page.keyboard.type('!');
     },

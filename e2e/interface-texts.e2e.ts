@@ -136,6 +136,15 @@ for (const code of LANGUAGE_CODES.filter((c) => c !== 'zh')) {
         clock: false,
       },
     );
+    await transcript.locator('.speaker').first().click();
+    await expect(transcript.locator('.speaker-dialog')).toBeVisible();
+    seen.push(['transcript editor, speaker dialog', foreign(code, await interfaceTexts(transcript))]);
+    await transcript.keyboard.press('Escape');
+    await transcript.locator('.editor-find-open').click();
+    await expect(transcript.locator('.editor-find')).toBeVisible();
+    seen.push(['transcript editor, find and replace', foreign(code, await interfaceTexts(transcript))]);
+    await transcript.keyboard.press('Escape');
+    await transcript.locator('.transcript-paragraph .paragraph-text').nth(1).click();
     await expect(transcript.locator('.paragraph-box')).toBeFocused();
     await transcript.keyboard.type('x');
     await transcript.locator('.editor-back').click();

@@ -135,6 +135,11 @@ test('transcript editor: open paragraph 3 from the keyboard, edit it and save', 
     { transcriptDetail: ok({ timelineList: PARAGRAPHS }), updateContent: ok(null) },
     { clock: false },
   );
+  // No box is open at first: Tab reaches the paragraphs, Enter opens one.
+  await expect(page.locator('.transcript-paragraph')).toHaveCount(PARAGRAPHS.length);
+  await expect(page.locator('.paragraph-box')).toHaveCount(0);
+  await tabTo(page, '.transcript-paragraph:nth-of-type(2) .paragraph-text');
+  await page.keyboard.press('Enter');
   await expect(page.locator('.paragraph-box')).toBeFocused();
   // Leaving the open box keeps every paragraph reachable.
   await page.keyboard.press('Escape');

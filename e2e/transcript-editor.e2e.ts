@@ -10,10 +10,16 @@ const boxes = (page: Page) => page.locator('.paragraph-box');
 const paragraphs = (page: Page) => page.locator('.transcript-paragraph');
 const focusedIsBox = (page: Page) =>
   page.evaluate(() => document.activeElement?.className === 'paragraph-box');
+/** Opens the second paragraph's box, as a tap does, and waits for its focus. */
+async function openSecond(page: Page) {
+  await paragraphs(page).nth(1).locator('.paragraph-text').click();
+  await runUntil(page, () => focusedIsBox(page));
+}
 
 async function open(page: Page, detail: unknown = { timelineList: PARAGRAPHS }, answers = {}, route = ROUTE) {
   const opened = await openEditor(page, route, {
     transcriptDetail: ok(detail),
+    summaryDetail: ok({ title: 'Weekly sync', markdown: '# Weekly sync' }),
     updateContent: ok(null),
     ...answers,
   });
@@ -23,15 +29,19 @@ async function open(page: Page, detail: unknown = { timelineList: PARAGRAPHS }, 
 }
 
 test.describe('opening', () => {
-  test('lists every paragraph and opens the second one focused', async ({ page }) => {
+  test('lists every paragraph under the recording title, with no box open until one is picked', async ({
+    page,
+  }) => {
     const { service } = await open(page);
     expect(service.to('transcriptDetail')[0]?.query).toEqual({ recordingId: '99' });
+    await expect(page.locator('h1.transcript-editor-title')).toHaveText('Weekly sync');
     await expect(paragraphs(page)).toHaveCount(4);
-    await expect(boxes(page)).toHaveCount(1);
+    await page.clock.runFor(100);
+    await expect(boxes(page)).toHaveCount(0);
+    await openSecond(page);
     await expect(paragraphs(page).nth(1).locator('.paragraph-box')).toHaveValue(
       'Let us start with the beta.',
     );
-    await runUntil(page, () => focusedIsBox(page));
     await expect(page.locator('.paragraph-meta').nth(3)).toHaveText('Ann01:02:05');
     await expect(page.locator('.speaker').first()).toHaveClass('speaker Ann');
     // No speaker: only the start time.
@@ -87,7 +97,7 @@ test.describe('opening', () => {
 test.describe('editing', () => {
   test('tapping another paragraph leaves exactly one box open, the tapped one, focused', async ({ page }) => {
     await open(page);
-    await runUntil(page, () => focusedIsBox(page));
+    await openSecond(page);
     await paragraphs(page).nth(3).locator('.paragraph-text').tap();
     await runUntil(page, () => focusedIsBox(page));
     await expect(boxes(page)).toHaveCount(1);
@@ -125,7 +135,7 @@ test.describe('editing', () => {
   }) => {
     const reply = held(ok(null));
     const { service, host } = await open(page, undefined, { updateContent: reply.answer });
-    await runUntil(page, () => focusedIsBox(page));
+    await openSecond(page);
     await page.keyboard.press('End');
     await page.keyboard.type(' A');
     await page.locator('.editor-save').click();
@@ -152,7 +162,7 @@ test.describe('editing', () => {
 
   test('the box grows and shrinks with its text', async ({ page }) => {
     await open(page);
-    await runUntil(page, () => focusedIsBox(page));
+    await openSecond(page);
     const box = boxes(page);
     const height = async () => (await box.boundingBox())!.height;
     const one = await height();
@@ -170,7 +180,7 @@ test.describe('editing', () => {
 
   test('a failed save tells the user, keeps the edit and can be repeated', async ({ page }) => {
     const { service, host } = await open(page, undefined, { updateContent: failure('busy') });
-    await runUntil(page, () => focusedIsBox(page));
+    await openSecond(page);
     await page.keyboard.press('End');
     await page.keyboard.type('!');
     await page.locator('.editor-save').click();
@@ -196,7 +206,7 @@ test.describe('leaving', () => {
 
   test('after a change asks first; once a save stored it, leaves at once', async ({ page }) => {
     const { host } = await open(page);
-    await runUntil(page, () => focusedIsBox(page));
+    await openSecond(page);
     await page.keyboard.type('x');
     await page.locator('.editor-back').click();
     const dialog = page.locator('.confirm-dialog');
@@ -237,7 +247,7 @@ test.describe('keeping the box in view', () => {
 
   test('a box inside the band causes no scrolling', async ({ page }) => {
     await open(page, { timelineList: many });
-    await runUntil(page, () => focusedIsBox(page));
+    await openSecond(page);
     await page.clock.runFor(300);
     // Smooth scrolling runs on the browser's own time, not the page's clock.
     await page.waitForTimeout(300);
@@ -246,9 +256,8 @@ test.describe('keeping the box in view', () => {
 
   test('a box below the band scrolls up to a third of the band', async ({ page }) => {
     await open(page, { timelineList: many });
-    await runUntil(page, () => focusedIsBox(page));
-    // Paragraph 10 lies below 844 - 100 px.
-    await paragraphs(page).nth(9).locator('.paragraph-text').click();
+    // Paragraph 9 starts on screen, under the title, and ends below 844 - 100 px.
+    await paragraphs(page).nth(8).locator('.paragraph-text').click();
     await runUntil(page, () => focusedIsBox(page));
     await page.clock.runFor(300);
     const restAt = 50 + (844 - 150) / 3;
