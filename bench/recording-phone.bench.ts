@@ -21,9 +21,10 @@
 //   gone, without any tap; against the map kit alone (its own transform and create with the inline
 //   view's settings) drawing the same map Markdown from the same reply.
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { toneWav } from '../e2e/support/recording-stub';
+import { WavTone } from '../host/service/audio';
 import { startBuiltServer } from './support/built-server';
 import { report, reportRatio } from './support/figures';
+import { seedHost } from './support/host';
 import { type MainThread, startMainThreadTrace, stopMainThreadTrace } from './support/main-thread';
 import { installProbe, type ProbeOptions, type ProbeState, untilQuiet } from './support/page-probe';
 import { launchBrowser } from './support/server';
@@ -50,7 +51,7 @@ const wanted = (row: 'load' | 'summary' | 'map') => !rows || rows.includes(row);
 
 const server = await startBuiltServer();
 const browser = await launchBrowser();
-const tone = toneWav(2);
+const tone = new WavTone(2).bytes();
 
 interface Opened {
   page: Page;
@@ -76,10 +77,7 @@ async function open(
   await context.route(AUDIO, (route) =>
     route.fulfill({ status: 200, headers: { 'Content-Type': 'audio/wav' }, body: tone }),
   );
-  await context.addInitScript((service) => {
-    localStorage.setItem('API_DOMAIN', service);
-    localStorage.setItem('REQ_HEADER', JSON.stringify({ language: 'en' }));
-  }, SERVICE);
+  await seedHost(context, { apiDomain: SERVICE, requestHeader: { language: 'en' } });
   await installProbe(context, probe);
   let tracing = traced;
   if (traced) await startMainThreadTrace(b, page);

@@ -1,15 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { shownToast } from './support/clock';
 import { SUMMARY } from './support/editor-fixtures';
 import { activeClass, areaHtml, caretIn, selectedText, selectText } from './support/editor-selection';
-import {
-  bridgeCalls,
-  failure,
-  ok,
-  openEditor,
-  SUMMARY_DETAIL,
-  UPDATE_SUMMARY,
-} from './support/editor-service';
 import {
   area,
   openSummaryEditor as open,
@@ -17,11 +8,14 @@ import {
   SUMMARY_ROUTE as ROUTE,
   undoButton,
 } from './support/editor-summary';
+import { openEditor } from './support/editor-page';
+import { bridgeCalls } from './support/host';
+import { failure, ok } from './support/service';
 
 test.describe('loading', () => {
   test('renders the summary into the area and the title into its box', async ({ page }) => {
     const { service } = await open(page);
-    expect(service.to(SUMMARY_DETAIL)[0]?.query).toEqual({ recordingId: '42' });
+    expect(service.to('summaryDetail')[0]?.query).toEqual({ recordingId: '42' });
     await expect(page.locator('.title-edit')).toHaveValue('Weekly sync');
     await expect(area(page).locator('h2')).toHaveText(['Decisions', 'Next steps']);
     await expect(area(page).locator('strong')).toHaveText('beta');
@@ -33,8 +27,8 @@ test.describe('loading', () => {
     await expect(area(page).locator('ul.task-list input[type=checkbox]')).toHaveCount(2);
     await expect(area(page).locator('input[checked]')).toHaveCount(1);
     await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ markdown: '- [ ] a\n- [x] b' });
+    await expect.poll(() => service.to('updateSummary').length).toBe(1);
+    expect(service.to('updateSummary')[0]?.body).toMatchObject({ markdown: '- [ ] a\n- [x] b' });
   });
 
   test('ticking a task box is an edit that saves as a ticked item', async ({ page }) => {
@@ -43,8 +37,8 @@ test.describe('loading', () => {
     await page.clock.runFor(500);
     await expect(undoButton(page)).not.toHaveClass(/inactive/);
     await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ markdown: '- [x] a\n- [x] b' });
+    await expect.poll(() => service.to('updateSummary').length).toBe(1);
+    expect(service.to('updateSummary')[0]?.body).toMatchObject({ markdown: '- [x] a\n- [x] b' });
     await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
   });
 
@@ -66,45 +60,41 @@ test.describe('loading', () => {
       await area(page).click();
       await page.keyboard.type('New text');
       await page.locator('.editor-save').click();
-      await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-      expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ markdown: 'New text', title: 'T' });
+      await expect.poll(() => service.to('updateSummary').length).toBe(1);
+      expect(service.to('updateSummary')[0]?.body).toMatchObject({ markdown: 'New text', title: 'T' });
     });
   }
 
-  test('a failed load shows the status page and the toast; retry opens the editor', async ({ page }) => {
-    const { service, host } = await openEditor(page, ROUTE, { [SUMMARY_DETAIL]: failure('no summary') });
+  test('a failed load shows the failure page, no toast over it; retry opens the editor', async ({ page }) => {
+    const { service, host } = await openEditor(page, ROUTE, { summaryDetail: failure('no summary') });
     await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
-    await expect(await shownToast(page)).toHaveText('The service reported an error: no summary');
-    service.answers[SUMMARY_DETAIL] = ok(SUMMARY);
+    await expect(page.locator('.status-page-desc')).toHaveText('The service had a problem. Try again.');
+    await page.clock.runFor(100);
+    await expect(page.locator('.toast')).toHaveCount(0);
+    service.answers.summaryDetail = ok(SUMMARY);
     await page.locator('.status-page-button').click();
     await expect(area(page).locator('h2').first()).toHaveText('Decisions');
-    expect(service.to(SUMMARY_DETAIL)).toHaveLength(2);
+    expect(service.to('summaryDetail')).toHaveLength(2);
     expect(host.messages).toEqual([]);
   });
 });
 
-// The toast of a failed load is up for 2 s over the page that offers Retry; it must not hide it.
+// A long reason of the service's own on the failure page wraps and leaves the Retry button clear.
 for (const [size, viewport, language] of [
   ['phone', { width: 390, height: 844 }, 'en'],
   ['small phone', { width: 320, height: 568 }, 'en'],
   ['small phone', { width: 320, height: 568 }, 'ar'],
 ] as const) {
-  test(`on a ${size} in ${language} the failure toast leaves the Retry button clear`, async ({ page }) => {
+  test(`on a ${size} in ${language} the service's reason leaves the Retry button clear`, async ({ page }) => {
     await page.setViewportSize(viewport);
     const long = 'the summary store did not answer in time and the request was given up after several tries';
-    await openEditor(page, ROUTE, { [SUMMARY_DETAIL]: failure(long) }, { language });
+    await openEditor(page, ROUTE, { summaryDetail: { code: 404, message: long } }, { language });
     await expect(page.locator('.status-page-button')).toBeVisible();
-    await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toBeVisible();
-    const toast = (await page.locator('.toast').boundingBox())!;
+    const reason = (await page.locator('.status-page-desc').boundingBox())!;
     const button = (await page.locator('.status-page-button').boundingBox())!;
-    const apart =
-      toast.y + toast.height <= button.y ||
-      button.y + button.height <= toast.y ||
-      toast.x + toast.width <= button.x ||
-      button.x + button.width <= toast.x;
-    expect(apart, JSON.stringify({ toast, button })).toBe(true);
-    expect(toast.y).toBeGreaterThanOrEqual(0);
+    expect(reason.y + reason.height, JSON.stringify({ reason, button })).toBeLessThanOrEqual(button.y);
+    expect(reason.x).toBeGreaterThanOrEqual(0);
+    expect(reason.x + reason.width).toBeLessThanOrEqual(viewport.width);
   });
 }
 

@@ -8,6 +8,7 @@ import { readBlockRemoteImages } from '../common/image-policy';
 import { type MapDraft, type MapReading, readMapTree } from '../common/markdown/map/map-tree-reader';
 import { createMindMapPageMarkdown } from '../common/markdown/mind-map-page-markdown';
 import { cleanLabel } from './label-policy';
+import { getNameStr } from './normalizer';
 
 export type Payload = NonNullable<IPureNode['payload']>;
 
@@ -60,4 +61,18 @@ export function markdownToTree(markdown: string): SavedMapNode {
   const top = readMapTree(md, md.parse(markdown, {}), READING);
   // Labels go through the label policy: the kit's renderer lets any link and picture through.
   return toSavedMapNode(top, 0, readBlockRemoteImages());
+}
+
+const TITLE_LIMIT = 26;
+// An open task box as the normaliser leaves it: "[" with one or two spaces and "]".
+const OPEN_TASK_BOX = /\[ {1,2}\]/g;
+
+/**
+ * The tree the page draws from normalised content: open task boxes go, and a root without label
+ * shows the title, shortened.
+ */
+export function pageTree(normalised: string, title: string): SavedMapNode {
+  const tree = markdownToTree(normalised.replace(OPEN_TASK_BOX, ''));
+  if (tree.content === '') tree.content = textLabel(getNameStr(String(title ?? ''), TITLE_LIMIT));
+  return tree;
 }

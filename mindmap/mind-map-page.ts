@@ -8,10 +8,10 @@ import type { IMarkmapOptions } from 'markmap-view';
 import { DRAWING_STYLES } from './drawing-styles';
 import { readFoldFlags, writeFoldFlags } from './fold-state';
 import { MAX_MAP_DEPTH, readToolbarStyle, type ToolbarStyle, withinMapDepth } from './host-arguments';
-import { markdownToTree, type SavedMapNode, textLabel } from './map-tree';
-import { getNameStr, MindMapMarkdownNormalizer } from './normalizer';
-import { exportPicture } from './picture-export';
-import type { MapPageTexts } from './page-texts';
+import { pageTree, type SavedMapNode } from './map-tree';
+import { MindMapMarkdownNormalizer } from './normalizer';
+import { exportPicture, stageCopy } from './picture-export';
+import type { MapControlTexts } from '../common/map-control-texts';
 import { parseSavedData } from './saved-data';
 import { makeToolbarAccessible } from './toolbar-access';
 
@@ -27,9 +27,8 @@ export interface MindMapOperations {
 /** The toolbar's items, in the order the page shows them; the launcher finds the fit item by it. */
 export const TOOLBAR_ITEMS = ['zoomIn', 'zoomOut', 'fit'] as const;
 const TOOLBAR_SELECTOR = '.mm-toolbar';
-const TITLE_LIMIT = 26;
-// An open task box as the normaliser leaves it: "[" with one or two spaces and "]".
-const OPEN_TASK_BOX = /\[ {1,2}\]/g;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 function applyStyle(element: HTMLElement, name: string, value: string | number): void {
   if (name.includes('-')) element.style.setProperty(name, String(value));
@@ -46,12 +45,14 @@ export class MindMapPage {
   private currentView: Markmap | null = null;
   /** The map whose drawing is in the area now, torn down by `removeMap`. */
   private drawn: Markmap | null = null;
-  /** The last export in line; the next one starts when it has settled. */
-  private exports: Promise<void> = Promise.resolve();
+  /** Settles once the drawn map's fade-in and first fit have ended (at once with no map). */
+  private settled: Promise<void> = Promise.resolve();
+  /** The drawn map once `settled` has: a picture of it can be taken at once. */
+  private still: Markmap | null = null;
 
   constructor(
     host: HTMLElement,
-    private readonly texts: MapPageTexts,
+    private readonly texts: MapControlTexts,
   ) {
     this.container = document.createElement('div');
     this.container.id = 'moduleCont';
@@ -86,7 +87,6 @@ export class MindMapPage {
     if (!fromSaved) content = MindMapMarkdownNormalizer.normalize(content);
     this.removeMap();
     if (typeof content !== 'string') throw new TypeError('Mind map content must be a string');
-    content = content.replace(OPEN_TASK_BOX, '');
     const options: Partial<IMarkmapOptions> = {
       initialExpandLevel: 99,
       maxWidth: 500,
@@ -98,8 +98,7 @@ export class MindMapPage {
       // Only the saved fold flags decide what is folded.
       delete options.initialExpandLevel;
     } else {
-      tree = markdownToTree(content);
-      if (tree.content === '') tree.content = textLabel(getNameStr(String(title ?? ''), TITLE_LIMIT));
+      tree = pageTree(content, title);
     }
     if (!withinMapDepth(tree)) {
       console.error(`Failed to create mindmap: nested deeper than ${MAX_MAP_DEPTH} levels`);
@@ -107,7 +106,18 @@ export class MindMapPage {
     }
     const area = document.getElementById(areaId);
     if (!(area instanceof SVGSVGElement)) throw new Error(`No drawing area #${areaId}`);
-    const view = Markmap.create(area, options, tree);
+    // As the kit's own create does (draw, then fit), keeping hold of when the transitions end.
+    const view = new Markmap(area, options);
+    this.settled = view
+      .setData(tree)
+      .then(() => view.fit())
+      .then(nextFrame)
+      .then(
+        () => {
+          if (this.drawn === view) this.still = view;
+        },
+        (error: unknown) => console.warn('Failed to create mindmap:', error),
+      );
     this.drawn = view;
     const toolbar = Toolbar.create(view);
     toolbar.el.style.position = 'absolute';
@@ -125,6 +135,7 @@ export class MindMapPage {
     // Releases the old map's zoom listeners and size observer along with its drawing.
     this.drawn?.destroy();
     this.drawn = null;
+    this.still = null;
     this.drawingArea.replaceChildren();
   }
 
@@ -147,21 +158,24 @@ export class MindMapPage {
   }
 
   /**
-   * Exports run one at a time: each hides the toolbar and gives it back, so an overlapping one
-   * would take "hidden" for the toolbar's own look and restore that last.
+   * The picture shows the map that was on the screen when the host asked: copied at once when
+   * its fade-in is over (so a map the host creates next cannot take its place), else as soon as
+   * it is (a picture taken within the fade-in is blank). The screen's own toolbar never hides.
    */
   downloadPic(): void {
-    const source = {
-      container: this.container,
-      drawingArea: this.drawingArea,
-      drawingStyles: DRAWING_STYLES,
-    };
     const filename = this.filename;
-    this.exports = this.exports.then(() =>
-      exportPicture(source, filename).catch((error: unknown) => {
-        console.warn('Failed to export mindmap picture:', error);
-      }),
-    );
+    const drawn = this.drawn;
+    const stage = () => stageCopy(this.container, DRAWING_STYLES);
+    const copied = drawn === this.still ? stage() : null;
+    void this.settled
+      .then(() => {
+        if (!copied && this.drawn !== drawn)
+          console.warn('the map was replaced during its fade-in; the picture shows the new one');
+        return exportPicture(copied ?? stage(), filename, {
+          mapDrawn: (copied ? drawn : this.drawn) !== null,
+        });
+      })
+      .catch((error: unknown) => console.warn('Failed to export mindmap picture:', error));
   }
 
   /** The host's operations object: exactly these four, bound to this page. */

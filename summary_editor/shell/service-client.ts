@@ -5,7 +5,7 @@ import type {
   SummaryUpdate,
   TranscriptDetail,
   TranscriptParagraph,
-} from './records';
+} from '../../common/records';
 import { readApiDomain, readRequestHeaders, type StorageSource } from './host-settings';
 import { readShareDetail, readSummaryDetail, readTranscriptDetail } from './record-readers';
 
@@ -14,7 +14,7 @@ export { PRODUCTION_API_DOMAIN } from './host-settings';
 export const REQUEST_TIMEOUT_MS = 30000;
 const FALLBACK_MESSAGE = '请求失败';
 
-/** A reply whose envelope reports failure. */
+/** A reply whose envelope reports failure, or a body that is no envelope at all. */
 export class ServiceError extends Error {
   /** The service's own message; empty when it gave none (the error's message is the fallback). */
   readonly serviceMessage: string;
@@ -50,10 +50,25 @@ export function isSignedOut(err: unknown): boolean {
 
 /** A reply outside 200 to 299. */
 export class HttpStatusError extends Error {
-  constructor(readonly status: number) {
+  /** How long the service asked to be left alone (`Retry-After`), when it said. */
+  readonly retryAfterMs: number | undefined;
+  constructor(
+    readonly status: number,
+    retryAfter?: string | null,
+  ) {
     super(`Request failed with status code ${status}`);
     this.name = 'HttpStatusError';
+    this.retryAfterMs = readRetryAfter(retryAfter);
   }
+}
+
+/** `Retry-After` as delay-seconds or an HTTP date, in ms from now; undefined when unreadable. */
+export function readRetryAfter(value: string | null | undefined, now = Date.now()): number | undefined {
+  const text = value?.trim();
+  if (!text) return undefined;
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, at - now);
 }
 
 /** The request could not be carried: offline, refused, dropped, blocked. */
@@ -162,7 +177,7 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
       } catch (err) {
         throw controller.signal.aborted ? controller.signal.reason : new NetworkError(err);
       }
-      if (!response.ok) throw new HttpStatusError(response.status);
+      if (!response.ok) throw new HttpStatusError(response.status, response.headers.get('Retry-After'));
       let parsed: unknown;
       try {
         parsed = await response.json();

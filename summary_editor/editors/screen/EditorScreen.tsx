@@ -3,12 +3,14 @@ import { useCallback, useMemo, useState } from 'preact/hooks';
 import { reportFailure } from '../../shell/failure-message';
 import type { RequestOptions } from '../../shell/service-client';
 import { LoadingView } from '../../shell/views/LoadingView';
-import { StatusPage } from '../../shell/views/StatusPage';
+import { FailureStatus } from '../../shell/views/FailureStatus';
 import { Toast } from '../../shell/views/Toast';
 import { useToast } from '../../shell/views/use-toast';
+import { sendBackNative } from '../../shell/native-bridge';
 import { DraftOffer } from '../drafts/DraftOffer';
 import { createDraftStore, draftKey } from '../drafts/draft-store';
 import { type DraftKeeper, useDraftKeeper } from '../drafts/use-draft-keeper';
+import { EditorHeader } from './EditorHeader';
 import { useEditorPageLock } from './use-editor-page-lock';
 import { useServiceLoad } from './use-service-load';
 
@@ -43,16 +45,22 @@ export interface EditorScreenProps<T, D> {
 type DraftChoice = { asked: false } | { asked: true; restored: unknown };
 
 /**
- * An editor's whole screen: pins the page, loads the record (a failure shows the network
- * status page with Retry, and a readable text in the toast), offers back an edit left unsaved,
- * then hands the record to the editor.
+ * An editor's whole screen: pins the page, loads the record (a failure shows the failure page,
+ * which names the cause, with Retry where it can help), offers back an edit left unsaved, then
+ * hands the record to the editor.
  */
 export function EditorScreen<T, D>(props: EditorScreenProps<T, D>) {
   const { id, lockClass, load, Editor, draftName, readDraft } = props;
   useEditorPageLock(lockClass);
   const toast = useToast();
   const { show } = toast;
-  const onLoadFailure = useCallback((err: unknown) => show(reportFailure(err, 'load')), [show]);
+  // A failed load is told by the failure page alone, which names its cause; a toast over it
+  // could only repeat or contradict it.
+  const [loadFailure, setLoadFailure] = useState<{ error: unknown } | null>(null);
+  const onLoadFailure = useCallback((err: unknown) => {
+    console.error('Load failed:', err);
+    setLoadFailure({ error: err });
+  }, []);
   const onFailure = useCallback((err: unknown) => show(reportFailure(err, 'save')), [show]);
   const loading = useServiceLoad((options) => load(id, options), onLoadFailure);
   const store = useMemo(() => createDraftStore(draftKey(draftName, id)), [draftName, id]);
@@ -78,7 +86,14 @@ export function EditorScreen<T, D>(props: EditorScreenProps<T, D>) {
 
   let body: preact.ComponentChild;
   if (loading.loading) body = <LoadingView />;
-  else if (!record) body = <StatusPage type="netError" onRetry={loading.retry} />;
+  else if (!record)
+    body = (
+      // The failure page keeps a way back to the app; there is nothing to save yet.
+      <>
+        <EditorHeader onBack={sendBackNative} />
+        <FailureStatus failure={loadFailure?.error} onRetry={loading.retry} />
+      </>
+    );
   else if (offered && !choice.asked)
     body = (
       <DraftOffer

@@ -12,7 +12,7 @@ export interface CopyButtonProps {
   text: () => string;
 }
 
-/** A pane's copy action; a toast says whether the text reached the clipboard. */
+/** A pane's copy action (in its row of tools); a toast says whether the text reached the clipboard. */
 export function CopyButton({ label, text }: CopyButtonProps) {
   const toast = useToast();
   const copy = async () => {
@@ -20,12 +20,12 @@ export function CopyButton({ label, text }: CopyButtonProps) {
     toast.show(lookupText(ok ? 'common.copySuccess' : 'find.copyFailed'));
   };
   return (
-    <div class="pane-tools">
+    <>
       <button class="copy-button" onClick={() => void copy()}>
         <InlineIcon svg={copyIcon} />
         <span>{lookupText(label)}</span>
       </button>
       <Toast key={toast.seq} content={toast.text} visible={toast.shown} onHide={toast.hide} />
-    </div>
+    </>
   );
 }
