@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { MAP_PAGE_TEXTS } from '../mindmap/page-texts';
+import { MAP_CONTROL_TEXTS } from '../common/map-control-texts';
 import { PLACEHOLDER_TEXTS } from '../rich_editor/placeholder-texts';
 import { SUMMARY } from './support/editor-fixtures';
 import { standInHost, storeHostSettings } from './support/host';
@@ -99,7 +99,7 @@ for (const [locale, code, lang, dir] of SMALL_PAGES) {
       await page.evaluate(() =>
         window.myMindMap.createMindMap('# Plan\n## One\n## Two', 'Plan', null as never),
       );
-      const texts = MAP_PAGE_TEXTS[code];
+      const texts = MAP_CONTROL_TEXTS[code];
       await expect(page.locator('.mm-toolbar-item[role="button"]')).toHaveCount(3);
       const names = await page
         .locator('.mm-toolbar-item')
