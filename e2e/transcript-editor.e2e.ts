@@ -160,6 +160,38 @@ test.describe('editing', () => {
     await expect(paragraphs(page).nth(0).locator('.paragraph-box')).toHaveValue('Good morning, everyone.B ');
   });
 
+  test('undo takes back a burst of typing as one step, and a rename after it as another', async ({
+    page,
+  }) => {
+    await open(page);
+    const undo = page.getByRole('button', { name: 'Undo', exact: true });
+    const redo = page.getByRole('button', { name: 'Redo', exact: true });
+    await expect(undo).toBeDisabled();
+    await openSecond(page);
+    await page.keyboard.press('End');
+    await page.keyboard.type(' Now.');
+    await expect(undo).toBeEnabled();
+    // The burst ends 500 ms after its last key.
+    await page.clock.runFor(600);
+    await page.locator('.speaker', { hasText: 'Bo' }).click();
+    await page.getByRole('dialog').getByRole('textbox', { name: 'Name' }).fill('Bob');
+    await page.keyboard.press('Enter');
+    const second = paragraphs(page).nth(1);
+    await expect(second.locator('.speaker')).toHaveText('Bob');
+    await expect(second.locator('.paragraph-text')).toHaveText('Let us start with the beta. Now.');
+
+    await undo.click();
+    await expect(second.locator('.speaker')).toHaveText('Bo');
+    await expect(second.locator('.paragraph-text')).toHaveText('Let us start with the beta. Now.');
+    await undo.click();
+    await expect(second.locator('.paragraph-text')).toHaveText('Let us start with the beta.');
+    await expect(undo).toBeDisabled();
+    await redo.click();
+    await redo.click();
+    await expect(second.locator('.speaker')).toHaveText('Bob');
+    await expect(redo).toBeDisabled();
+  });
+
   test('the box grows and shrinks with its text', async ({ page }) => {
     await open(page);
     await openSecond(page);
