@@ -160,6 +160,38 @@ test.describe('editing', () => {
     await expect(paragraphs(page).nth(0).locator('.paragraph-box')).toHaveValue('Good morning, everyone.B ');
   });
 
+  test('undo takes back a burst of typing as one step, and a rename after it as another', async ({
+    page,
+  }) => {
+    await open(page);
+    const undo = page.getByRole('button', { name: 'Undo', exact: true });
+    const redo = page.getByRole('button', { name: 'Redo', exact: true });
+    await expect(undo).toBeDisabled();
+    await openSecond(page);
+    await page.keyboard.press('End');
+    await page.keyboard.type(' Now.');
+    await expect(undo).toBeEnabled();
+    // The burst ends 500 ms after its last key.
+    await page.clock.runFor(600);
+    await page.locator('.speaker', { hasText: 'Bo' }).click();
+    await page.getByRole('dialog').getByRole('textbox', { name: 'Name' }).fill('Bob');
+    await page.keyboard.press('Enter');
+    const second = paragraphs(page).nth(1);
+    await expect(second.locator('.speaker')).toHaveText('Bob');
+    await expect(second.locator('.paragraph-text')).toHaveText('Let us start with the beta. Now.');
+
+    await undo.click();
+    await expect(second.locator('.speaker')).toHaveText('Bo');
+    await expect(second.locator('.paragraph-text')).toHaveText('Let us start with the beta. Now.');
+    await undo.click();
+    await expect(second.locator('.paragraph-text')).toHaveText('Let us start with the beta.');
+    await expect(undo).toBeDisabled();
+    await redo.click();
+    await redo.click();
+    await expect(second.locator('.speaker')).toHaveText('Bob');
+    await expect(redo).toBeDisabled();
+  });
+
   test('the box grows and shrinks with its text', async ({ page }) => {
     await open(page);
     await openSecond(page);
@@ -204,19 +236,18 @@ test.describe('leaving', () => {
     await expect.poll(() => bridgeCalls(host)).toEqual(['BackNative']);
   });
 
-  test('after a change asks first, even after a save', async ({ page }) => {
+  test('after a change asks first; once a save stored it, leaves at once', async ({ page }) => {
     const { host } = await open(page);
     await openSecond(page);
     await page.keyboard.type('x');
-    await page.locator('.editor-save').click();
-    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
     await page.locator('.editor-back').click();
     const dialog = page.locator('.confirm-dialog');
     await expect(dialog).toBeVisible();
     await dialog.locator('.confirm-dialog-cancel').click();
     await expect(dialog).toHaveCount(0);
+    await page.locator('.editor-save').click();
+    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
     await page.locator('.editor-back').click();
-    await dialog.locator('.confirm-dialog-confirm').click();
     await expect(dialog).toHaveCount(0);
     expect(bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}', 'BackNative']);
   });
