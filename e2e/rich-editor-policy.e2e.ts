@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { standInHost } from './support/host';
+import { caretAtEndOf, dropOnto, pasteInto } from './support/transfers';
 
 // The host shows getContent() elsewhere, so every way markup can enter the area is tried with
 // hostile addresses: none may come back out, while the text around them does.
@@ -94,58 +95,10 @@ async function addresses(page: Page): Promise<Array<[string, string]>> {
   });
 }
 
-/** Puts the caret at the end of the area's content, without the host's focus. */
-async function caretAtEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const area = document.getElementById('editor')!;
-    const range = document.createRange();
-    range.selectNodeContents(area);
-    range.collapse(false);
-    getSelection()!.removeAllRanges();
-    getSelection()!.addRange(range);
-  });
-}
-
-/** A real paste (trusted event, the web view's own clipboard) of `html`. */
-async function paste(page: Page, html: string): Promise<void> {
-  // The copy comes from a trusted key press on a helper element whose copy handler fills the clipboard.
-  await page.evaluate((markup) => {
-    const source = document.createElement('textarea');
-    source.id = 'copy-source';
-    source.value = 'x';
-    source.addEventListener('copy', (event) => {
-      event.clipboardData!.setData('text/html', markup);
-      event.clipboardData!.setData('text/plain', 'plain');
-      event.preventDefault();
-    });
-    document.body.append(source);
-  }, html);
-  await page.locator('#copy-source').focus();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('ControlOrMeta+C');
-  await page.evaluate(() => document.getElementById('copy-source')!.remove());
-  await page.locator('#editor').focus();
-  await caretAtEnd(page);
-  await page.keyboard.press('ControlOrMeta+V');
-}
-
-/** A real drop of `html` from outside the page onto the area's content. */
-async function drop(page: Page, html: string): Promise<void> {
-  const box = (await page.locator('#editor p').last().boundingBox())!;
-  const at = { x: box.x + box.width - 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  const data = {
-    items: [
-      { mimeType: 'text/html', data: html },
-      { mimeType: 'text/plain', data: 'plain' },
-    ],
-    dragOperationsMask: 1,
-  };
-  for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
-    await cdp.send('Input.dispatchDragEvent', { type, ...at, data });
-  }
-  await cdp.detach();
-}
+const editorArea = (page: Page) => page.locator('#editor');
+const caretAtEnd = (page: Page) => caretAtEndOf(editorArea(page));
+const paste = (page: Page, html: string) => pasteInto(page, editorArea(page), html);
+const drop = (page: Page, html: string) => dropOnto(page, page.locator('#editor p').last(), html);
 
 type Route = (page: Page, html: string) => Promise<void>;
 

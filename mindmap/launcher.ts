@@ -4,6 +4,8 @@
 // documents are different origins) gets the same calls by message.
 import './launcher.css';
 import { applyDocumentLanguage, webViewLanguage } from '../common/page-language';
+import { createCallWatch } from './call-watch';
+import { watchFrame } from './frame-watch';
 import { CHANNEL, fromOwnOrigin, type LauncherCall, postTarget, readReply } from './launcher-protocol';
 
 declare global {
@@ -18,8 +20,9 @@ declare global {
 // The host gives this page no settings: it speaks the web view's language, as the framed page does.
 applyDocumentLanguage(webViewLanguage());
 
+const frameElement = document.getElementById('mp_frame') as HTMLIFrameElement;
 // The frame's window handle follows the frame's navigation, so it is taken once.
-const frame = (document.getElementById('mp_frame') as HTMLIFrameElement).contentWindow as Window;
+const frame = frameElement.contentWindow as Window;
 // A file:// page has an opaque origin ("null"; its location still reads "file://"), which no
 // target origin can name.
 const targetOrigin = postTarget(window);
@@ -32,9 +35,16 @@ function reachable(): boolean {
   }
 }
 
-function send(call: LauncherCall): void {
+// The host's calls by message are answered later, or never by a page that hung: the next call
+// says so. (Pings are the frame watch's own, with their own time limit.)
+const answers = createCallWatch();
+
+function deliver(call: LauncherCall): void {
   if (!reachable()) {
+    const hostCall = call.call !== 'ping';
+    if (hostCall) answers.check();
     frame.postMessage(call, targetOrigin);
+    if (hostCall) answers.sent(call.call);
     return;
   }
   const run = frame.launcherCall;
@@ -42,10 +52,26 @@ function send(call: LauncherCall): void {
   run(call);
 }
 
+// The launcher lives as long as the view: the watch is never released.
+const watch = watchFrame({ frame: frameElement, reachable, post: deliver });
+// The map the host asked for last, drawn again when the map page had to be loaded again.
+let lastMap: LauncherCall | null = null;
+watch.onReloaded = () => {
+  if (lastMap) deliver(lastMap);
+};
+
+function send(call: LauncherCall): void {
+  if (call.call === 'create') lastMap = call;
+  watch.whenMapPage(() => deliver(call));
+}
+
 window.addEventListener('message', (event) => {
   if (event.source !== frame || !fromOwnOrigin(event, window)) return;
   const reply = readReply(event.data);
-  if (reply?.error) console.error(`${reply.call} failed in the mind map page:`, reply.error);
+  if (reply?.call === 'ping') watch.onPong(reply.token);
+  else if (reply) answers.answered(reply.call);
+  if (reply?.call !== 'ping' && reply?.error)
+    console.error(`${reply.call} failed in the mind map page:`, reply.error);
 });
 
 function showMindMap(content: string, title: string): void {

@@ -5,6 +5,7 @@
 // or as data: pictures.
 
 import DOMPurify, { type Config } from 'dompurify';
+import { ADDRESS_ATTRIBUTES, type AddressRules, scrubAddresses } from '../common/markup-policy';
 import { isDataImage, isSafeLink, urlScheme } from '../common/safe-url';
 
 /** An image address the area may hold: http(s), a data: picture, or relative to the page. */
@@ -13,32 +14,11 @@ export function isAllowedImage(src: string): boolean {
   return scheme === '' || scheme === 'http' || scheme === 'https' || isDataImage(src);
 }
 
-// Attributes that name a place to go to or to send to; all must be safe links.
-const LINK_ATTRIBUTES = ['href', 'xlink:href', 'action', 'formaction', 'cite'];
-// Attributes that load something into the page; all must be allowed images.
-const SOURCE_ATTRIBUTES = ['src', 'poster', 'background'];
+// Links must be safe links (relative ones included: the host's notes may link among themselves);
+// everything that loads must be an allowed image.
+const RULES: AddressRules = { isLink: isSafeLink, isImage: isAllowedImage };
 
-/** Removes every address attribute of `element` that the policy refuses. */
-function scrubElement(element: Element): void {
-  for (const name of LINK_ATTRIBUTES) {
-    const value = element.getAttribute(name);
-    if (value !== null && !isSafeLink(value)) element.removeAttribute(name);
-  }
-  for (const name of SOURCE_ATTRIBUTES) {
-    const value = element.getAttribute(name);
-    if (value !== null && !isAllowedImage(value)) element.removeAttribute(name);
-  }
-  const srcset = element.getAttribute('srcset');
-  // "a.png 1x, b.png 2x": every candidate's address must pass.
-  if (
-    srcset !== null &&
-    !srcset.split(',').every((item) => isAllowedImage(item.trim().split(/\s+/)[0] ?? ''))
-  ) {
-    element.removeAttribute('srcset');
-  }
-  // Pings report a click to another address; content has no business doing that.
-  element.removeAttribute('ping');
-}
+const scrubElement = (element: Element) => scrubAddresses(element, RULES);
 
 const purifier = DOMPurify();
 purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -129,7 +109,7 @@ export function guardAddresses(area: Element): AddressGuard {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: [...LINK_ATTRIBUTES, ...SOURCE_ATTRIBUTES, 'srcset', 'ping'],
+    attributeFilter: ADDRESS_ATTRIBUTES,
   });
   return {
     // What the cleaning itself changes is recorded too; it is clean already, so it is dropped.

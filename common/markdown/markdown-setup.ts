@@ -1,9 +1,9 @@
 import type { MarkdownIt } from 'markdown-it';
 import markdownIt from 'markdown-it';
 import cjkFriendly from 'markdown-it-cjk-friendly';
+import { contentLinksPlugin } from '../content-links';
 import { imagePolicyPlugin } from '../image-policy';
-import { isDataImage, isSafeLink } from '../safe-url';
-import { taskItemsPlugin } from './task-items';
+import { taskItemsPlugin } from './task-item/grammar';
 
 export interface MarkdownOptions {
   /** A line break inside a paragraph or item is drawn as a break (the maps), not as a space. */
@@ -27,15 +27,14 @@ export function baseMarkdown(breaks: boolean): MarkdownIt {
 
 /**
  * The summary app's Markdown (summary tab, editor, both maps): the base grammar with task items.
- * Links only to the addresses the link policy allows; pictures as the image policy says. A link
- * the rule refuses stays as its text.
+ * Links only to web, mail and phone addresses and in-page anchors; pictures as the image policy
+ * says. A link the rule refuses stays as its text.
  */
 export function createMarkdown({ breaks = false, strikethrough = true }: MarkdownOptions = {}): MarkdownIt {
   const md = baseMarkdown(breaks);
   if (!strikethrough) md.disable('strikethrough');
   md.use(taskItemsPlugin);
-  const validate = md.validateLink.bind(md);
-  md.validateLink = (url) => validate(url) && (isSafeLink(url) || isDataImage(url));
+  md.use(contentLinksPlugin);
   md.use(imagePolicyPlugin);
   return md;
 }

@@ -1,5 +1,5 @@
-// The storage keys the native host writes before it loads the page, and the one place in the
-// summary app that reads them. Every read goes through common/host-storage.ts, so a web view that
+// The storage keys the native host writes before it loads the page (named in
+// common/host-keys.ts), and the one place in the summary app that reads them. Every read goes through common/host-storage.ts, so a web view that
 // refuses storage reads as "nothing stored".
 //
 // When each key is read, the one policy of the app:
@@ -16,19 +16,10 @@
 // next, and a token it renews goes with the next request; the service address only changes with a
 // new page load.
 
-import { BLOCK_REMOTE_IMAGES } from '../../common/image-policy';
+import { HOST_KEYS, type HostKey } from '../../common/host-keys';
 import { pageStorage, readStoredText, type StorageSource } from '../../common/host-storage';
 
 export type { StorageSource };
-
-export const HOST_KEYS = {
-  apiDomain: 'API_DOMAIN',
-  requestHeader: 'REQ_HEADER',
-  limitTime: 'IS_LIMIT_TIME',
-  blockRemoteImages: BLOCK_REMOTE_IMAGES,
-} as const;
-
-export type HostKey = (typeof HOST_KEYS)[keyof typeof HOST_KEYS];
 
 /** Used when the host stores no usable `API_DOMAIN`; set at build time with VITE_API_DOMAIN. */
 export const PRODUCTION_API_DOMAIN: string = import.meta.env.VITE_API_DOMAIN || 'https://api.quillet.app';
@@ -79,10 +70,11 @@ function requestHeaderObject(storage?: StorageSource | null): Record<string, unk
   }
 }
 
-// RFC 9110 token characters; a value must be Latin-1 without CR, LF or NUL, or fetch throws and
-// the one bad member takes every request down with it.
+// RFC 9110 token characters; a value must be Latin-1 without control characters but tab: fetch
+// throws on CR, LF and NUL, strict servers close the connection on DEL and the rest, and either
+// way the one bad member takes every request down with it.
 const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
-const HEADER_VALUE = /^[^\0\r\n\u0100-\uffff]*$/;
+const HEADER_VALUE = /^[\t\x20-\x7e\xa0-\xff]*$/;
 
 /**
  * The members of `REQ_HEADER` that can go as HTTP headers; numbers and flags go as their text.

@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordError } from '../../shell/record-readers';
-import type { ShareDetail } from '../../shell/records';
+import type { ShareDetail } from '../../../common/records';
 import type { RequestOptions } from '../../shell/service-client';
 
 const mapProps: Array<Record<string, unknown>> = [];

@@ -3,7 +3,7 @@ import './PaneTools.css';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { MapPlaceholder } from '../../mindmap_views/MapPlaceholder';
 import type { MindMapViewHandle } from '../../mindmap_views/MindMapView';
-import type { ShareDetail } from '../../shell/records';
+import type { ShareDetail } from '../../../common/records';
 import type { ScreenProps } from '../../shell/route-path';
 import { LoadingView } from '../../shell/views/LoadingView';
 import { FailureStatus } from '../../shell/views/FailureStatus';
