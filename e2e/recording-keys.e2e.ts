@@ -1,13 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  audioLaunchOptions,
-  type Detail,
-  fullDetail,
-  NOTE_URL,
-  type Paragraph,
-  serveTone,
-  stubRecording,
-} from './support/recording-stub';
+import type { ShareDetail, TranscriptParagraph } from '../common/records';
+import { audioLaunchOptions, fullDetail, NOTE_URL, standInRecording } from './support/recording';
+import { ok, serveTone } from './support/service';
 
 test.use({ launchOptions: audioLaunchOptions });
 
@@ -15,13 +9,13 @@ const media = (page: Page) => page.locator('.audio-player audio');
 const at = (page: Page) => media(page).evaluate((a: HTMLAudioElement) => a.currentTime);
 const paused = (page: Page) => media(page).evaluate((a: HTMLAudioElement) => a.paused);
 
-function longDetail(): Detail {
+function longDetail(): ShareDetail {
   const detail = fullDetail();
   detail.duration = 600;
   detail.transcriptDetail = {
     timelineList: Array.from(
       { length: 100 },
-      (_, i): Paragraph => ({
+      (_, i): TranscriptParagraph => ({
         content: `Paragraph ${i}.`,
         speaker: 'Ana',
         startTime: i * 6,
@@ -33,7 +27,7 @@ function longDetail(): Detail {
 }
 
 async function open(page: Page, language = 'en', query = '?t=100') {
-  await stubRecording(page, { detail: longDetail() }, { language });
+  await standInRecording(page, ok(longDetail()), { language });
   await serveTone(page, 600);
   await page.goto(`${NOTE_URL()}${query}`);
   await expect(page.locator('.recording-page')).toBeVisible();

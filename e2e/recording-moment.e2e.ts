@@ -1,14 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { Touch } from './support/host';
-import {
-  audioLaunchOptions,
-  type Detail,
-  fullDetail,
-  NOTE_URL,
-  type Paragraph,
-  serveTone,
-  stubRecording,
-} from './support/recording-stub';
+import type { ShareDetail, TranscriptParagraph } from '../common/records';
+import { audioLaunchOptions, fullDetail, NOTE_URL, standInRecording } from './support/recording';
+import { ok, serveTone } from './support/service';
 
 test.use({ launchOptions: audioLaunchOptions });
 
@@ -17,13 +11,13 @@ const media = (page: Page) => page.locator('.audio-player audio');
 const marked = (page: Page) => page.locator('.transcript-paragraph.is-playing');
 
 /** 200 paragraphs of 3 s: the one at 8:00 lies far below the first screen. */
-function longDetail(): Detail {
+function longDetail(): ShareDetail {
   const detail = fullDetail();
   detail.duration = 600;
   detail.transcriptDetail = {
     timelineList: Array.from(
       { length: 200 },
-      (_, i): Paragraph => ({
+      (_, i): TranscriptParagraph => ({
         content: `Paragraph ${i}.`,
         speaker: i % 2 ? 'Ben' : 'Ana',
         startTime: i * 3,
@@ -34,8 +28,8 @@ function longDetail(): Detail {
   return detail;
 }
 
-async function open(page: Page, query: string, detail: Detail = longDetail()) {
-  await stubRecording(page, { detail });
+async function open(page: Page, query: string, detail: ShareDetail = longDetail()) {
+  await standInRecording(page, ok(detail));
   await serveTone(page, Number(detail.duration));
   await page.goto(`${NOTE_URL()}${query}`);
   await expect(page.locator('.recording-page')).toBeVisible();
