@@ -5,6 +5,7 @@ import { MapPlaceholder } from '../../mindmap_views/MapPlaceholder';
 import type { MindMapViewHandle } from '../../mindmap_views/MindMapView';
 import type { ShareDetail } from '../../../common/records';
 import type { ScreenProps } from '../../shell/route-path';
+import { lookupText } from '../../shell/i18n/localizer';
 import { LoadingView } from '../../shell/views/LoadingView';
 import { FailureStatus } from '../../shell/views/FailureStatus';
 import { StatusPage } from '../../shell/views/StatusPage';
@@ -20,7 +21,6 @@ import { ParagraphMenu, type ParagraphMenuTarget } from '../moment/ParagraphMenu
 import { canShare } from '../moment/share-moment';
 import { useMomentFromAddress } from '../moment/use-moment-from-address';
 import { useMomentShare } from '../moment/use-moment-share';
-import { lookupText } from '../../shell/i18n/localizer';
 import { toSeconds } from '../../shell/format';
 import { Toast } from '../../shell/views/Toast';
 import { useToast } from '../../shell/views/use-toast';
@@ -76,6 +76,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const transcriptSource = useCallback(() => rows, [rows]);
   const copyTranscript = useCallback(() => transcriptPlainText(rows), [rows]);
   const title = summary.title ?? '';
+  const hasText = activeTab === 'transcript' ? rows.length > 0 : activeTab === 'overview' && markdown !== '';
   const copySummary = useCallback(() => markdown, [markdown]);
 
   // Links to a moment, from the player and from a paragraph's menu, and an address that holds one.
@@ -124,6 +125,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         tabBarEnd={
           <FindBar
             tab={activeTab}
+            hasText={hasText}
             scope={scopeOf}
             coveredTop={coveredTop}
             onJump={follow.pause}
@@ -135,26 +137,30 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
       />
       <div ref={tabArea} class="recording-tab-area">
         <div ref={paneRef('transcript')} {...pane('transcript')} hidden={activeTab !== 'transcript'}>
-          {rows.length > 0 && (
-            <div class="pane-tools">
-              <ExportMenu
-                label="ai.exportTrans"
-                part="ai.trans"
-                title={title}
-                formats={TRANSCRIPT_FORMATS}
-                source={transcriptSource}
-                timesOption
+          {rows.length > 0 ? (
+            <>
+              <div class="pane-tools">
+                <ExportMenu
+                  label="ai.exportTrans"
+                  part="ai.trans"
+                  title={title}
+                  formats={TRANSCRIPT_FORMATS}
+                  source={transcriptSource}
+                  timesOption
+                />
+                <CopyButton label="ai.copyTrans" text={copyTranscript} />
+              </div>
+              <TranscriptView
+                transcript={transcript}
+                handleSeekTime={seek}
+                follow={follow}
+                shown={activeTab === 'transcript'}
+                onParagraphMenu={openParagraphMenu}
               />
-              <CopyButton label="ai.copyTrans" text={copyTranscript} />
-            </div>
+            </>
+          ) : (
+            <StatusPage type="empty" title={lookupText('emptyState.noTranscript')} />
           )}
-          <TranscriptView
-            transcript={transcript}
-            handleSeekTime={seek}
-            follow={follow}
-            shown={activeTab === 'transcript'}
-            onParagraphMenu={openParagraphMenu}
-          />
         </div>
         <div ref={paneRef('overview')} {...pane('overview')} hidden={activeTab !== 'overview'}>
           {markdown && (
@@ -172,11 +178,13 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
           <SummaryView summary={markdown} />
         </div>
         <div {...pane('mindmap')} inert={activeTab !== 'mindmap'}>
-          {InlineMap ? (
+          {!markdown ? (
+            // A map of the title alone is no mind map.
+            <StatusPage type="empty" title={lookupText('emptyState.noMindMap')} />
+          ) : InlineMap ? (
             <InlineMap
               markdown={mapSource}
-              // Without a summary there is no full-screen map to enlarge to.
-              onBig={markdown ? openMap : undefined}
+              onBig={openMap}
               handle={inlineMap}
               shown={activeTab === 'mindmap'}
               onReady={maps.onInlineReady}
@@ -215,7 +223,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
  */
 export default function RecordingPage({ id }: ScreenProps) {
   const { loading, detail, failure, retry } = useShareDetail(id ?? '');
-  if (loading) return <LoadingView />;
+  if (loading) return <LoadingView onRetry={retry} />;
   if (failure) {
     return (
       <main class="recording-status">
