@@ -39,7 +39,8 @@ function timeInput(page: Page): Promise<number[]> {
 
 /**
  * One save press up to the moment its request leaves: reading the area and writing its
- * Markdown (the writer runs just after the press handler, once its chunk has arrived).
+ * Markdown (the writer runs just after the press handler, once its chunk has arrived), and the
+ * re-read of the stored record that goes before every save.
  */
 async function timeSave(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -48,7 +49,9 @@ async function timeSave(page: Page): Promise<number> {
     const button = document.querySelector('.editor-save') as HTMLButtonElement;
     const start = performance.now();
     button.click();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let waited = 0; w.__saveSentAt === undefined && waited < 5000; waited += 4) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     if (w.__saveSentAt === undefined) throw new Error('the save sent no request');
     return w.__saveSentAt - start;
   });

@@ -10,8 +10,8 @@
 //   and the promise work that runs beside a task (see main-thread.ts). Baseline: a plain page
 //   with the same reply drawing the same things (header, player with its controls and pictures,
 //   tab bar with search, copy buttons, the paragraphs as plain elements, the Markdown through
-//   markdown-it).
-// - Heap: JS heap in use at quiet, after a forced garbage collection, against the plain page.
+//   markdown-it), and a second, leaner floor written apart from it (lean-page.ts).
+// - Heap: JS heap in use at quiet, after a forced garbage collection, against both floors.
 // - Scroll: a smooth scroll gesture of ten screens (2,500 px/s) through 3,000 paragraphs; dropped
 //   frames are frames missed against 60 Hz, counted from frame callbacks; map builds must be zero.
 // - Summary tab: the summary tab is tapped once its button has been painted, the earliest a
@@ -33,12 +33,14 @@ import { alternate, COLD_RUNS, coldPage } from './support/throttle';
 
 const OURS = '/summary_editor/index.html#/note/bench';
 const PLAIN = '/bench/baselines/plain-page.html';
+const LEAN = '/bench/baselines/lean-page.html';
 const KIT = '/bench/baselines/kit-alone.html';
 
 const LOAD_TARGET = 1.3;
 const SCROLL_TARGET = 2;
 const SUMMARY_TARGET = 1.2;
-const MAP_TARGET = 1.2;
+// The map at the kit's own pace: both draw unanimated, our first fit after the settled first render.
+const MAP_TARGET = 1;
 const HEAP_TARGET = 2;
 const SCREEN = 844;
 const FRAME_MS = 1000 / 60;
@@ -209,23 +211,27 @@ try {
     const runs = await alternate(COLD_RUNS, {
       ours: () => loadToQuiet(OURS, paragraphs, scroll),
       plain: () => loadToQuiet(PLAIN, paragraphs, scroll),
+      lean: () => loadToQuiet(LEAN, paragraphs, false),
     });
     const pick = (side: LoadRun[], f: (r: LoadRun) => number) => side.map(f);
-    reportRatio(
-      `${paragraphs} paragraphs: long-task total, load to quiet`,
-      pick(runs.ours, (r) => r.longTasks),
-      pick(runs.plain, (r) => r.longTasks),
-      'ms',
-      // A plain page may have next to no long task at all; below one frame's worth it is noise.
-      { baseline: 'plain', atMost: LOAD_TARGET, floor: 50 },
-    );
-    reportRatio(
-      `${paragraphs} paragraphs: JS heap at quiet`,
-      pick(runs.ours, (r) => r.heap),
-      pick(runs.plain, (r) => r.heap),
-      'MB',
-      { baseline: 'plain', atMost: HEAP_TARGET },
-    );
+    // Against both floors: the plain page, and the lean one written apart from it.
+    for (const floor of ['plain', 'lean'] as const) {
+      reportRatio(
+        `${paragraphs} paragraphs: long-task total, load to quiet`,
+        pick(runs.ours, (r) => r.longTasks),
+        pick(runs[floor], (r) => r.longTasks),
+        'ms',
+        // A plain page may have next to no long task at all; below one frame's worth it is noise.
+        { baseline: floor, atMost: LOAD_TARGET, floor: 50 },
+      );
+      reportRatio(
+        `${paragraphs} paragraphs: JS heap at quiet`,
+        pick(runs.ours, (r) => r.heap),
+        pick(runs[floor], (r) => r.heap),
+        'MB',
+        { baseline: floor, atMost: HEAP_TARGET },
+      );
+    }
     if (!scroll) continue;
     const ours = runs.ours.map((r) => r.scroll!);
     const plain = runs.plain.map((r) => r.scroll!);

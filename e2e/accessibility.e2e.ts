@@ -86,7 +86,9 @@ for (const language of LANGUAGES) {
       await expect(page.locator('.recording-pane-overview .status-page')).toBeVisible();
       await expectClean(page);
       await page.locator('[data-tab="mindmap"]').click();
-      await expect(page.locator('.mind-map-view .markmap-node').first()).toBeVisible();
+      await expect(page.locator('.recording-pane-mindmap .status-page')).toBeVisible();
+      // Once the pane has faded in: axe reads colours mid-fade as faint.
+      await expect(page.locator('.recording-pane-mindmap')).toHaveCSS('opacity', '1');
       await expectClean(page);
     });
 

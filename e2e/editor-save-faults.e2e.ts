@@ -176,10 +176,10 @@ for (const editor of EDITORS) {
       reply.release();
       await expect.poll(() => bridgeCalls(host)).toEqual([editor.saved]);
 
-      // Confirmed, the step back is taken.
+      // Stored, nothing is left unsaved: the step back is taken at once.
       await page.evaluate(() => history.back());
-      await dialog(page).locator('.confirm-dialog-confirm').click();
       await expect(editor.visible(page)).toHaveCount(0);
+      await expect(dialog(page)).toHaveCount(0);
       expect(await hash(page)).toBe('#/start');
       expect(bridgeCalls(host)).toEqual([editor.saved]);
     });

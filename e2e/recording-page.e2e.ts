@@ -197,7 +197,7 @@ for (const duration of [725, '725']) {
   });
 }
 
-test('a record without transcript or keywords shows an empty transcript tab; the others work', async ({
+test('a record without transcript or keywords says so in the transcript tab; the others work', async ({
   page,
 }) => {
   const detail = fullDetail();
@@ -206,33 +206,29 @@ test('a record without transcript or keywords shows an empty transcript tab; the
   await open(page, detail);
   await expect(page.locator('.recording-keyword')).toHaveCount(0);
   await expect(paragraphs(page)).toHaveCount(0);
-  await expect(page.locator('.recording-pane-transcript')).toHaveText('');
+  // The recording is there; only its transcript is not (yet).
+  await expect(page.locator('.recording-pane-transcript .status-page-title')).toHaveText('No transcript yet');
   await page.getByRole('tab', { name: 'Summary' }).click();
   await expect(page.locator('.summary-view h2')).toHaveText('Decisions');
 });
 
-test('an empty summary shows the empty status in the summary tab', async ({ page }) => {
+test('an empty summary says "No summary yet" in the summary tab', async ({ page }) => {
   const detail = fullDetail();
   detail.summary.markdown = '';
   await open(page, detail);
   await page.getByRole('tab', { name: 'Summary' }).click();
-  await expect(page.locator('.recording-pane-overview .status-page-title')).toHaveText(
-    'Sorry, the file you accessed does not exist',
-  );
+  await expect(page.locator('.recording-pane-overview .status-page-title')).toHaveText('No summary yet');
 });
 
-test('without a summary there is no full-screen map, so no enlarge button; zoom and fit stay', async ({
+test('without a summary there is no mind map: the map tab says so, and no full-screen map is made', async ({
   page,
 }) => {
   const detail = fullDetail();
   detail.summary.markdown = '';
   await open(page, detail);
   await page.getByRole('tab', { name: 'MindMap' }).click();
-  await expect(page.locator('.mind-map-view .markmap-node').first()).toBeVisible();
-  const toolbar = page.locator('.mind-map-view-toolbar');
-  await expect(toolbar.getByRole('button')).toHaveCount(3);
-  await expect(toolbar.locator('.icon-change-big')).toHaveCount(0);
-  await expect(page.locator('.mind-map-big')).toHaveCount(0);
+  await expect(page.locator('.recording-pane-mindmap .status-page-title')).toHaveText('No mind map yet');
+  await expect(page.locator('.mind-map-view, .mind-map-big')).toHaveCount(0);
 });
 
 test('tabs keep their panes alive; only the active one shows', async ({ page }) => {

@@ -105,7 +105,7 @@ test.describe('saving', () => {
     await page.keyboard.type('!');
     await page.locator('.editor-save').click();
     await expect.poll(() => service.to('updateSummary').length).toBe(1);
-    await expect(await shownToast(page)).toHaveText('The service reported an error: disk full');
+    await expect(await shownToast(page)).toHaveText('The service had a problem. Try again.');
     await expect(page.locator('.loading-view')).toHaveCount(0);
     await expect(area(page).locator('h2').first()).toHaveText('Decisions!');
     expect(bridgeCalls(host)).toEqual([]);

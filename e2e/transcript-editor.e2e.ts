@@ -236,19 +236,18 @@ test.describe('leaving', () => {
     await expect.poll(() => bridgeCalls(host)).toEqual(['BackNative']);
   });
 
-  test('after a change asks first, even after a save', async ({ page }) => {
+  test('after a change asks first; once a save stored it, leaves at once', async ({ page }) => {
     const { host } = await open(page);
     await openSecond(page);
     await page.keyboard.type('x');
-    await page.locator('.editor-save').click();
-    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
     await page.locator('.editor-back').click();
     const dialog = page.locator('.confirm-dialog');
     await expect(dialog).toBeVisible();
     await dialog.locator('.confirm-dialog-cancel').click();
     await expect(dialog).toHaveCount(0);
+    await page.locator('.editor-save').click();
+    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
     await page.locator('.editor-back').click();
-    await dialog.locator('.confirm-dialog-confirm').click();
     await expect(dialog).toHaveCount(0);
     expect(bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}', 'BackNative']);
   });

@@ -4,8 +4,8 @@ import { lookupText } from '../../shell/i18n/localizer';
 import type { SummaryDetail } from '../../../common/records';
 import { serviceClient } from '../../shell/services';
 import { nameTaskBoxes, nameTaskBoxesIn } from '../../shell/task-box-names';
-import { LoadingView } from '../../shell/views/LoadingView';
 import { EditorHeader } from '../screen/EditorHeader';
+import { SaveFeedback } from '../screen/SaveFeedback';
 import type { EditorProps } from '../screen/EditorScreen';
 import { editorShortcut } from '../find/editor-shortcuts';
 import { FindReplaceBar } from '../find/FindReplaceBar';
@@ -26,6 +26,7 @@ import { useConflictChoice } from '../screen/use-conflict-choice';
 import { useSaveFlow } from '../screen/use-save-flow';
 import { baseOf, type SummaryBase, sameSummary, type SummaryDraft } from './summary-draft';
 import { useRestoredDraft } from './use-restored-draft';
+import { useEmptyMark } from './use-empty-mark';
 import { useSummaryFind } from './use-summary-find';
 import { useToolbarVisibility } from './use-toolbar-visibility';
 
@@ -42,6 +43,7 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
   const renderer = useMemo(createSummaryRenderer, []);
   const section = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
+  useEmptyMark(area);
   const bar = useRef<HTMLDivElement>(null);
   const placedHtml = useRef<string | null>(null);
   // The copy the edit is made on: what a save checks the service's copy against.
@@ -240,6 +242,8 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
           role="textbox"
           aria-multiline="true"
           aria-label={lookupText('a11y.summaryText')}
+          aria-placeholder={lookupText('emptyState.summaryPlaceholder')}
+          data-placeholder={lookupText('emptyState.summaryPlaceholder')}
           onInput={onInput}
           // Focus events that bubble: a task's check box inside the text is still the text, so
           // Tab can walk the check boxes and then go on into the bar.
@@ -275,8 +279,7 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
           />
         </div>
       )}
-      {/* Once the host is told, it closes the page: the saving state stays until then. */}
-      {saves.phase !== 'idle' && <LoadingView />}
+      <SaveFeedback saves={saves} />
       {conflict.dialog}
       {leave.dialog}
     </main>

@@ -3,12 +3,12 @@ import { lookupText } from '../../shell/i18n/localizer';
 import type { TranscriptParagraph } from '../../../common/records';
 import { serviceClient } from '../../shell/services';
 import { SPEAKER_PALETTE, speakerSlots } from '../../shell/speaker-palette';
-import { LoadingView } from '../../shell/views/LoadingView';
 import { useTimers } from '../../shell/use-timers';
 import { editorShortcut } from '../find/editor-shortcuts';
 import { FindReplaceBar } from '../find/FindReplaceBar';
 import findIcon from '../find/icons/find-open.svg';
 import { EditorHeader } from '../screen/EditorHeader';
+import { SaveFeedback } from '../screen/SaveFeedback';
 import type { EditorProps } from '../screen/EditorScreen';
 import { REVEAL_DELAY_MS, revealInSection } from '../screen/reveal';
 import { SpeakerDialog, type SpeakerScope } from './SpeakerDialog';
@@ -238,6 +238,11 @@ export function TranscriptEditor(props: EditorProps<TranscriptParagraph[], Trans
         <h1 class="transcript-editor-title" dir="auto">
           {title === undefined ? '' : (title ?? lookupText('a11y.editTranscript'))}
         </h1>
+        {shown.length === 0 && (
+          <p class="transcript-editor-empty" role="status" dir="auto">
+            {lookupText('emptyState.noTranscript')}
+          </p>
+        )}
         {shown.map((paragraph, i) => (
           <TranscriptParagraphItem
             // Paragraphs never move, so their position is their identity.
@@ -263,7 +268,7 @@ export function TranscriptEditor(props: EditorProps<TranscriptParagraph[], Trans
           onCancel={() => setSpeakerAt(null)}
         />
       )}
-      {saves.phase === 'saving' && <LoadingView />}
+      <SaveFeedback saves={saves} />
       {conflict.dialog}
       {leave.dialog}
     </main>

@@ -1,4 +1,5 @@
 import './FindBar.css';
+import type { MutableRef } from 'preact/hooks';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { lookupText } from '../../shell/i18n/localizer';
 import { InlineIcon } from '../../shell/views/InlineIcon';
@@ -15,11 +16,15 @@ export const FIND_DEBOUNCE_MS = 150;
 
 export interface FindBarProps {
   tab: TabId;
+  /** The active tab has text to search; a tab that says it is empty offers no search. */
+  hasText: boolean;
   /** What to search on a tab, read when the search starts there. */
   scope: (tab: TabId) => FindScope | null;
   coveredTop: () => number;
   /** A match was scrolled to: the transcript stops following the audio. */
   onJump: () => void;
+  /** Set to what opens the search from elsewhere (a key); it says whether there was one to open. */
+  opener?: MutableRef<(() => boolean) | null>;
 }
 
 const NO_COUNT: FindCount = { current: 0, total: 0 };
@@ -28,7 +33,7 @@ const NO_COUNT: FindCount = { current: 0, total: 0 };
  * The search button at the end of the tab bar and, once opened, the search field over the tabs.
  * It searches the active text tab; closing it clears every highlight.
  */
-export function FindBar({ tab, scope, coveredTop, onJump }: FindBarProps) {
+export function FindBar({ tab, hasText, scope, coveredTop, onJump, opener }: FindBarProps) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const [count, setCount] = useState<FindCount>(NO_COUNT);
@@ -42,8 +47,16 @@ export function FindBar({ tab, scope, coveredTop, onJump }: FindBarProps) {
   const latest = useRef({ scope, coveredTop, onJump, query });
   latest.current = { scope, coveredTop, onJump, query };
 
-  const searchable = isTextTab(tab);
+  const searchable = isTextTab(tab) && hasText;
   const active = open && searchable;
+  if (opener) {
+    opener.current = () => {
+      if (!searchable) return false;
+      if (open) input.current?.focus();
+      else setOpen(true);
+      return true;
+    };
+  }
 
   // One session per opened search and tab; it reads the pane's text once. Reading an hour of
   // talk takes a while, so it waits until the opened field has been drawn, unless a search needs

@@ -1,9 +1,11 @@
 import './RecordingPage.css';
+import './PaneTools.css';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { MapPlaceholder } from '../../mindmap_views/MapPlaceholder';
 import type { MindMapViewHandle } from '../../mindmap_views/MindMapView';
 import type { ShareDetail } from '../../../common/records';
 import type { ScreenProps } from '../../shell/route-path';
+import { lookupText } from '../../shell/i18n/localizer';
 import { LoadingView } from '../../shell/views/LoadingView';
 import { FailureStatus } from '../../shell/views/FailureStatus';
 import { StatusPage } from '../../shell/views/StatusPage';
@@ -13,6 +15,15 @@ import { CopyButton } from './CopyButton';
 import { ExportMenu } from '../export/ExportMenu';
 import { SUMMARY_FORMATS, TRANSCRIPT_FORMATS } from '../export/export-formats';
 import { FindBar } from '../find/FindBar';
+import { KeysDialog } from '../keys/KeysDialog';
+import { useRecordingKeys } from '../keys/use-recording-keys';
+import { ParagraphMenu, type ParagraphMenuTarget } from '../moment/ParagraphMenu';
+import { canShare } from '../moment/share-moment';
+import { useMomentFromAddress } from '../moment/use-moment-from-address';
+import { useMomentShare } from '../moment/use-moment-share';
+import { toSeconds } from '../../shell/format';
+import { Toast } from '../../shell/views/Toast';
+import { useToast } from '../../shell/views/use-toast';
 import { findScope } from '../find/find-scopes';
 import { FollowAlong } from '../follow/follow-along';
 import { mapMarkdown } from './map-source';
@@ -21,7 +32,7 @@ import { RecordingHeader } from './RecordingHeader';
 import { SummaryView } from '../summary/SummaryView';
 import type { TabId } from './tabs';
 import { transcriptPlainText } from '../transcript/transcript-copy';
-import { transcriptRows } from '../transcript/transcript-rows';
+import { type TranscriptRow, transcriptRows } from '../transcript/transcript-rows';
 import { TranscriptView } from '../transcript/TranscriptView';
 import { useMapViews } from './use-map-views';
 import { usePaneFromTop } from './use-pane-from-top';
@@ -65,7 +76,31 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const transcriptSource = useCallback(() => rows, [rows]);
   const copyTranscript = useCallback(() => transcriptPlainText(rows), [rows]);
   const title = summary.title ?? '';
+  const hasText = activeTab === 'transcript' ? rows.length > 0 : activeTab === 'overview' && markdown !== '';
   const copySummary = useCallback(() => markdown, [markdown]);
+
+  // Links to a moment, from the player and from a paragraph's menu, and an address that holds one.
+  const toast = useToast();
+  const shareMoment = useMomentShare(title, toast.show);
+  const sharePlayerMoment = useCallback(
+    (seconds: number) => shareMoment(seconds, canShare() ? 'share' : 'copy'),
+    [shareMoment],
+  );
+  useMomentFromAddress(player, follow);
+  const [paragraphMenu, setParagraphMenu] = useState<ParagraphMenuTarget | null>(null);
+  const openParagraphMenu = useCallback(
+    (row: TranscriptRow, paragraph: HTMLElement, anchor: HTMLElement) =>
+      setParagraphMenu({ row, paragraph, anchor }),
+    [],
+  );
+  const closeParagraphMenu = useCallback(() => setParagraphMenu(null), []);
+  const findOpener = useRef<(() => boolean) | null>(null);
+  const { keysShown, closeKeys } = useRecordingKeys({
+    player,
+    duration: toSeconds(detail.duration),
+    openFind: () => findOpener.current?.() ?? false,
+    onSpeed: (speed) => toast.show(`${lookupText('common.playSpeed')} ${speed}x`),
+  });
 
   const pane = (id: TabId) => ({
     id: paneId(id),
@@ -87,29 +122,45 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         pinned={pinned}
         onTimeUpdate={follow.time}
         onPlayStatusChange={follow.setPlaying}
-        tabBarEnd={<FindBar tab={activeTab} scope={scopeOf} coveredTop={coveredTop} onJump={follow.pause} />}
+        tabBarEnd={
+          <FindBar
+            tab={activeTab}
+            hasText={hasText}
+            scope={scopeOf}
+            coveredTop={coveredTop}
+            onJump={follow.pause}
+            opener={findOpener}
+          />
+        }
+        onShareMoment={sharePlayerMoment}
+        shareMomentLabel={lookupText(canShare() ? 'moment.shareLink' : 'moment.copyLink')}
       />
       <div ref={tabArea} class="recording-tab-area">
         <div ref={paneRef('transcript')} {...pane('transcript')} hidden={activeTab !== 'transcript'}>
-          {rows.length > 0 && (
-            <div class="pane-tools">
-              <ExportMenu
-                label="ai.exportTrans"
-                part="ai.trans"
-                title={title}
-                formats={TRANSCRIPT_FORMATS}
-                source={transcriptSource}
-                timesOption
+          {rows.length > 0 ? (
+            <>
+              <div class="pane-tools">
+                <ExportMenu
+                  label="ai.exportTrans"
+                  part="ai.trans"
+                  title={title}
+                  formats={TRANSCRIPT_FORMATS}
+                  source={transcriptSource}
+                  timesOption
+                />
+                <CopyButton label="ai.copyTrans" text={copyTranscript} />
+              </div>
+              <TranscriptView
+                transcript={transcript}
+                handleSeekTime={seek}
+                follow={follow}
+                shown={activeTab === 'transcript'}
+                onParagraphMenu={openParagraphMenu}
               />
-              <CopyButton label="ai.copyTrans" text={copyTranscript} />
-            </div>
+            </>
+          ) : (
+            <StatusPage type="empty" title={lookupText('emptyState.noTranscript')} />
           )}
-          <TranscriptView
-            transcript={transcript}
-            handleSeekTime={seek}
-            follow={follow}
-            shown={activeTab === 'transcript'}
-          />
         </div>
         <div ref={paneRef('overview')} {...pane('overview')} hidden={activeTab !== 'overview'}>
           {markdown && (
@@ -127,11 +178,13 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
           <SummaryView summary={markdown} />
         </div>
         <div {...pane('mindmap')} inert={activeTab !== 'mindmap'}>
-          {InlineMap ? (
+          {!markdown ? (
+            // A map of the title alone is no mind map.
+            <StatusPage type="empty" title={lookupText('emptyState.noMindMap')} />
+          ) : InlineMap ? (
             <InlineMap
               markdown={mapSource}
-              // Without a summary there is no full-screen map to enlarge to.
-              onBig={markdown ? openMap : undefined}
+              onBig={openMap}
               handle={inlineMap}
               shown={activeTab === 'mindmap'}
               onReady={maps.onInlineReady}
@@ -146,6 +199,11 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         </div>
       </div>
       <BackToPlayback follow={follow} />
+      {paragraphMenu && (
+        <ParagraphMenu target={paragraphMenu} onMoment={shareMoment} onClose={closeParagraphMenu} />
+      )}
+      {keysShown && <KeysDialog onClose={closeKeys} />}
+      <Toast key={toast.seq} content={toast.text} visible={toast.shown} onHide={toast.hide} />
       {markdown && FullMap && (
         <FullMap
           markdown={mapSource}
@@ -165,7 +223,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
  */
 export default function RecordingPage({ id }: ScreenProps) {
   const { loading, detail, failure, retry } = useShareDetail(id ?? '');
-  if (loading) return <LoadingView />;
+  if (loading) return <LoadingView onRetry={retry} />;
   if (failure) {
     return (
       <main class="recording-status">
