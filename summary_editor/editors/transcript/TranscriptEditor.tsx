@@ -17,6 +17,12 @@ import { applyDraft, draftOf, mergeParagraphs, type TranscriptDraft } from './pa
 // Under the header; the keyboard's edge keeps this much room below the box.
 const BOX_BAND = { top: 50, bottom: 100 };
 const nothingToWait = () => Promise.resolve();
+// Paragraphs are laid out in groups of this many (see the style sheet).
+const GROUP = 100;
+
+/** The [from, to) positions of each group of a list of `count` paragraphs. */
+const groupsOf = (count: number): Array<[number, number]> =>
+  Array.from({ length: Math.ceil(count / GROUP) }, (_, g) => [g * GROUP, Math.min(count, (g + 1) * GROUP)]);
 
 /**
  * The loaded transcript: one paragraph's text open for editing at a time. The paragraphs live in
@@ -100,18 +106,25 @@ export function TranscriptEditor(props: EditorProps<TranscriptParagraph[], Trans
       <h1 class="visually-hidden">{lookupText('a11y.editTranscript')}</h1>
       <EditorHeader onBack={leave.back} onSave={save} />
       <div ref={list} class="transcript-editor-list">
-        {paragraphs.current.map((paragraph, i) => (
-          <TranscriptParagraphItem
-            // Paragraphs never move, so their position is their identity.
-            key={i}
-            position={i}
-            paragraph={paragraph}
-            editing={editing === i}
-            onOpen={onOpen}
-            onClose={onClose}
-            onText={onText}
-            onBoxFocus={onBoxFocus}
-          />
+        {groupsOf(paragraphs.current.length).map(([from, to]) => (
+          <div key={from} class="transcript-paragraph-group">
+            {paragraphs.current.slice(from, to).map((paragraph, offset) => {
+              const i = from + offset;
+              return (
+                <TranscriptParagraphItem
+                  // Paragraphs never move, so their position is their identity.
+                  key={i}
+                  position={i}
+                  paragraph={paragraph}
+                  editing={editing === i}
+                  onOpen={onOpen}
+                  onClose={onClose}
+                  onText={onText}
+                  onBoxFocus={onBoxFocus}
+                />
+              );
+            })}
+          </div>
         ))}
       </div>
       {saves.phase === 'saving' && <LoadingView />}
