@@ -4,8 +4,10 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { ENDPOINTS } from '../common/contract';
+import type { ResponseEnvelope } from '../common/records';
 import { startBuiltServer } from './support/built-server';
 import { reportRatio, spread } from './support/figures';
+import { seedHost } from './support/host';
 import { launchBrowser, median, report, startServer } from './support/server';
 import { bigSummary } from './fixtures/big-summary';
 import type { WriterTimes } from './fixtures/writer-bench';
@@ -62,8 +64,8 @@ const browser = await launchBrowser();
 try {
   const markdown = bigSummary();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await seedHost(page, { apiDomain: server.url });
   await page.addInitScript(() => {
-    localStorage.setItem('API_DOMAIN', location.origin);
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
       const w = window as unknown as { __saveSentAt?: number; __rereadAt?: number };
@@ -75,12 +77,15 @@ try {
   await page.route(`**${ENDPOINTS.summaryDetail.path}**`, (route) =>
     route.fulfill({
       contentType: 'application/json',
-      body: JSON.stringify({ code: 200, data: { title: 'Plan', markdown } }),
+      body: JSON.stringify({ code: 200, data: { title: 'Plan', markdown } } satisfies ResponseEnvelope),
     }),
   );
   // Failing saves keep the editor usable for the next press.
   await page.route(`**${ENDPOINTS.updateSummary.path}`, (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, message: 'bench' }) }),
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 500, message: 'bench' } satisfies ResponseEnvelope),
+    }),
   );
   // Everything the page fetches as script or style sheet until it has settled, gzipped as a host
   // would serve it.

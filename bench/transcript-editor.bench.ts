@@ -50,6 +50,8 @@ async function keystrokes(
     route.fulfill({ contentType: 'application/json', body }),
   );
   await page.goto(`${url}/summary_editor/index.html#/edit/transcript/1`);
+  // No paragraph is open at first: a tap on the second opens its box.
+  await page.locator('.paragraph-text').nth(1).click();
   await page.locator('.paragraph-box').waitFor();
   await page.waitForFunction(() => document.activeElement?.className === 'paragraph-box');
   const times = await page.evaluate(async (keys) => {

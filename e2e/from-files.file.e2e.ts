@@ -3,11 +3,11 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { test as base, expect, type Frame, type Page } from '@playwright/test';
 import { ENDPOINTS } from '../common/contract';
+import type { HostSettings } from '../common/host-keys';
 import { CHANNEL } from '../mindmap/launcher-protocol';
-import { bridgeCalls } from './support/editor-service';
-import { standInHost } from './support/host';
+import { standInHost, bridgeCalls } from './support/host';
 import { type NullOriginService, nullOriginService } from './support/null-origin-service';
-import { fullDetail } from './support/recording-stub';
+import { fullDetail } from './support/recording';
 
 // The built tree opened from file:// in Chromium with its default settings, as a stock web view
 // opens `file:///android_asset/...` or iOS's `loadFileURL`: the pages' origin is "null", and two
@@ -57,15 +57,15 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => service.close());
 
-const hostStorage = () => ({
-  API_DOMAIN: service.url,
-  REQ_HEADER: JSON.stringify({ language: 'en', token: 't-1' }),
+const stored = (): HostSettings => ({
+  apiDomain: service.url,
+  requestHeader: { language: 'en', token: 't-1' },
 });
 
 test('the recording page loads its route and its record from a service that allows the null origin', async ({
   page,
 }) => {
-  await standInHost(page, { storage: hostStorage() });
+  await standInHost(page, { settings: stored() });
   await page.goto(`${fileUrl('summary_editor/index.html')}#/note/abc`);
   await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
   await expect(page.locator('.transcript-text').first()).toHaveText(
@@ -81,7 +81,7 @@ for (const [language, tabs] of [
   ['ar', ['التفريغ النصي', 'الملخص', 'الخريطة الذهنية']],
 ] as const) {
   test(`the recording page speaks ${language}, with its texts loaded from files`, async ({ page }) => {
-    await standInHost(page, { storage: { ...hostStorage(), REQ_HEADER: JSON.stringify({ language }) } });
+    await standInHost(page, { settings: { ...stored(), requestHeader: { language } } });
     await page.goto(`${fileUrl('summary_editor/index.html')}#/note/abc`);
     await expect(page.getByRole('tab')).toHaveText([...tabs]);
     await expect(page.locator('html')).toHaveAttribute('lang', language);
@@ -89,7 +89,7 @@ for (const [language, tabs] of [
 }
 
 test('the summary editor loads, writes its Markdown and saves', async ({ page }) => {
-  const host = await standInHost(page, { storage: hostStorage() });
+  const host = await standInHost(page, { settings: stored() });
   await page.goto(`${fileUrl('summary_editor/index.html')}#/edit/summary/42`);
   await expect(page.locator('.markdown-content.editing')).toBeVisible();
   await page.locator('.editor-save').click();
@@ -99,9 +99,10 @@ test('the summary editor loads, writes its Markdown and saves', async ({ page })
 });
 
 test('the transcript editor loads, takes an edit and saves', async ({ page }) => {
-  const host = await standInHost(page, { storage: hostStorage() });
+  const host = await standInHost(page, { settings: stored() });
   await page.goto(`${fileUrl('summary_editor/index.html')}#/edit/transcript/7`);
-  // The second paragraph opens for editing.
+  // No paragraph is open at first: a tap opens one.
+  await page.locator('.paragraph-text').nth(1).click();
   const box = page.locator('.paragraph-box');
   await expect(box).toHaveValue('Let us start.');
   await box.fill('Let us start with the beta.');

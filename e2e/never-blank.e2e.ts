@@ -2,7 +2,8 @@
 // beside the language's texts, English after about 3 s when the texts hang (switching when they
 // come), and the failure view at a hung chunk's first time-out, with the retry going on behind.
 import { expect, type Route, test } from '@playwright/test';
-import { fullDetail, NOTE_URL, stubRecording } from './support/recording-stub';
+import { fullDetail, NOTE_URL, sharesAsked, standInRecording } from './support/recording';
+import { ok } from './support/service';
 
 test.skip(process.env.E2E_MODE === 'dev', 'the built pages own their module loading');
 
@@ -20,14 +21,14 @@ async function holdChunk(page: import('@playwright/test').Page, pattern: RegExp)
 test('a language table that hangs at start-up: the ring at once, the record meanwhile, English after 3 s, then the language', async ({
   page,
 }) => {
-  const stub = await stubRecording(page, { detail: fullDetail() }, { language: 'ja' });
+  const { service } = await standInRecording(page, ok(fullDetail()), { language: 'ja' });
   const held = await holdChunk(page, chunk('ja'));
   await page.clock.install();
   // The hung table holds back the load event: what the user sees from the first moment counts.
   await page.goto(NOTE_URL(), { waitUntil: 'commit' });
   await expect(page.locator('#root .loading-view')).toBeVisible();
   // Asked for beside the texts, not after them.
-  await expect.poll(() => stub.requests).toEqual(['abc']);
+  await expect.poll(() => sharesAsked(service)).toEqual(['abc']);
   await expect(page.locator('.recording-title')).toHaveCount(0);
 
   await page.clock.runFor(3000);
@@ -38,13 +39,13 @@ test('a language table that hangs at start-up: the ring at once, the record mean
   for (const route of held.splice(0)) await route.fallback();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
   await expect(page.getByRole('tab').first()).not.toHaveText('Transcript');
-  expect(stub.requests).toEqual(['abc']);
+  expect(sharesAsked(service)).toEqual(['abc']);
 });
 
 test('a hung screen chunk shows the failure view at its first time-out, and the screen when the retry arrives', async ({
   page,
 }) => {
-  await stubRecording(page, { detail: fullDetail() });
+  await standInRecording(page, ok(fullDetail()));
   const held = await holdChunk(page, chunk('RecordingPage'));
   await page.clock.install();
   await page.goto(NOTE_URL());

@@ -11,7 +11,7 @@ import { MAX_MAP_DEPTH, readToolbarStyle, type ToolbarStyle, withinMapDepth } fr
 import { pageTree, type SavedMapNode } from './map-tree';
 import { MindMapMarkdownNormalizer } from './normalizer';
 import { exportPicture, stageCopy } from './picture-export';
-import type { MapPageTexts } from './page-texts';
+import type { MapControlTexts } from '../common/map-control-texts';
 import { parseSavedData } from './saved-data';
 import { makeToolbarAccessible } from './toolbar-access';
 
@@ -52,7 +52,7 @@ export class MindMapPage {
 
   constructor(
     host: HTMLElement,
-    private readonly texts: MapPageTexts,
+    private readonly texts: MapControlTexts,
   ) {
     this.container = document.createElement('div');
     this.container.id = 'moduleCont';

@@ -1,6 +1,6 @@
 // The record an editor edits, asked for before the editor's code is there.
 import { requestEarly, takeEarly } from '../../shell/early-requests';
-import type { SummaryDetail, TranscriptDetail } from '../../shell/records';
+import type { SummaryDetail, TranscriptDetail } from '../../../common/records';
 import type { RequestOptions } from '../../shell/service-client';
 import { serviceClient } from '../../shell/services';
 

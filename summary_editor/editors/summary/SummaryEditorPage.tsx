@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../shell/route-path';
-import type { SummaryDetail } from '../../shell/records';
+import type { SummaryDetail } from '../../../common/records';
 import type { RequestOptions } from '../../shell/service-client';
 import { summaryRequest } from '../screen/early-record';
 import { EditorScreen } from '../screen/EditorScreen';

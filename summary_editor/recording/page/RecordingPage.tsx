@@ -2,8 +2,9 @@ import './RecordingPage.css';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { MapPlaceholder } from '../../mindmap_views/MapPlaceholder';
 import type { MindMapViewHandle } from '../../mindmap_views/MindMapView';
-import type { ShareDetail } from '../../shell/records';
+import type { ShareDetail } from '../../../common/records';
 import type { ScreenProps } from '../../shell/route-path';
+import { lookupText } from '../../shell/i18n/localizer';
 import { LoadingView } from '../../shell/views/LoadingView';
 import { FailureStatus } from '../../shell/views/FailureStatus';
 import { StatusPage } from '../../shell/views/StatusPage';
@@ -65,6 +66,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const transcriptSource = useCallback(() => rows, [rows]);
   const copyTranscript = useCallback(() => transcriptPlainText(rows), [rows]);
   const title = summary.title ?? '';
+  const hasText = activeTab === 'transcript' ? rows.length > 0 : activeTab === 'overview' && markdown !== '';
   const copySummary = useCallback(() => markdown, [markdown]);
 
   const pane = (id: TabId) => ({
@@ -87,29 +89,41 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         pinned={pinned}
         onTimeUpdate={follow.time}
         onPlayStatusChange={follow.setPlaying}
-        tabBarEnd={<FindBar tab={activeTab} scope={scopeOf} coveredTop={coveredTop} onJump={follow.pause} />}
+        tabBarEnd={
+          <FindBar
+            tab={activeTab}
+            hasText={hasText}
+            scope={scopeOf}
+            coveredTop={coveredTop}
+            onJump={follow.pause}
+          />
+        }
       />
       <div ref={tabArea} class="recording-tab-area">
         <div ref={paneRef('transcript')} {...pane('transcript')} hidden={activeTab !== 'transcript'}>
-          {rows.length > 0 && (
-            <div class="pane-tools">
-              <ExportMenu
-                label="ai.exportTrans"
-                part="ai.trans"
-                title={title}
-                formats={TRANSCRIPT_FORMATS}
-                source={transcriptSource}
-                timesOption
+          {rows.length > 0 ? (
+            <>
+              <div class="pane-tools">
+                <ExportMenu
+                  label="ai.exportTrans"
+                  part="ai.trans"
+                  title={title}
+                  formats={TRANSCRIPT_FORMATS}
+                  source={transcriptSource}
+                  timesOption
+                />
+                <CopyButton label="ai.copyTrans" text={copyTranscript} />
+              </div>
+              <TranscriptView
+                transcript={transcript}
+                handleSeekTime={seek}
+                follow={follow}
+                shown={activeTab === 'transcript'}
               />
-              <CopyButton label="ai.copyTrans" text={copyTranscript} />
-            </div>
+            </>
+          ) : (
+            <StatusPage type="empty" title={lookupText('emptyState.noTranscript')} />
           )}
-          <TranscriptView
-            transcript={transcript}
-            handleSeekTime={seek}
-            follow={follow}
-            shown={activeTab === 'transcript'}
-          />
         </div>
         <div ref={paneRef('overview')} {...pane('overview')} hidden={activeTab !== 'overview'}>
           {markdown && (
@@ -127,11 +141,13 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
           <SummaryView summary={markdown} />
         </div>
         <div {...pane('mindmap')} inert={activeTab !== 'mindmap'}>
-          {InlineMap ? (
+          {!markdown ? (
+            // A map of the title alone is no mind map.
+            <StatusPage type="empty" title={lookupText('emptyState.noMindMap')} />
+          ) : InlineMap ? (
             <InlineMap
               markdown={mapSource}
-              // Without a summary there is no full-screen map to enlarge to.
-              onBig={markdown ? openMap : undefined}
+              onBig={openMap}
               handle={inlineMap}
               shown={activeTab === 'mindmap'}
               onReady={maps.onInlineReady}
@@ -165,7 +181,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
  */
 export default function RecordingPage({ id }: ScreenProps) {
   const { loading, detail, failure, retry } = useShareDetail(id ?? '');
-  if (loading) return <LoadingView />;
+  if (loading) return <LoadingView onRetry={retry} />;
   if (failure) {
     return (
       <main class="recording-status">

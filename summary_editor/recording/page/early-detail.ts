@@ -1,5 +1,5 @@
+import type { ShareDetail } from '../../../common/records';
 import { requestEarly, takeEarly } from '../../shell/early-requests';
-import type { ShareDetail } from '../../shell/records';
 import { serviceClient } from '../../shell/services';
 
 const key = (shareToken: string) => `share:${shareToken}`;

@@ -1,9 +1,9 @@
 import './TranscriptView.css';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 import { pure } from '../../shell/pure-view';
 import type { FollowAlong } from '../follow/follow-along';
-import { PLAYING_BACKGROUND, SPEAKER_PALETTE, speakerSlots } from './speaker-palette';
+import { PLAYING_BACKGROUND, SPEAKER_PALETTE, speakerSlots } from '../../shell/speaker-palette';
 import { type TranscriptRow, transcriptRows } from './transcript-rows';
 
 export interface TranscriptViewProps {
