@@ -163,7 +163,7 @@ test.describe('a route screen', () => {
     page,
   }) => {
     await standInRecording(page, ok(fullDetail()));
-    const net = await faultyNetwork(page, chunk('markdown-setup'), notFound);
+    const net = await faultyNetwork(page, chunk('markdown-kit'), notFound);
     await page.goto(NOTE_URL());
     await expect(statusPage(page)).toBeVisible();
     const failed = net.asked.length;
@@ -186,7 +186,7 @@ test.describe('a route screen', () => {
     await expect.poll(() => held.length).toBe(1);
     // Every chunk below the screen's, at every level, while that chunk has not arrived.
     const below = importedChunks(builtChunk('RecordingPage'));
-    expect(below).toContain(builtChunk('markdown-setup'));
+    expect(below).toContain(builtChunk('markdown-kit'));
     for (const file of below)
       await expect.poll(() => asked.some((path) => path.endsWith(`/${file}`))).toBe(true);
     for (const route of held) await route.fallback();
@@ -206,7 +206,7 @@ test("a language's texts that fail twice leave the page drawn, in English, under
   page,
 }) => {
   await standInRecording(page, ok(fullDetail()), { language: 'ja' });
-  const net = await faultyNetwork(page, chunk('ja'), notFound);
+  const net = await faultyNetwork(page, chunk('texts-ja'), notFound);
   await page.goto(NOTE_URL());
   await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
   await expect(page.getByRole('tab')).toHaveText(['Transcript', 'Summary', 'MindMap']);
