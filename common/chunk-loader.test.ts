@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHUNK_TIMEOUT_MS, ChunkLoadError, loadChunk, onceLoaded } from './chunk-loader';
+import { CHUNK_TIMEOUT_MS, ChunkLoadError, firstAttempt, loadChunk, onceLoaded } from './chunk-loader';
 
 const namespace = { default: 'screen' };
 const never = () => new Promise<never>(() => {});
@@ -80,5 +80,26 @@ describe('onceLoaded', () => {
     await expect(get()).rejects.toThrow('b');
     await expect(get()).resolves.toBe(namespace);
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('tells the callers that joined in time of the first failure, and the retry goes on behind', async () => {
+    let answer: (value: typeof namespace) => void = () => {};
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('dropped'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const get = onceLoaded(load);
+    const heard: string[] = [];
+    const first = get((error) => heard.push(error.message));
+    const quick = firstAttempt(get);
+    await expect(quick).rejects.toBeInstanceOf(ChunkLoadError);
+    expect(heard).toEqual(['dropped']);
+    // A caller that joins during the retry just waits for it.
+    const late = vi.fn();
+    const joined = get(late);
+    answer(namespace);
+    await expect(Promise.all([first, joined])).resolves.toEqual([namespace, namespace]);
+    expect(late).not.toHaveBeenCalled();
+    await expect(firstAttempt(get)).resolves.toBe(namespace);
   });
 });
