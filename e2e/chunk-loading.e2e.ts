@@ -86,7 +86,7 @@ test.describe('a route screen', () => {
     expect(net.asked).toEqual(['', '?retry=1', '?retry=2']);
   });
 
-  test('that never arrives shows the loading view, gives up after 10 s twice, then loads on Retry', async ({
+  test('that never arrives shows the failure view after 10 s, asks once more behind it, then loads on Retry', async ({
     page,
   }) => {
     await standInRecording(page, ok(fullDetail()));
@@ -98,7 +98,7 @@ test.describe('a route screen', () => {
     await expect(page.locator('.loading-view')).toBeVisible();
     await page.clock.runFor(10_000);
     await expect.poll(() => net.asked).toEqual(['', '?retry=1']);
-    await expect(page.locator('.loading-view')).toBeVisible();
+    await expect(statusPage(page)).toBeVisible();
     await page.clock.runFor(10_000);
     await expect(statusPage(page)).toBeVisible();
 
