@@ -55,8 +55,12 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   usePaneFromTop(titleBlock, activeTab);
 
   const coveredTop = useCallback(() => pinned.current?.getBoundingClientRect().bottom ?? 0, []);
+  // Made while drawing (no side effect), listening only from the effect that also undoes it.
   const [follow] = useState(() => new FollowAlong({ coveredTop }));
-  useEffect(() => () => follow.destroy(), [follow]);
+  useEffect(() => {
+    follow.listen();
+    return () => follow.destroy();
+  }, [follow]);
   useEffect(() => follow.setActive(activeTab === 'transcript'), [follow, activeTab]);
   const scopeOf = useCallback((tab: TabId) => findScope(tab, panes.current[tab] ?? null), []);
 
