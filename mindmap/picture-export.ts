@@ -4,6 +4,7 @@ import { onceLoaded } from '../common/chunk-loader';
 
 const loadRenderer = onceLoaded(() => import('html-to-image'));
 
+import { pictureTheme, THEME_ATTRIBUTE } from '../common/theme/theme-boot';
 import { downloadName } from './download-name';
 
 const TOOLBAR_SELECTOR = '.mm-toolbar';
@@ -49,13 +50,20 @@ export async function exportPicture(
   const styles = document.createElementNS('http://www.w3.org/2000/svg', 'style');
   styles.textContent = source.drawingStyles;
   source.drawingArea.prepend(styles);
+  // The renderer copies the colours it finds, so the map is drawn in the picture's theme for as
+  // long as it takes.
+  const { container } = source;
+  const pageTheme = container.getAttribute(THEME_ATTRIBUTE);
+  container.setAttribute(THEME_ATTRIBUTE, pictureTheme(location.search));
   try {
-    const url = await withTimeout(render(source.container), timeoutMs);
+    const url = await withTimeout(render(container), timeoutMs);
     const link = document.createElement('a');
     link.href = url;
     link.download = downloadName(filename);
     link.click();
   } finally {
+    if (pageTheme === null) container.removeAttribute(THEME_ATTRIBUTE);
+    else container.setAttribute(THEME_ATTRIBUTE, pageTheme);
     styles.remove();
     // Also after a failed or timed-out render, so the user keeps the zoom controls.
     toolbars.forEach((toolbar, i) => {
