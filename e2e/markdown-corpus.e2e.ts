@@ -2,7 +2,7 @@
 // an edit, then drawn by the recording page's map and by the mind map page, before and after.
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { corpusDocuments, headingAndItemTexts } from './fixtures/markdown-corpus';
-import { createSummaryRenderer } from '../summary_editor/editors/summary/summary-renderer';
+import { createSummaryRenderer } from '../common/markdown/editor-renderer';
 import { mapMarkdown, openMapView } from './fixtures/mindmap-views-support';
 import { UPDATE_SUMMARY } from './support/editor-service';
 import { openSummaryEditor } from './support/editor-summary';

@@ -60,6 +60,17 @@ test('a full record shows header, player, tabs and the transcript', async ({ pag
   await expect(paragraphs(page).nth(1).locator('.transcript-speaker')).toHaveCount(0);
 });
 
+for (const query of ['?t=120', '?utm_source=app&x', '?']) {
+  test(`a query after the share token (${query}) still shows the recording`, async ({ page }) => {
+    const stub = await stubRecording(page, { detail: fullDetail() });
+    await serveTone(page);
+    await page.goto(`${NOTE_URL()}${query}`);
+    await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
+    expect(stub.requests).toEqual(['abc']);
+    await expect(paragraphs(page)).toHaveCount(3);
+  });
+}
+
 test('the texts follow the interface language', async ({ page }) => {
   await open(page, fullDetail(), 'zh');
   await expect(page.getByRole('tab')).toHaveText(['转写', '总结', '思维导图']);

@@ -48,6 +48,8 @@ test.describe('routes', () => {
     `${APP}#/edit/summary/`,
     '/note/',
     '/edit/transcript/',
+    `${APP}#/note/?t=83`,
+    `${APP}#/edit/summary?x=1`,
   ];
   for (const address of empty) {
     test(`${address} draws nothing and sends no request`, async ({ page, baseURL }) => {
@@ -71,6 +73,13 @@ test.describe('routes', () => {
     ['/edit/transcript/7/', '/api2/v2/ai/transcript/detail', 'recordingId', '7'],
     [`${APP}#/note/a&b=c#d`, '/api2/ai/recording/share/detail', 'shareToken', 'a&b=c#d'],
     ['/note/a%23b%26c', '/api2/ai/recording/share/detail', 'shareToken', 'a#b&c'],
+    // A query after the route is the screen's options, never part of its id.
+    [`${APP}#/note/abc?t=120`, '/api2/ai/recording/share/detail', 'shareToken', 'abc'],
+    ['/note/abc?t=1:23', '/api2/ai/recording/share/detail', 'shareToken', 'abc'],
+    [`${APP}#/note/a%3Fb?t=5&x`, '/api2/ai/recording/share/detail', 'shareToken', 'a?b'],
+    [`${APP}#/edit/summary/42?from=app&t=3`, '/api2/v2/ai/transcript/summary', 'recordingId', '42'],
+    [`${APP}#/edit/transcript/7/?t=9`, '/api2/v2/ai/transcript/detail', 'recordingId', '7'],
+    ['/edit/transcript/7?t=9', '/api2/v2/ai/transcript/detail', 'recordingId', '7'],
   ];
   for (const [address, endpoint, key, id] of mounts) {
     test(`${address} mounts its screen, which asks ${endpoint} for ${id}`, async ({ page, baseURL }) => {
@@ -165,11 +174,10 @@ test('storage is read once: a later REQ_HEADER changes texts but not request hea
   expect(new URL(second?.url() ?? '').origin).toBe(new URL(baseURL ?? '').origin);
   expect(second?.headers()).toMatchObject({ token: 't-1', language: 'en' });
 
-  // The failed load shows the status page: its title was fixed at start-up, in English; the
-  // button label is looked up as it is drawn, in Chinese now.
+  // The failed load shows the status page, its texts looked up as it is drawn: in Chinese now.
   const status = page.locator('.status-page');
-  await expect(status.locator('.status-page-title')).toHaveText('Network Error');
-  await expect(status.locator('.status-page-desc')).toHaveText('Please check your network and try again.');
+  await expect(status.locator('.status-page-title')).toHaveText('网络异常');
+  await expect(status.locator('.status-page-desc')).toHaveText('请检查您的网络连接后重试');
   await expect(status.locator('.status-page-button')).toHaveText('重试');
 });
 
@@ -395,7 +403,7 @@ test.describe('StatusPage', () => {
     );
   });
 
-  test('keeps the language of start-up for its texts', async ({ page }) => {
+  test('draws its texts in the language current when it is drawn', async ({ page }) => {
     await standInHost(page, { storage: { REQ_HEADER: '{"language":"zh-CN"}' } });
     await page.goto(`${VIEWS}?view=status&type=netError`);
     await expect(page.locator('.status-page-title')).toHaveText('网络异常');
@@ -405,8 +413,7 @@ test.describe('StatusPage', () => {
       return (window as unknown as { __loadLanguage: () => Promise<void> }).__loadLanguage();
     });
     await page.click('#redraw');
-    await expect(page.locator('.status-page-title')).toHaveText('网络异常');
-    await expect(page.locator('.status-page-desc')).toHaveText('请检查您的网络连接后重试');
+    await expect(page.locator('.status-page-title')).toHaveText('ネットワークエラー');
     await expect(page.locator('.status-page-button')).toHaveText('再試行');
   });
 

@@ -2,8 +2,22 @@ import { expect, type Page, test } from '@playwright/test';
 import { shownToast } from './support/clock';
 import { SUMMARY } from './support/editor-fixtures';
 import { areaHtml, caretIn } from './support/editor-selection';
-import { bridgeCalls, failure, held, ok, UPDATE_SUMMARY } from './support/editor-service';
-import { area, openSummaryEditor as open, redoButton, undoButton } from './support/editor-summary';
+import {
+  bridgeCalls,
+  failure,
+  held,
+  ok,
+  openEditor,
+  SUMMARY_DETAIL,
+  UPDATE_SUMMARY,
+} from './support/editor-service';
+import {
+  area,
+  openSummaryEditor as open,
+  redoButton,
+  SUMMARY_ROUTE,
+  undoButton,
+} from './support/editor-summary';
 
 test.describe('saving', () => {
   test('sends the writer form of the area, title and file name, then SaveSuccess once it completed', async ({
@@ -42,6 +56,22 @@ test.describe('saving', () => {
       expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ title: expected, fileName: expected });
     });
   }
+
+  test('a query after the route leaves the id to the path: it loads and saves recording 42', async ({
+    page,
+  }) => {
+    const { service, host } = await openEditor(page, `${SUMMARY_ROUTE}?t=1:23&from=app`, {
+      [SUMMARY_DETAIL]: ok(SUMMARY),
+      [UPDATE_SUMMARY]: ok(null),
+    });
+    await expect(area(page)).toBeVisible();
+    expect(service.to(SUMMARY_DETAIL)[0]?.query).toEqual({ recordingId: '42' });
+    await page.locator('.title-edit').fill('Renamed');
+    await page.locator('.editor-save').click();
+    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
+    expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ recordingId: '42', title: 'Renamed' });
+    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
+  });
 
   test('an edited title is sent as title and file name', async ({ page }) => {
     const { service } = await open(page);

@@ -17,8 +17,8 @@ const paragraphs = (page: Page) => page.locator('.transcript-paragraph');
 const focusedIsBox = (page: Page) =>
   page.evaluate(() => document.activeElement?.className === 'paragraph-box');
 
-async function open(page: Page, detail: unknown = { timelineList: PARAGRAPHS }, answers = {}) {
-  const opened = await openEditor(page, ROUTE, {
+async function open(page: Page, detail: unknown = { timelineList: PARAGRAPHS }, answers = {}, route = ROUTE) {
+  const opened = await openEditor(page, route, {
     [TRANSCRIPT_DETAIL]: ok(detail),
     [UPDATE_CONTENT]: ok(null),
     ...answers,
@@ -46,6 +46,21 @@ test.describe('opening', () => {
     await expect(paragraphs(page).nth(3).locator('.paragraph-text')).toHaveText(
       'Friday works.\nSecond line.',
     );
+  });
+
+  test('a query after the route leaves the id to the path: it loads and saves recording 99', async ({
+    page,
+  }) => {
+    const { service, host } = await open(page, undefined, {}, `${ROUTE}?t=83&from=app`);
+    expect(service.to(TRANSCRIPT_DETAIL)[0]?.query).toEqual({ recordingId: '99' });
+    await expect(paragraphs(page)).toHaveCount(4);
+    await paragraphs(page).nth(0).locator('.paragraph-text').click();
+    await runUntil(page, () => focusedIsBox(page));
+    await page.keyboard.type('!');
+    await page.locator('.editor-save').click();
+    await expect.poll(() => service.to(UPDATE_CONTENT).length).toBe(1);
+    expect(service.to(UPDATE_CONTENT)[0]?.body).toMatchObject({ recordingId: '99' });
+    await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"transcript"}']);
   });
 
   test('one paragraph opens with no box', async ({ page }) => {

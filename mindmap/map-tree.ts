@@ -7,7 +7,7 @@ import type { MarkdownIt, Token } from 'markdown-it';
 import type { IPureNode } from 'markmap-common';
 import { Transformer } from 'markmap-lib/no-plugins';
 import { readBlockRemoteImages } from '../common/image-policy';
-import { closeOf, loneImage } from '../common/markdown-tokens';
+import { closeOf, loneImage } from '../common/markdown/token-readings';
 import { cleanLabel } from './label-policy';
 
 export type Payload = NonNullable<IPureNode['payload']>;

@@ -4,8 +4,8 @@ import { onceLoaded } from '../common/chunk-loader';
 
 const loadRenderer = onceLoaded(() => import('html-to-image'));
 
+import { downloadName } from '../common/download-name';
 import { pictureTheme, THEME_ATTRIBUTE } from '../common/theme/theme-boot';
-import { downloadName } from './download-name';
 
 const TOOLBAR_SELECTOR = '.mm-toolbar';
 const SCALE = 4;
@@ -59,7 +59,7 @@ export async function exportPicture(
     const url = await withTimeout(render(container), timeoutMs);
     const link = document.createElement('a');
     link.href = url;
-    link.download = downloadName(filename);
+    link.download = downloadName(filename, 'png');
     link.click();
   } finally {
     if (pageTheme === null) container.removeAttribute(THEME_ATTRIBUTE);

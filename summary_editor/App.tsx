@@ -6,6 +6,7 @@ import { EditorHeaderFrame } from './editors/screen/EditorHeaderFrame';
 import { lazyScreen } from './lazy-screen';
 import { requestShareDetailEarly } from './recording/page/early-detail';
 import { parseRoutePattern, routeId, routePathOf, type ScreenProps } from './shell/route-path';
+import { useTextsRevision } from './shell/i18n/use-texts-revision';
 import { initApp } from './shell/theme';
 
 // The recording's detail is asked for while the page's code loads.
@@ -37,6 +38,8 @@ export function App() {
   // At the first mount, before the router below draws (and starts loading) a screen: an effect
   // would run after the screen's own effects.
   useState(() => initApp());
+  // A language the host selects redraws the open screen from here down, state kept.
+  useTextsRevision();
   return (
     <Router hook={useRouteLocation} parser={parseRoutePattern}>
       <Switch>

@@ -1,7 +1,7 @@
 // Baseline of the save: the summary editor's Markdown writer as it was before it kept soft line
 // breaks, empty items and the other forms a reader sees (kept unchanged, as a yardstick only).
 import TurndownService from 'turndown';
-import { addTableRules } from '../../summary_editor/editors/writer/table-rules';
+import { addTableRules } from '../../common/markdown/writer/table-rules';
 
 type MarkdownWriter = (html: string) => string;
 

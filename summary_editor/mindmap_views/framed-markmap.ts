@@ -1,7 +1,7 @@
 import { zoomIdentity } from 'd3-zoom';
 import { Markmap } from 'markmap-view';
 import type { MapSettings } from './map-settings';
-import type { MapNode } from './map-transform';
+import type { MapNode } from '../../common/markdown/map/map-transform';
 
 /**
  * A map that fits into the drawing area's own frame. The kit measures the area's box on the

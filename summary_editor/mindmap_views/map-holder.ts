@@ -1,7 +1,7 @@
 import { Markmap } from 'markmap-view';
 import { scheduleFitAttempts } from './fit-attempts';
 import type { MapSettings } from './map-settings';
-import { expandAll, type MapNode, transformMapMarkdown } from './map-transform';
+import { expandAll, type MapNode, transformMapMarkdown } from '../../common/markdown/map/map-transform';
 
 export interface MapHolderConfig {
   settings: MapSettings;

@@ -25,7 +25,7 @@ vi.mock('../../mindmap_views/MindMapFullView', () => ({
 }));
 
 const { default: RecordingPage } = await import('./RecordingPage');
-const { transformMapMarkdown } = await import('../../mindmap_views/map-transform');
+const { transformMapMarkdown } = await import('../../../common/markdown/map/map-transform');
 
 type Tree = { content: string; children: Tree[] };
 /** The tree a map view would draw from the Markdown it was given: labels, nested. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type MapNode, transformMapMarkdown } from '../../mindmap_views/map-transform';
+import { type MapNode, transformMapMarkdown } from '../../../common/markdown/map/map-transform';
 import { mapMarkdown } from './map-source';
 
 /** The tree the map views draw from a source: labels, children indented by two spaces. */

@@ -4,7 +4,7 @@ import { lookupText } from '../../shell/i18n/localizer';
 import { pure } from '../../shell/pure-view';
 import { nameTaskBoxes } from '../../shell/task-box-names';
 import { StatusPage } from '../../shell/views/StatusPage';
-import { renderMarkdown } from './markdown-renderer';
+import { renderMarkdown } from '../../../common/markdown/view-renderer';
 
 export interface SummaryViewProps {
   summary: string;

@@ -18,6 +18,11 @@ export function textsFor(code: LanguageCode): Texts {
   return loaded[code] ?? en;
 }
 
+/** Whether the table of `code` has arrived (English and Chinese always have). */
+export function hasTexts(code: LanguageCode): boolean {
+  return loaded[code] !== undefined;
+}
+
 /** Fetches the table of `code` unless it is here already; rejects with a ChunkLoadError. */
 export async function loadTexts(code: LanguageCode): Promise<void> {
   if (loaded[code]) return;

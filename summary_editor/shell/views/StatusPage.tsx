@@ -24,10 +24,10 @@ export function StatusPage({ type, onRetry, onRegenerate, title, description }: 
     <div class="status-page" data-status={type}>
       <img class="status-page-picture" src={entry.picture} width={200} height={200} alt="" />
       <div class="status-page-title" dir="auto">
-        {title ?? entry.title}
+        {title ?? lookupText(entry.title)}
       </div>
       <div class="status-page-desc" dir="auto">
-        {description ?? entry.description}
+        {description ?? (entry.description ? lookupText(entry.description) : '')}
       </div>
       {type !== 'netError' && readLimitTime() && (
         <div class="status-page-note" dir="auto">

@@ -3,7 +3,7 @@ import generateError from '../icons/generate-error.svg';
 import generateErrorLight from '../icons/generate-error-light.svg';
 import netError from '../icons/net-error.svg';
 import netErrorLight from '../icons/net-error-light.svg';
-import { lookupText, type TextKey } from '../i18n/localizer';
+import type { TextKey } from '../i18n/localizer';
 import { getTheme } from '../theme';
 
 export type StatusType = 'net' | 'netError' | 'empty' | 'generateError';
@@ -11,22 +11,23 @@ export type StatusType = 'net' | 'netError' | 'empty' | 'generateError';
 export interface StatusEntry {
   /** Address of the picture, 200 by 200 px. */
   picture: string;
-  title: string;
-  description: string;
+  title: TextKey;
+  description: TextKey | null;
 }
 
 let config: Record<StatusType, StatusEntry> | undefined;
 
 /**
- * Start-up step: the theme is asked once and the texts are looked up in the language current
- * now; neither changes for the rest of the page's life.
+ * Start-up step: the theme is asked once and does not change for the rest of the page's life.
+ * The texts are named here and looked up as the page is drawn, so they follow a language the
+ * host selects later.
  */
 export function buildStatusConfig(): Record<StatusType, StatusEntry> {
   const light = getTheme() === 'light';
   const entry = (picture: string, title: TextKey, description: TextKey | null): StatusEntry => ({
     picture,
-    title: lookupText(title),
-    description: description ? lookupText(description) : '',
+    title,
+    description,
   });
   const net = light ? netErrorLight : netError;
   config = {

@@ -1,4 +1,4 @@
-import { onceLoaded } from '../../../common/chunk-loader';
+import { onceLoaded } from '../../chunk-loader';
 import type { MarkdownWriter } from './markdown-writer';
 
 /**

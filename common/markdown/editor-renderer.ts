@@ -1,6 +1,6 @@
 import type { StateCore, Token } from 'markdown-it';
-import { createMarkdown } from '../../shell/markdown/markdown-setup';
-import { holdsTasks, taskOf } from '../../shell/markdown/task-items';
+import { createMarkdown } from './markdown-setup';
+import { holdsTasks, taskOf } from './task-items';
 
 /** Markdown of a summary in, the HTML the editing area is given out. */
 export type SummaryRenderer = (markdown: string) => string;

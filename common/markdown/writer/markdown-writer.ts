@@ -1,6 +1,6 @@
 import TurndownService from 'turndown';
-import { restoreHeldImages } from '../../../common/image-policy';
-import { isSafeLink } from '../../../common/safe-url';
+import { restoreHeldImages } from '../../image-policy';
+import { isSafeLink } from '../../safe-url';
 import { addTableRules } from './table-rules';
 import { addListRules, emptyItemMarkdown, emptyListMarkdown } from './writer-lists';
 import { createWriterMarks } from './writer-marks';

@@ -1,5 +1,5 @@
 import type { MarkdownIt, Token } from 'markdown-it';
-import { closeOf, loneImage } from '../../common/markdown-tokens';
+import { closeOf, loneImage } from '../token-readings';
 import { createMapParser } from './map-parser';
 import { prepareMapMarkdown } from './map-prepare';
 

@@ -2,12 +2,12 @@
 // The Markdown corpus and the example records, opened and saved without an edit: nothing a
 // reader sees is lost, a second save changes no byte, and the maps keep every heading and item.
 import { describe, expect, it } from 'vitest';
-import type { MapNode } from '../../mindmap_views/map-transform';
-import { transformMapMarkdown } from '../../mindmap_views/map-transform';
-import { mapMarkdown } from '../../recording/page/map-source';
+import type { MapNode } from '../map/map-transform';
+import { transformMapMarkdown } from '../map/map-transform';
+import { mapMarkdown } from '../../../summary_editor/recording/page/map-source';
 import { corpusDocuments, headingAndItemTexts } from '../../../e2e/fixtures/markdown-corpus';
 import { createMarkdownWriter } from './markdown-writer';
-import { createSummaryRenderer } from '../summary/summary-renderer';
+import { createSummaryRenderer } from '../editor-renderer';
 
 const documents = corpusDocuments();
 const write = createMarkdownWriter();

@@ -2,11 +2,11 @@
 // One table of task-list and table cases through every surface that reads the summary's
 // Markdown: the summary tab's HTML, the editor's open-and-save, and the map's labels.
 import { describe, expect, it } from 'vitest';
-import { createMarkdownWriter } from './editors/writer/markdown-writer';
-import { createSummaryRenderer } from './editors/summary/summary-renderer';
-import { type MapNode, transformMapMarkdown } from './mindmap_views/map-transform';
-import { mapMarkdown } from './recording/page/map-source';
-import { renderMarkdown } from './recording/summary/markdown-renderer';
+import { createMarkdownWriter } from './writer/markdown-writer';
+import { createSummaryRenderer } from './editor-renderer';
+import { type MapNode, transformMapMarkdown } from './map/map-transform';
+import { mapMarkdown } from '../../summary_editor/recording/page/map-source';
+import { renderMarkdown } from './view-renderer';
 
 const write = createMarkdownWriter();
 const editorHtml = createSummaryRenderer();

@@ -1,6 +1,7 @@
-// The picture's suggested file name comes from the map title, which the host passes on from
-// content. The host's download handling may write it to a folder as it is, so the name keeps the
-// title's text but can neither climb out of that folder nor hide its real extension.
+// Suggested file names of downloads (the mind map's picture, the recording page's exports) come
+// from titles, which are content. The host's download handling may write the file to a folder as
+// it is, so the name keeps the title's text but can neither climb out of that folder nor hide its
+// real extension.
 
 const LIMIT = 100;
 // Path separators of every platform the host runs on or hands files to.
@@ -10,9 +11,12 @@ const SEPARATORS = /[/\\]/g;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: removing them is the point
 const INVISIBLE = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2060-\u2069\ufeff]/g;
 
-/** `title` as a download name: separators as "_", no control characters, at most 100 characters, then ".png". */
-export function downloadName(title: string): string {
+/**
+ * `title` as a download name: separators as "_", no control characters, at most 100 characters,
+ * then "." and `extension`.
+ */
+export function downloadName(title: string, extension: string): string {
   const text = title.replace(INVISIBLE, '').replace(SEPARATORS, '_');
   // Cut by characters, not UTF-16 units, so a character outside the BMP is never split.
-  return `${Array.from(text).slice(0, LIMIT).join('')}.png`;
+  return `${Array.from(text).slice(0, LIMIT).join('')}.${extension}`;
 }

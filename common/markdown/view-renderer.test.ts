@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { renderMarkdown } from './markdown-renderer';
+import { renderMarkdown } from './view-renderer';
 
 describe('summary rendering', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { MarkdownIt, StateCore, Token } from 'markdown-it';
-import { holdsTasks, taskOf } from '../../shell/markdown/task-items';
+import { holdsTasks, taskOf } from './task-items';
 
 function addClass(token: Token, name: string): void {
   const current = token.attrGet('class');

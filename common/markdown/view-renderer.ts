@@ -1,5 +1,5 @@
-import { createMarkdown } from '../../shell/markdown/markdown-setup';
-import taskListPlugin from './task-list-plugin';
+import { createMarkdown } from './markdown-setup';
+import taskListPlugin from './view-task-list';
 
 const md = createMarkdown();
 // Wide tables scroll sideways in their own box instead of widening the page.

@@ -1,6 +1,6 @@
 import type { MarkdownIt as Parser, StateCore, Token } from 'markdown-it';
-import { createMarkdown } from '../shell/markdown/markdown-setup';
-import { readTaskMark } from '../shell/markdown/task-items';
+import { createMarkdown } from '../markdown-setup';
+import { readTaskMark } from '../task-items';
 import { dropPreparedSpaces } from './map-prepare';
 
 /**

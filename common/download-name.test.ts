@@ -14,14 +14,19 @@ describe('downloadName', () => {
     ['no invisible joiners or marks', 'a\u200bb\u200ec\u2066d\ufeff', 'abcd.png'],
   ];
   it.each(cases)('%s', (_name, title, name) => {
-    expect(downloadName(title)).toBe(name);
+    expect(downloadName(title, 'png')).toBe(name);
   });
 
   it('cuts at 100 characters before ".png", never inside a character', () => {
-    expect(downloadName('x'.repeat(150))).toBe(`${'x'.repeat(100)}.png`);
+    expect(downloadName('x'.repeat(150), 'png')).toBe(`${'x'.repeat(100)}.png`);
     const emoji = '😀'.repeat(120);
-    expect(downloadName(emoji)).toBe(`${'😀'.repeat(100)}.png`);
+    expect(downloadName(emoji, 'png')).toBe(`${'😀'.repeat(100)}.png`);
     // Counted after cleaning: removed characters take no room.
-    expect(downloadName(`${'\u0001'.repeat(50)}${'y'.repeat(100)}`)).toBe(`${'y'.repeat(100)}.png`);
+    expect(downloadName(`${'\u0001'.repeat(50)}${'y'.repeat(100)}`, 'png')).toBe(`${'y'.repeat(100)}.png`);
+  });
+
+  it('ends in the extension it is given', () => {
+    expect(downloadName('Sync - transcript', 'srt')).toBe('Sync - transcript.srt');
+    expect(downloadName('a/b', 'md')).toBe('a_b.md');
   });
 });

@@ -1,7 +1,7 @@
 import type { MarkdownIt } from 'markdown-it';
 import markdownIt from 'markdown-it';
-import { imagePolicyPlugin } from '../../../common/image-policy';
-import { isDataImage, isSafeLink } from '../../../common/safe-url';
+import { imagePolicyPlugin } from '../image-policy';
+import { isDataImage, isSafeLink } from '../safe-url';
 import { taskItemsPlugin } from './task-items';
 
 export interface MarkdownOptions {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { createMarkdownWriter } from './markdown-writer';
-import { createSummaryRenderer } from '../summary/summary-renderer';
+import { createSummaryRenderer } from '../editor-renderer';
 
 const write = createMarkdownWriter();
 const render = createSummaryRenderer();
