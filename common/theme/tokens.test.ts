@@ -16,10 +16,28 @@ const THEMES = { light: tokens(':root,'), dark: tokens('[data-theme="dark"]') };
 // Text that sits on a surface, and the least contrast it needs there (WCAG AA: 4.5 for text,
 // 3 for lines that draw a control's edge).
 const PAIRS: Array<[string, string, number]> = [
-  ...['--ink', '--text-heading', '--text-title', '--text-body', '--text-body-alt', '--text-markdown-strong']
-    .flatMap((text) => ['--surface', '--surface-raised', '--fill'].map((on) => [text, on, 4.5] as [string, string, number])),
-  ...['--text-grey', '--text-dim', '--text-label', '--text-soft', '--text-muted', '--text-tab', '--text-quote', '--text-placeholder']
-    .flatMap((text) => ['--surface', '--surface-raised'].map((on) => [text, on, 4.5] as [string, string, number])),
+  ...[
+    '--ink',
+    '--text-heading',
+    '--text-title',
+    '--text-body',
+    '--text-body-alt',
+    '--text-markdown-strong',
+  ].flatMap((text) =>
+    ['--surface', '--surface-raised', '--fill'].map((on) => [text, on, 4.5] as [string, string, number]),
+  ),
+  ...[
+    '--text-grey',
+    '--text-dim',
+    '--text-label',
+    '--text-soft',
+    '--text-muted',
+    '--text-tab',
+    '--text-quote',
+    '--text-placeholder',
+  ].flatMap((text) =>
+    ['--surface', '--surface-raised'].map((on) => [text, on, 4.5] as [string, string, number]),
+  ),
   ['--text-muted', '--fill', 4.5],
   ['--text-chip', '--fill-chip', 4.5],
   ['--text-chip', '--surface-raised', 4.5],

@@ -19,6 +19,8 @@ export interface FindBarProps {
   coveredTop: () => number;
   /** A match was scrolled to: the transcript stops following the audio. */
   onJump: () => void;
+  /** The search was opened (another search on the page may close then). */
+  onOpen?: () => void;
 }
 
 const NO_COUNT: FindCount = { current: 0, total: 0 };
@@ -27,7 +29,7 @@ const NO_COUNT: FindCount = { current: 0, total: 0 };
  * The search button at the end of the tab bar and, once opened, the search field over the tabs.
  * It searches the active text tab; closing it clears every highlight.
  */
-export function FindBar({ tab, scope, coveredTop, onJump }: FindBarProps) {
+export function FindBar({ tab, scope, coveredTop, onJump, onOpen }: FindBarProps) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const [count, setCount] = useState<FindCount>(NO_COUNT);
@@ -111,7 +113,10 @@ export function FindBar({ tab, scope, coveredTop, onJump }: FindBarProps) {
         class="find-open"
         aria-label={lookupText('find.search')}
         title={lookupText('find.search')}
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          setOpen(true);
+          onOpen?.();
+        }}
       >
         <img src={searchIcon} alt="" draggable={false} />
       </button>

@@ -7,7 +7,10 @@ import timeIcon from './icons/icon-time.svg';
 import type { ShareDetail } from '../../shell/records';
 import { AudioPlayer, type AudioPlayerHandle } from '../player/AudioPlayer';
 import { TabBar } from './TabBar';
-import type { TabId } from './tabs';
+import { SIDE_TABS, sideTab, type TabId } from './tabs';
+
+/** The transcript's heading on a wide page, where its pane stands beside the tabs. */
+export const TRANSCRIPT_HEADING_ID = 'recording-transcript-heading';
 
 export interface RecordingHeaderProps {
   detail: ShareDetail;
@@ -23,6 +26,12 @@ export interface RecordingHeaderProps {
   onPlayStatusChange?: (playing: boolean) => void;
   /** Shown at the end of the tab bar. */
   tabBarEnd?: ComponentChildren;
+  /**
+   * Two panes: the transcript under a heading of its own (with `transcriptBarEnd` at its end), the
+   * other tabs beside it.
+   */
+  wide?: boolean;
+  transcriptBarEnd?: ComponentChildren;
 }
 
 export function RecordingHeader({
@@ -35,6 +44,8 @@ export function RecordingHeader({
   onTimeUpdate,
   onPlayStatusChange,
   tabBarEnd,
+  wide = false,
+  transcriptBarEnd,
 }: RecordingHeaderProps) {
   const { summary } = detail;
   const keywords = summary.keywordList ?? [];
@@ -74,7 +85,19 @@ export function RecordingHeader({
           onTimeUpdate={onTimeUpdate}
           onPlayStatusChange={onPlayStatusChange}
         />
-        <TabBar active={activeTab} onChange={onTabChange} end={tabBarEnd} />
+        {wide ? (
+          <div class="recording-bars">
+            <div class="tab-bar recording-transcript-bar">
+              <h2 id={TRANSCRIPT_HEADING_ID} class="recording-transcript-heading">
+                {lookupText('ai.trans')}
+              </h2>
+              {transcriptBarEnd}
+            </div>
+            <TabBar active={sideTab(activeTab)} tabs={SIDE_TABS} onChange={onTabChange} end={tabBarEnd} />
+          </div>
+        ) : (
+          <TabBar active={activeTab} onChange={onTabChange} end={tabBarEnd} />
+        )}
       </div>
     </>
   );

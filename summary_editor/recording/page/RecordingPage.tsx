@@ -15,9 +15,9 @@ import { findScope } from '../find/find-scopes';
 import { FollowAlong } from '../follow/follow-along';
 import { mapMarkdown } from './map-source';
 import { pure } from '../../shell/pure-view';
-import { RecordingHeader } from './RecordingHeader';
+import { RecordingHeader, TRANSCRIPT_HEADING_ID } from './RecordingHeader';
 import { SummaryView } from '../summary/SummaryView';
-import type { TabId } from './tabs';
+import { sideTab, type TabId } from './tabs';
 import { transcriptPlainText } from '../transcript/transcript-copy';
 import { transcriptRows } from '../transcript/transcript-rows';
 import { TranscriptView } from '../transcript/TranscriptView';
@@ -26,6 +26,9 @@ import { usePaneFromTop } from './use-pane-from-top';
 import { paneId, tabId } from './TabBar';
 import { type TransportFailure, useShareDetail } from './use-share-detail';
 import { useTabAreaTop } from './use-tab-area-top';
+import { useWideLayout } from './use-wide-layout';
+
+const noJump = () => undefined;
 
 function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const [activeTab, setActiveTab] = useState<TabId>('transcript');
@@ -37,15 +40,30 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const tabArea = useRef<HTMLDivElement>(null);
   const titleBlock = useRef<HTMLElement>(null);
   const pinned = useRef<HTMLDivElement>(null);
+  const side = useRef<HTMLDivElement>(null);
   const panes = useRef<Partial<Record<TabId, HTMLDivElement | null>>>({});
-  useTabAreaTop(page, tabArea);
-  usePaneFromTop(titleBlock, activeTab);
+  // Wide, the transcript has a pane of its own and the other tabs share the one beside it, which
+  // scrolls on its own; the page itself scrolls the transcript, as on a phone.
+  const wide = useWideLayout();
+  const shown = (tab: TabId) =>
+    wide ? tab === 'transcript' || tab === sideTab(activeTab) : tab === activeTab;
+  useTabAreaTop(page, tabArea, pinned);
+  usePaneFromTop(titleBlock, wide ? 'transcript' : activeTab);
 
   const coveredTop = useCallback(() => pinned.current?.getBoundingClientRect().bottom ?? 0, []);
   const [follow] = useState(() => new FollowAlong({ coveredTop }));
   useEffect(() => () => follow.destroy(), [follow]);
-  useEffect(() => follow.setActive(activeTab === 'transcript'), [follow, activeTab]);
-  const scopeOf = useCallback((tab: TabId) => findScope(tab, panes.current[tab] ?? null), []);
+  const transcriptShown = shown('transcript');
+  useEffect(() => follow.setActive(transcriptShown), [follow, transcriptShown]);
+  const scopeOf = useCallback(
+    (tab: TabId) =>
+      findScope(tab, panes.current[tab] ?? null, tab !== 'transcript' && wide ? side.current : null),
+    [wide],
+  );
+  // One search at a time: opening one closes the other (they share the page's highlights).
+  const [findEpoch, setFindEpoch] = useState({ transcript: 0, side: 0 });
+  const closeFind = (which: 'transcript' | 'side') => () =>
+    setFindEpoch((epoch) => ({ ...epoch, [which]: epoch[which] + 1 }));
 
   const { summary } = detail;
   const markdown = summary.markdown ?? '';
@@ -54,7 +72,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const seek = useCallback((start: number, end: number) => player.current?.handleSeekTime(start, end), []);
   const openMap = useCallback(() => setFullMap(true), []);
   const closeMap = useCallback(() => setFullMap(false), []);
-  const maps = useMapViews(activeTab === 'mindmap', fullMap);
+  const maps = useMapViews(shown('mindmap'), fullMap);
   // The map redraws only when its Markdown, its box or its showing changes, not for other tabs.
   const InlineMap = useMemo(() => maps.views && pure(maps.views.MindMapView), [maps.views]);
   const FullMap = maps.views?.MindMapFullView;
@@ -64,15 +82,19 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
 
   const pane = (id: TabId) => ({
     id: paneId(id),
-    class: `recording-pane recording-pane-${id}${activeTab === id ? ' is-active' : ''}`,
-    role: 'tabpanel' as const,
-    'aria-labelledby': tabId(id),
+    class: `recording-pane recording-pane-${id}${shown(id) ? ' is-active' : ''}`,
+    // Wide, the transcript is a region under its own heading, not a tab's panel.
+    role: wide && id === 'transcript' ? ('region' as const) : ('tabpanel' as const),
+    'aria-labelledby': wide && id === 'transcript' ? TRANSCRIPT_HEADING_ID : tabId(id),
   });
   const paneRef = (id: TabId) => (el: HTMLDivElement | null) => {
     panes.current[id] = el;
   };
   return (
-    <main ref={page} class={`recording-page${activeTab === 'mindmap' ? ' shows-map' : ''}`}>
+    <main
+      ref={page}
+      class={`recording-page${wide ? ' is-wide' : activeTab === 'mindmap' ? ' shows-map' : ''}`}
+    >
       <RecordingHeader
         detail={detail}
         activeTab={activeTab}
@@ -82,34 +104,57 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         pinned={pinned}
         onTimeUpdate={follow.time}
         onPlayStatusChange={follow.setPlaying}
-        tabBarEnd={<FindBar tab={activeTab} scope={scopeOf} coveredTop={coveredTop} onJump={follow.pause} />}
+        wide={wide}
+        tabBarEnd={
+          <FindBar
+            key={`side-${findEpoch.side}`}
+            tab={wide ? sideTab(activeTab) : activeTab}
+            scope={scopeOf}
+            coveredTop={coveredTop}
+            // Beside the transcript, a jump in the summary leaves the transcript's following alone.
+            onJump={wide ? noJump : follow.pause}
+            onOpen={wide ? closeFind('transcript') : undefined}
+          />
+        }
+        transcriptBarEnd={
+          <FindBar
+            key={`transcript-${findEpoch.transcript}`}
+            tab="transcript"
+            scope={scopeOf}
+            coveredTop={coveredTop}
+            onJump={follow.pause}
+            onOpen={closeFind('side')}
+          />
+        }
       />
       <div ref={tabArea} class="recording-tab-area">
-        <div ref={paneRef('transcript')} {...pane('transcript')} hidden={activeTab !== 'transcript'}>
+        <div ref={paneRef('transcript')} {...pane('transcript')} hidden={!shown('transcript')}>
           {transcript.length > 0 && <CopyButton label="ai.copyTrans" text={copyTranscript} />}
           <TranscriptView transcript={transcript} handleSeekTime={seek} follow={follow} />
         </div>
-        <div ref={paneRef('overview')} {...pane('overview')} hidden={activeTab !== 'overview'}>
-          {markdown && <CopyButton label="ai.copySummary" text={copySummary} />}
-          <SummaryView summary={markdown} />
-        </div>
-        <div {...pane('mindmap')} inert={activeTab !== 'mindmap'}>
-          {InlineMap ? (
-            <InlineMap
-              markdown={mapSource}
-              // Without a summary there is no full-screen map to enlarge to.
-              onBig={markdown ? openMap : undefined}
-              handle={inlineMap}
-              shown={activeTab === 'mindmap'}
-              onReady={maps.onInlineReady}
-            />
-          ) : !mapSource.trim() ? (
-            <StatusPage type="empty" />
-          ) : maps.failed ? (
-            <StatusPage type="netError" onRetry={maps.retry} />
-          ) : (
-            <MapPlaceholder />
-          )}
+        <div ref={side} class="recording-side">
+          <div ref={paneRef('overview')} {...pane('overview')} hidden={!shown('overview')}>
+            {markdown && <CopyButton label="ai.copySummary" text={copySummary} />}
+            <SummaryView summary={markdown} />
+          </div>
+          <div {...pane('mindmap')} inert={!shown('mindmap')}>
+            {InlineMap ? (
+              <InlineMap
+                markdown={mapSource}
+                // Without a summary there is no full-screen map to enlarge to.
+                onBig={markdown ? openMap : undefined}
+                handle={inlineMap}
+                shown={shown('mindmap')}
+                onReady={maps.onInlineReady}
+              />
+            ) : !mapSource.trim() ? (
+              <StatusPage type="empty" />
+            ) : maps.failed ? (
+              <StatusPage type="netError" onRetry={maps.retry} />
+            ) : (
+              <MapPlaceholder />
+            )}
+          </div>
         </div>
       </div>
       <BackToPlayback follow={follow} />

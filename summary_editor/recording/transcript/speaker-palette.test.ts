@@ -7,14 +7,17 @@ describe('speaker palette', () => {
   it.each([
     ['light', '#ffffff'],
     ['dark', '#17191d'],
-  ] as const)('%s: eight distinct colours, each readable on the page and on the playing background', (theme, page) => {
-    const { palette, playing } = speakerColours(theme);
-    expect(new Set(palette).size).toBe(8);
-    for (const colour of palette) {
-      expect(contrast(colour, page), colour).toBeGreaterThanOrEqual(4.5);
-      expect(contrast(colour, playing), colour).toBeGreaterThanOrEqual(4.5);
-    }
-  });
+  ] as const)(
+    '%s: eight distinct colours, each readable on the page and on the playing background',
+    (theme, page) => {
+      const { palette, playing } = speakerColours(theme);
+      expect(new Set(palette).size).toBe(8);
+      for (const colour of palette) {
+        expect(contrast(colour, page), colour).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(colour, playing), colour).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 
   const cases: Array<[string, string[], number[]]> = [
     ['order of first appearance', ['Ben', 'Ana', 'Ben', 'Cy'], [0, 1, 0, 2]],
