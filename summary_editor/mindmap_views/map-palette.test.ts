@@ -21,7 +21,7 @@ describe('mapColor', () => {
 });
 
 describe('dark palette', () => {
-  it('keeps the light rows\' shape and every branch line at 3:1 on the dark page', () => {
+  it("keeps the light rows' shape and every branch line at 3:1 on the dark page", () => {
     expect(MIND_MAP_PALETTE_DARK.map((row) => row.length)).toEqual([5, 5, 5, 5]);
     for (const colour of MIND_MAP_PALETTE_DARK.flat()) {
       expect(contrast(colour, '#17191d'), colour).toBeGreaterThanOrEqual(3);

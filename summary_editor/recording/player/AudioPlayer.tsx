@@ -145,7 +145,8 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
           </button>
           <button
             class="audio-player-speed"
-            style={{ backgroundImage: `url("${speedBackground}")` }}
+            // The ring is a picture of the light theme; the style sheet may draw another.
+            style={{ '--speed-ring': `url("${speedBackground}")` }}
             aria-label={`${lookupText('common.playSpeed')} ${s.speed}X`}
             aria-haspopup="dialog"
             onClick={() => controller.current && setSheetVisible(true)}
