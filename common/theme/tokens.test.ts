@@ -6,12 +6,12 @@ const CSS = readFileSync(new URL('./tokens.css', import.meta.url), 'utf8');
 
 /** The custom properties of the block whose selector list starts with `selector`. */
 function tokens(selector: string): Map<string, string> {
-  const start = CSS.indexOf(`${selector}`);
+  const start = CSS.indexOf(selector);
   const body = CSS.slice(CSS.indexOf('{', start) + 1, CSS.indexOf('}', start));
   return new Map([...body.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]));
 }
 
-const THEMES = { light: tokens(':root,'), dark: tokens('[data-theme="dark"]') };
+const THEMES = { light: tokens(':root,'), dark: tokens('[data-theme="dark"] {') };
 
 // Text that sits on a surface, and the least contrast it needs there (WCAG AA: 4.5 for text,
 // 3 for lines that draw a control's edge).

@@ -29,7 +29,12 @@ export interface MindMapViewProps {
 
 const SCOPE = 'mind-map-view-area';
 
-const HOLDER = { settings: INLINE_MAP_SETTINGS, labelCss: mapLabelCss(SCOPE) };
+const HOLDER = {
+  settings: INLINE_MAP_SETTINGS,
+  labelCss: mapLabelCss(SCOPE),
+  // The area's box on the screen, as the kit's own fit measures it.
+  readableArea: (svg: SVGSVGElement) => svg.getBoundingClientRect(),
+};
 
 /** The pane's own box, once it has one. */
 function measurePane(container: HTMLDivElement): MeasuredSize | undefined {

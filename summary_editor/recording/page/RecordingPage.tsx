@@ -1,4 +1,5 @@
 import './RecordingPage.css';
+import './recording-print.css';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { MapPlaceholder } from '../../mindmap_views/MapPlaceholder';
 import type { MindMapViewHandle } from '../../mindmap_views/MindMapView';
@@ -17,7 +18,7 @@ import { mapMarkdown } from './map-source';
 import { pure } from '../../shell/pure-view';
 import { RecordingHeader, TRANSCRIPT_HEADING_ID } from './RecordingHeader';
 import { SummaryView } from '../summary/SummaryView';
-import { sideTab, type TabId } from './tabs';
+import { sideTab, TABS, type TabId } from './tabs';
 import { transcriptPlainText } from '../transcript/transcript-copy';
 import { transcriptRows } from '../transcript/transcript-rows';
 import { TranscriptView } from '../transcript/TranscriptView';
@@ -86,6 +87,8 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
     // Wide, the transcript is a region under its own heading, not a tab's panel.
     role: wide && id === 'transcript' ? ('region' as const) : ('tabpanel' as const),
     'aria-labelledby': wide && id === 'transcript' ? TRANSCRIPT_HEADING_ID : tabId(id),
+    // A printout shows every text pane, each under its tab's name.
+    'data-print-heading': lookupText(TABS.find((tab) => tab.id === id)!.text),
   });
   const paneRef = (id: TabId) => (el: HTMLDivElement | null) => {
     panes.current[id] = el;
