@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { ANDROID_UA } from './e2e/support/devices';
 import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium';
+import { FLAKY_REPORT } from './scripts/flaky-tests';
 
 // Each run starts its own server; TEST_PORT lets several runs share a machine.
 const port = Number(process.env.TEST_PORT ?? 4173);
@@ -19,7 +20,8 @@ export default defineConfig({
   // race on a loaded shared runner is seen and mended without blocking the run; a real fault
   // fails both times.
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? 'line' : 'list',
+  // CI also keeps a JSON report, from which .ci/run lists the flaky tests at its very end.
+  reporter: process.env.CI ? [['line'], ['json', { outputFile: FLAKY_REPORT }]] : 'list',
   timeout: 30_000,
   // The whole suite takes a few minutes; a run far past that is stuck and should end, not hang CI.
   globalTimeout: process.env.CI ? 20 * 60_000 : undefined,

@@ -67,7 +67,6 @@ export default defineConfig({
       'turndown',
       'markmap-view',
       'markmap-toolbar',
-      'markmap-lib/no-plugins',
       'html-to-image',
       'dompurify',
       'd3-zoom',
@@ -76,7 +75,9 @@ export default defineConfig({
   server: { hmr: false },
   plugins: [
     pagePolicyMeta(),
-    ...(moduleBuild ? [] : classicScripts()),
+    // The summary app's start-up script runs nearly all of its functions at load (measured on
+    // the recording page's bench: the summary tab comes sooner); the other pages gained nothing.
+    ...(moduleBuild ? [] : classicScripts({ eagerPages: ['summary_editor/index.html'] })),
     ...(moduleBuild
       ? []
       : [ownCopies([resolve(root, 'mindmap/launcher.ts'), resolve(root, 'rich_editor/index.ts')])]),

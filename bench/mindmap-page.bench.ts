@@ -1,9 +1,10 @@
-// Mind map page: normaliser throughput, building a large map against the kit alone, and the
-// picture export, over the built tree (BENCH_DIST or dist/). The normaliser and the kit baseline
-// run on a built test page beside it, served by the same server.
+// Mind map page: normaliser throughput against a bare line loop in the same page, building a
+// large map against the kit alone, and the picture export, over the built tree (BENCH_DIST or
+// dist/). The normaliser, the loop and the kit baseline run on a built test page beside it,
+// served by the same server.
 import type { Page } from '@playwright/test';
 import { startBuiltServer } from './support/built-server';
-import { median, report } from './support/figures';
+import { median, report, spread } from './support/figures';
 import { launchBrowser } from './support/server';
 
 const MB = 1024 * 1024;
@@ -64,6 +65,7 @@ function mapMarkdown(count: number): string {
 type BenchWindow = Window & {
   kitCreate(markdown: string): void;
   timeNormalizer(text: string, runs: number): number;
+  timeLineLoop(text: string, runs: number): number;
 };
 
 /** Milliseconds from the call until `count` nodes are drawn, measured in the page. */
@@ -106,6 +108,8 @@ try {
       text,
       runs,
     ] as const);
+  const timeLineLoop = (text: string, runs: number) =>
+    bench.evaluate(([t, r]) => (window as unknown as BenchWindow).timeLineLoop(t, r), [text, runs] as const);
 
   for (const [name, lines] of [
     ['summary', SUMMARY_LINES],
@@ -113,9 +117,23 @@ try {
   ] as const) {
     const text = textOf(lines, 10 * MB);
     await timeNormalizer(text, 1);
-    report(`normaliser, 10 MB ${name}`, 10 / ((await timeNormalizer(text, 5)) / 1000), 'MB/s', {
-      atLeast: 50,
-    });
+    await timeLineLoop(text, 1);
+    // Alternated, so that the machine's load falls on both alike.
+    const ours: number[] = [];
+    const loop: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      ours.push(10 / ((await timeNormalizer(text, 1)) / 1000));
+      loop.push(10 / ((await timeLineLoop(text, 1)) / 1000));
+    }
+    report(
+      `normaliser, 10 MB ${name}`,
+      median(ours),
+      'MB/s',
+      undefined,
+      `bare line loop ${spread(loop, 'MB/s')}`,
+    );
+    // Throughput as a share of the loop's: at least a third of the least a line rewrite costs.
+    report(`  normaliser / bare line loop, ${name}`, median(ours) / median(loop), 'x', { atLeast: 0.33 });
   }
   for (const [name, line] of [
     ['backticks', '`'.repeat(MB)],

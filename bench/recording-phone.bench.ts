@@ -6,13 +6,17 @@
 // - Load to quiet: from the navigation's start until the paragraphs are shown and nothing long has
 //   run for 3 s (longer than the page's 2 s idle time-out, so the map work it schedules after the
 //   first paint counts too); the figure is the total of the main thread's tasks over 50 ms in that
-//   time, from a trace, with their style, layout and paint (which long-task entries leave out). Baseline: a plain page with the same reply, the same
-//   paragraphs as plain elements and the same Markdown through markdown-it.
+//   time, from a trace, with their style, layout and paint (which long-task entries leave out),
+//   and the promise work that runs beside a task (see main-thread.ts). Baseline: a plain page
+//   with the same reply drawing the same things (header, player with its controls and pictures,
+//   tab bar with search, copy buttons, the paragraphs as plain elements, the Markdown through
+//   markdown-it).
 // - Heap: JS heap in use at quiet, after a forced garbage collection, against the plain page.
 // - Scroll: a smooth scroll gesture of ten screens (2,500 px/s) through 3,000 paragraphs; dropped
 //   frames are frames missed against 60 Hz, counted from frame callbacks; map builds must be zero.
-// - Summary tab: the summary tab is tapped as soon as it exists; the figure is the time from the
-//   navigation's start until the summary is painted, against the plain page doing the same.
+// - Summary tab: the summary tab is tapped once its button has been painted, the earliest a
+//   person could; the figure is the time from the navigation's start until the summary is
+//   painted, against the plain page doing the same.
 // - Inline map ready: from the header's arrival until the map is drawn and its loading overlay has
 //   gone, without any tap; against the map kit alone (its own transform and create with the inline
 //   view's settings) drawing the same map Markdown from the same reply.
@@ -37,6 +41,10 @@ const MAP_TARGET = 1.2;
 const HEAP_TARGET = 2;
 const SCREEN = 844;
 const FRAME_MS = 1000 / 60;
+
+// BENCH_ROWS=load,summary,map runs only the named rows, for a quick look at one of them.
+const rows = process.env.BENCH_ROWS?.split(',');
+const wanted = (row: 'load' | 'summary' | 'map') => !rows || rows.includes(row);
 
 const server = await startBuiltServer();
 const browser = await launchBrowser();
@@ -198,7 +206,7 @@ async function mapReady(path: string, markdown: string): Promise<number> {
 }
 
 try {
-  for (const paragraphs of [1000, 3000]) {
+  for (const paragraphs of wanted('load') ? [1000, 3000] : []) {
     const scroll = paragraphs === 3000;
     const runs = await alternate(COLD_RUNS, {
       ours: () => loadToQuiet(OURS, paragraphs, scroll),
@@ -258,19 +266,29 @@ try {
     );
   }
 
-  const tab = await alternate(COLD_RUNS, {
-    ours: () => summaryVisible(OURS),
-    plain: () => summaryVisible(PLAIN),
-  });
-  reportRatio('1000 paragraphs: summary tab tapped at once, visible after', tab.ours, tab.plain, 'ms', {
-    baseline: 'plain',
-    atMost: SUMMARY_TARGET,
-  });
+  if (wanted('summary')) {
+    const tab = await alternate(COLD_RUNS, {
+      ours: () => summaryVisible(OURS),
+      plain: () => summaryVisible(PLAIN),
+    });
+    reportRatio(
+      '1000 paragraphs: summary tab tapped once painted, visible after',
+      tab.ours,
+      tab.plain,
+      'ms',
+      {
+        baseline: 'plain',
+        atMost: SUMMARY_TARGET,
+      },
+    );
+  }
 
-  for (const [nodes, markdown] of [
-    [199, mapSummary(9, 7, 2)],
-    [2017, mapSummary(21, 19, 4)],
-  ] as const) {
+  for (const [nodes, markdown] of wanted('map')
+    ? ([
+        [199, mapSummary(9, 7, 2)],
+        [2017, mapSummary(21, 19, 4)],
+      ] as const)
+    : []) {
     const map = await alternate(COLD_RUNS, {
       ours: () => mapReady(OURS, markdown),
       kit: () => mapReady(KIT, markdown),

@@ -1,8 +1,15 @@
 // Rich-text editor page: how long the host's setContent takes for 200 KB of markup, for a note of
-// running text and for one dense with short formatted blocks (the cleaning cost grows with nodes).
-import { launchBrowser, median, report, startServer } from './support/server';
+// running text and for one dense with short formatted blocks (the cleaning cost grows with nodes),
+// and what setContent adds to the content policy's cleaner alone on the same input, in the same
+// page (bench/fixtures/rich-editor-bench.ts), on both ways the policy cleans: the web view's own
+// HTML sanitiser, and DOMPurify where a web view lacks it.
+import { median, report, spread } from './support/figures';
+import { launchBrowser, startServer } from './support/server';
+import { startBuiltServer } from './support/built-server';
 
 const TARGET_MS = 20;
+const OVER_CLEANER_TARGET = 1.2;
+const RUNS = 15;
 const encoder = new TextEncoder();
 
 /** Repeats the blocks that `block(i)` gives until they fill `bytes` of UTF-8. */
@@ -34,37 +41,76 @@ const documents: Record<string, string> = {
   ),
 };
 
+interface Compared {
+  setContent: number[];
+  cleaner: number[];
+  elements: number;
+}
+
 const server = await startServer();
+const built = await startBuiltServer();
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(`${server.url}/rich_editor/index.html`);
   for (const [name, text] of Object.entries(documents)) {
-    const { times, parseOnly, elements } = await page.evaluate((content) => {
-      const host = window as unknown as { setContent(m: string): void };
-      const area = document.getElementById('editor')!;
-      const times: number[] = [];
-      const parseOnly: number[] = [];
-      for (let i = 0; i < 15; i++) {
-        host.setContent('');
-        let start = performance.now();
-        host.setContent(content);
-        times.push(performance.now() - start);
-        host.setContent('');
-        // What the browser's parser alone costs, to tell it apart from the cleaning.
-        start = performance.now();
-        area.innerHTML = content;
-        parseOnly.push(performance.now() - start);
-      }
-      return { times, parseOnly, elements: area.getElementsByTagName('*').length };
-    }, text);
-    const ms = median(times);
-    report(`setContent, 200 KB of ${name} (${elements} elements), median of 15`, ms, 'ms', {
+    const { times, parseOnly, elements } = await page.evaluate(
+      async ([content, runs]) => {
+        const host = window as unknown as { setContent(m: string): void };
+        const area = document.getElementById('editor')!;
+        const times: number[] = [];
+        const parseOnly: number[] = [];
+        for (let i = 0; i < runs; i++) {
+          host.setContent('');
+          await new Promise((done) => setTimeout(done, 0));
+          let start = performance.now();
+          host.setContent(content);
+          // With the work it queued for the microtask after it.
+          await Promise.resolve();
+          times.push(performance.now() - start);
+          host.setContent('');
+          // What the browser's parser alone costs, to tell it apart from the cleaning.
+          start = performance.now();
+          area.innerHTML = content;
+          parseOnly.push(performance.now() - start);
+        }
+        return { times, parseOnly, elements: area.getElementsByTagName('*').length };
+      },
+      [text, RUNS] as const,
+    );
+    report(`setContent, 200 KB of ${name} (${elements} elements), median of ${RUNS}`, median(times), 'ms', {
       atMost: TARGET_MS,
     });
     report('  of which parsing alone (innerHTML, uncleaned)', median(parseOnly), 'ms');
   }
+
+  for (const sanitizer of [true, false]) {
+    const fixture = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // An older web view: no HTML sanitiser of its own, so the policy cleans with DOMPurify.
+    if (!sanitizer) await fixture.addInitScript(() => delete (Document as { parseHTML?: unknown }).parseHTML);
+    await fixture.goto(`${built.url}/bench/fixtures/rich-editor-bench.html`);
+    await fixture.waitForFunction(() => '__richBench' in window);
+    const cleaner = await fixture.evaluate(() => window.__richBench.cleaner());
+    for (const [name, text] of Object.entries(documents)) {
+      const runs: Compared = await fixture.evaluate(([m, r]) => window.__richBench.compare(m, r), [
+        text,
+        RUNS,
+      ] as const);
+      const label = `${name}, cleaned by ${cleaner}`;
+      report(
+        `setContent over the cleaner alone, ${label}`,
+        median(runs.setContent) / median(runs.cleaner),
+        'x',
+        // Held where the cleaning is the work: on running text both take a few milliseconds, and
+        // putting the nodes into the page, which setContent cannot skip, is most of the ratio.
+        name === 'dense blocks' ? { atMost: OVER_CLEANER_TARGET } : undefined,
+        `setContent ${spread(runs.setContent, 'ms')}, cleaner ${spread(runs.cleaner, 'ms')}`,
+      );
+    }
+    await fixture.close();
+  }
 } finally {
   await browser.close();
   await server.stop();
+  await built.stop();
 }

@@ -88,7 +88,14 @@ export function classicPageHtml(html: string): string {
 const isPageEntry = (chunk: Pick<OutputChunk, 'isEntry' | 'facadeModuleId'>) =>
   chunk.isEntry && !!chunk.facadeModuleId?.endsWith('.html');
 
-function classicPages(): Plugin {
+/**
+ * V8's compile hint: every function of the script is compiled eagerly, on a background thread
+ * while the script streams in, instead of lazily on the main thread at its first call. Worth it
+ * for a start-up script whose functions nearly all run at load; it must open the file.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function classicPages(eagerPages: readonly string[]): Plugin {
   let runtime = '';
   return {
     name: 'quillet-classic-scripts',
@@ -119,14 +126,16 @@ function classicPages(): Plugin {
             JSON.stringify(chunkGraph(bundle, file.fileName)),
           );
           if (code === file.code) throw new Error(`chunk runtime: no graph mark in ${file.fileName}`);
-          file.code = code;
+          const eager = eagerPages.some((page) => file.facadeModuleId?.endsWith(`/${page}`));
+          file.code = eager ? EAGER_COMPILE_HINT + code : code;
         }
       }
     },
   };
 }
 
-export function classicScripts(): PluginOption[] {
+/** `eagerPages`: the pages (as `summary_editor/index.html`) whose start-up script gets the compile hint. */
+export function classicScripts({ eagerPages = [] as readonly string[] } = {}): PluginOption[] {
   return [
     legacy({
       renderModernChunks: false,
@@ -134,6 +143,6 @@ export function classicScripts(): PluginOption[] {
       externalSystemJS: true,
       targets: TARGETS,
     }),
-    classicPages(),
+    classicPages(eagerPages),
   ];
 }

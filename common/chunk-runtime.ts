@@ -68,7 +68,22 @@ export function installChunkRuntime(graph: ChunkGraph = {}): void {
   const failures = new Map<string, number>();
   const RETRY = /[?&]retry=\d+$/;
 
-  const resolve = (id: string, parent?: string) => new URL(id, parent ?? document.baseURI).href;
+  // The document's own members, read past anything in the page that shadows them: an element
+  // named "currentScript" or "head" (pasted content, say) is a member of the document too.
+  const ownDocument = document;
+  const getter = (proto: object, name: string) =>
+    Object.getOwnPropertyDescriptor(proto, name)?.get as (this: Document) => unknown;
+  const currentScriptOf = getter(Document.prototype, 'currentScript');
+  const headOf = getter(Document.prototype, 'head');
+  const baseUriOf = getter(Node.prototype, 'baseURI');
+  const createElement = Document.prototype.createElement;
+  const currentScriptSrc = () => {
+    const script = currentScriptOf.call(ownDocument);
+    return script instanceof HTMLScriptElement ? script.src : '';
+  };
+
+  const resolve = (id: string, parent?: string) =>
+    new URL(id, parent ?? (baseUriOf.call(ownDocument) as string)).href;
 
   const chunkAt = (url: string): Chunk => {
     let chunk = chunks.get(url);
@@ -99,13 +114,13 @@ export function installChunkRuntime(graph: ChunkGraph = {}): void {
     if (chunk.requested) return;
     chunk.requested = true;
     const tries = failures.get(chunk.url);
-    const script = document.createElement('script');
+    const script = createElement.call(ownDocument, 'script') as HTMLScriptElement;
     script.src = tries ? `${chunk.url}?retry=${tries}` : chunk.url;
     script.onerror = () => fail(chunk, new Error(`Failed to load ${script.src}`));
     script.onload = () => {
       if (!chunk.declared) fail(chunk, new Error(`${script.src} did not register`));
     };
-    document.head.append(script);
+    (headOf.call(ownDocument) as HTMLHeadElement).append(script);
   };
 
   /** Waits until the chunk and everything it imports have registered, wiring each import once. */
@@ -151,7 +166,7 @@ export function installChunkRuntime(graph: ChunkGraph = {}): void {
 
   self.System = {
     register(deps, declare) {
-      const src = (document.currentScript as HTMLScriptElement | null)?.src ?? '';
+      const src = currentScriptSrc();
       const chunk = chunkAt(src.replace(RETRY, ''));
       // A load given up as hung may still arrive after its fresh copy did.
       if (chunk.declared) return;

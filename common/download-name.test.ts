@@ -12,6 +12,14 @@ describe('downloadName', () => {
     ['control characters go', 'a\u0000b\nc\rd\te\u001bf\u007fg\u0085h', 'abcdefgh.png'],
     ['no right-to-left override hiding the extension', 'invoice\u202Egnp.exe', 'invoicegnp.exe.png'],
     ['no invisible joiners or marks', 'a\u200bb\u200ec\u2066d\ufeff', 'abcd.png'],
+    ['no Arabic letter mark', 'تقرير\u061C.exe', 'تقرير.exe.png'],
+    [
+      'no bidi control of any kind',
+      'a\u061Cb\u200Ec\u200Fd\u202Ae\u202Bf\u202Cg\u202Dh\u202Ei\u2066j\u2067k\u2068l\u2069m',
+      'abcdefghijklm.png',
+    ],
+    ['no Mongolian vowel separator or interlinear annotation', 'a\u180Eb\uFFF9c\uFFFAd\uFFFBe', 'abcde.png'],
+    ['keeps Arabic and Hebrew text itself', 'ملخص الاجتماع שלום', 'ملخص الاجتماع שלום.png'],
   ];
   it.each(cases)('%s', (_name, title, name) => {
     expect(downloadName(title, 'png')).toBe(name);

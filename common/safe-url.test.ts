@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isDataImage, isSafeLink, urlScheme } from './safe-url';
+import { isContentLink, isDataImage, isSafeLink, urlScheme } from './safe-url';
 
 describe('urlScheme reads the scheme a browser would', () => {
   const cases: Array<[string, string]> = [
@@ -62,5 +62,28 @@ describe('isDataImage', () => {
   ];
   it.each(cases)('%j → %s', (src, image) => {
     expect(isDataImage(src)).toBe(image);
+  });
+});
+
+describe('isContentLink: web, mail, phone and in-page anchors only', () => {
+  const cases: Array<[string, boolean]> = [
+    ['https://a.test/x', true],
+    ['http://a.test', true],
+    ['mailto:a@b.test', true],
+    ['tel:+491234', true],
+    ['#anchor', true],
+    [' #anchor', true],
+    ['../../../home/user/thief.html', false],
+    ['thief.html', false],
+    ['/etc/passwd', false],
+    ['//other.test/x', false],
+    ['?q=1', false],
+    ['', false],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AA', false],
+  ];
+  it.each(cases)('%j → %s', (url, allowed) => {
+    expect(isContentLink(url)).toBe(allowed);
   });
 });

@@ -24,6 +24,16 @@ export function isSafeLink(href: string): boolean {
   return scheme === '' || LINK_SCHEMES.has(scheme);
 }
 
+/**
+ * A link target a summary or a map label may carry: web, mail and phone addresses and anchors in
+ * the page. A relative address has no meaning in a shared summary, and from a page opened from
+ * files it would lead to any local file ("../../x.html"), so content never links to one.
+ */
+export function isContentLink(href: string): boolean {
+  const scheme = urlScheme(href);
+  return scheme === '' ? asParsed(href).startsWith('#') : LINK_SCHEMES.has(scheme);
+}
+
 /** A data: address of an image ("data:image/png;base64,…"); any other data: is refused. */
 export function isDataImage(src: string): boolean {
   return /^data:image\/[a-z0-9.+-]+[;,]/i.test(asParsed(src));

@@ -243,8 +243,8 @@ test('every speed reads inside the ring of its indicator', async ({ page }) => {
     await page.getByRole('button', { name: choice }).click();
     await expect(page.locator('.speed-picker')).toHaveCount(0);
     const fit = await speed.evaluate((button) => {
-      const ring = Number.parseFloat(getComputedStyle(button).backgroundSize);
-      const label = button.querySelector('span')?.getBoundingClientRect();
+      const ring = button.querySelector('.audio-player-speed-ring')?.getBoundingClientRect().width ?? 0;
+      const label = button.querySelector('.audio-player-speed-label')?.getBoundingClientRect();
       // The picture's inner edge lies at about 85 % of its size.
       return { label: label?.width ?? Infinity, inner: ring * 0.85 };
     });

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
 import {
@@ -29,6 +32,27 @@ async function faultyNetwork(page: Page, pattern: RegExp, fault: (route: Route) 
     else void route.fallback();
   });
   return net;
+}
+
+const ASSETS = fileURLToPath(new URL('../dist/assets/', import.meta.url));
+
+/** The built file of a chunk, by the name of its source module. */
+function builtChunk(name: string): string {
+  const file = readdirSync(ASSETS).find((f) => chunk(name).test(`/assets/${f}`));
+  if (!file) throw new Error(`No built chunk ${name}`);
+  return file;
+}
+
+/** The chunks a built chunk imports, and those they import, as its loader lists them. */
+function importedChunks(file: string, seen = new Set<string>()): string[] {
+  const deps = /System\.register\(\[([^\]]*)\]/.exec(readFileSync(join(ASSETS, file), 'utf8'))?.[1] ?? '';
+  for (const [, dep] of deps.matchAll(/\.\/([\w.-]+\.js)/g)) {
+    if (!seen.has(dep!)) {
+      seen.add(dep!);
+      importedChunks(dep!, seen);
+    }
+  }
+  return [...seen];
 }
 
 const notFound = (route: Route) => void route.fulfill({ status: 404, body: 'gone' });
@@ -165,9 +189,11 @@ test.describe('a route screen', () => {
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await page.goto(NOTE_URL());
     await expect.poll(() => held.length).toBe(1);
-    // Two levels below the screen's chunk, while that chunk has not arrived.
-    await expect.poll(() => asked.some((path) => chunk('markdown-setup').test(path))).toBe(true);
-    await expect.poll(() => asked.some((path) => chunk('punycode.es6').test(path))).toBe(true);
+    // Every chunk below the screen's, at every level, while that chunk has not arrived.
+    const below = importedChunks(builtChunk('RecordingPage'));
+    expect(below).toContain(builtChunk('markdown-setup'));
+    for (const file of below)
+      await expect.poll(() => asked.some((path) => path.endsWith(`/${file}`))).toBe(true);
     for (const route of held) await route.fallback();
     await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
   });
@@ -181,13 +207,15 @@ test.describe('a route screen', () => {
   });
 });
 
-test("a language's texts that fail twice leave the page drawn, in English", async ({ page }) => {
+test("a language's texts that fail twice leave the page drawn, in English, under an English document", async ({
+  page,
+}) => {
   await stubRecording(page, { detail: fullDetail() }, { language: 'ja' });
   const net = await faultyNetwork(page, chunk('ja'), notFound);
   await page.goto(NOTE_URL());
   await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
   await expect(page.getByRole('tab')).toHaveText(['Transcript', 'Summary', 'MindMap']);
-  await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   expect(net.asked).toEqual(['', '?retry=1']);
 });
 

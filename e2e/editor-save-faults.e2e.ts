@@ -145,7 +145,7 @@ for (const editor of EDITORS) {
       service.answers[editor.update] = failure('disk full');
       await tapSave(page);
       await expect.poll(() => service.to(editor.update).length).toBe(2);
-      await expect(await shownToast(page)).toHaveText('The service reported an error: disk full');
+      await expect(await shownToast(page)).toHaveText('The service had a problem. Try again.');
       expect(bridgeCalls(host)).toEqual([]);
     });
 

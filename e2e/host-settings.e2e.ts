@@ -128,7 +128,10 @@ test.describe('storage the web view refuses', () => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
       await page.route('**/api2/**', (route) =>
-        route.fulfill({ headers: { 'Access-Control-Allow-Origin': '*' }, json: { code: 200, data: null } }),
+        route.fulfill({
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          json: { code: 404, data: null, message: 'no such share' },
+        }),
       );
       await page.goto(`${APP}#/note/abc`);
       await expect(page.locator('.status-page-title')).toHaveText('Désolé, le fichier demandé n’existe pas');

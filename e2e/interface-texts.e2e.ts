@@ -130,7 +130,7 @@ for (const code of LANGUAGE_CODES.filter((c) => c !== 'zh')) {
       await fresh.close();
     }
 
-    // The editors, with a menu and the discard dialog open, and a failed load with its toast.
+    // The editors, with a menu and the discard dialog open, a failed save's toast, and a failed load.
     const transcript = await context.newPage();
     await openEditor(
       transcript,
@@ -163,6 +163,11 @@ for (const code of LANGUAGE_CODES.filter((c) => c !== 'zh')) {
       await expect(summary.locator('.toolbar-menu')).toBeVisible();
       seen.push([`summary editor, menu ${i + 1}`, foreign(code, await interfaceTexts(summary))]);
     }
+    // A save the service does not take (its endpoint is not answered here) leaves a toast.
+    await summary.keyboard.type('x');
+    await summary.locator('.editor-save').click();
+    await expect(summary.locator('.toast')).toBeVisible();
+    seen.push(['summary editor, failed save', foreign(code, await interfaceTexts(summary))]);
     await summary.close();
 
     const failed = await context.newPage();
@@ -173,8 +178,7 @@ for (const code of LANGUAGE_CODES.filter((c) => c !== 'zh')) {
       { language: code, clock: false },
     );
     await expect(failed.locator('.status-page')).toBeVisible();
-    await expect(failed.locator('.toast')).toBeVisible();
-    seen.push(['editor failure and toast', foreign(code, await interfaceTexts(failed))]);
+    seen.push(['editor failure', foreign(code, await interfaceTexts(failed))]);
     await failed.close();
 
     expect(seen.filter(([, texts]) => texts.length > 0)).toEqual([]);

@@ -171,14 +171,14 @@ test.describe('right to left, in Arabic', () => {
     expect((await box(back)).centre).toBeGreaterThan(play.centre);
     expect((await box(forward)).centre).toBeLessThan(play.centre);
     const picture = async (button: Locator) => {
-      await expect(button.locator('img:visible')).toHaveCount(1);
-      const shown = button.locator('img:visible');
+      await expect(button.locator('.inline-icon:visible')).toHaveCount(1);
+      const shown = button.locator('.inline-icon:visible');
       expect(await mirrored(shown)).toBe(false);
-      return shown.getAttribute('src');
+      return shown.innerHTML();
     };
     const [backPicture, forwardPicture] = [await picture(back), await picture(forward)];
-    expect(backPicture).toBe(await forward.locator('.audio-player-jump-ltr').getAttribute('src'));
-    expect(forwardPicture).toBe(await back.locator('.audio-player-jump-ltr').getAttribute('src'));
+    expect(backPicture).toBe(await forward.locator('.audio-player-jump-ltr').innerHTML());
+    expect(forwardPicture).toBe(await back.locator('.audio-player-jump-ltr').innerHTML());
 
     // The elapsed time is at the right end of the bar; the bar fills from the right.
     const slider = page.getByRole('slider');

@@ -391,3 +391,91 @@ test.describe('the map page by message', () => {
     });
   }
 });
+
+test.describe('a frame that a link or a stranger would lead away', () => {
+  const LINKED = '# Plan\n## [the site](https://other.test/page)\n## Budget';
+
+  test('a tapped label link opens a page of its own and the frame keeps the map', async ({ page }) => {
+    const { map } = await openLauncher(page);
+    await page.context().route('https://other.test/**', (route) => route.fulfill({ body: 'elsewhere' }));
+    await show(page, LINKED, 'Plan');
+    const popup = page.waitForEvent('popup');
+    await map.locator('a[href="https://other.test/page"]').click();
+    expect((await popup).url()).toBe('https://other.test/page');
+    await expect(map.locator('g.markmap-node')).toHaveCount(3);
+    expect(map.url()).toMatch(/\/mindmap\/index\.html$/);
+  });
+
+  for (const [where, address] of [
+    ['another page of its origin', (base: URL) => new URL('/healthz', base).href],
+    // Refused by the launcher's frame rule: the frame shows the browser's error page.
+    ['a page of another origin', (base: URL) => `http://127.0.0.1:${base.port}/healthz`],
+  ] as const) {
+    test(`a frame led to ${where} gets the map page back, with the map`, async ({ page, baseURL }) => {
+      const { map } = await openLauncher(page);
+      await show(page, SUMMARY, 'Weekly');
+      await map.evaluate(
+        (to) => {
+          location.href = to;
+        },
+        address(new URL(baseURL!)),
+      );
+      // The launcher sees the frame's load and loads the map page again, drawing the last map.
+      await expect.poll(() => map.url()).toMatch(/\/mindmap\/index\.html#frame=[0-9a-f]{32}$/);
+      await map.waitForFunction(() => typeof window.launcherCall === 'function');
+      await page.clock.runFor(1000);
+      await expect(map.locator('g.markmap-node')).toHaveCount(7);
+      // Later calls reach the map page again.
+      await show(page, '# Next\n## Only', 'Next');
+      await expect(map.locator('g.markmap-node')).toHaveCount(2);
+    });
+  }
+
+  test('fitToHeight with the frame hidden leaves the view as it is', async ({ page }) => {
+    const { logs, map } = await openLauncher(page);
+    await show(page);
+    const before = await zoomState(map);
+    await page.evaluate(() => {
+      document.getElementById('mp_frame')!.style.display = 'none';
+    });
+    await page.evaluate(() => window.fitToHeight());
+    await page.clock.runFor(600);
+    const after = await zoomState(map);
+    expect(after).toEqual(before);
+    expect(after.attribute).not.toContain('NaN');
+    expect(logs).toContain('Nothing to fit: the drawing area has no size');
+  });
+});
+
+test("a sandboxed copy of the map page on a stranger's site obeys no one", async ({ page, baseURL }) => {
+  await page.goto(`${baseURL}/healthz`);
+  // A stranger's page, sandboxed, frames the map page (which inherits the sandbox: both are of
+  // an opaque origin, as pages opened from files are) and posts it a call.
+  await page.evaluate(
+    ([src, channel]) => {
+      const outer = document.createElement('iframe');
+      outer.setAttribute('sandbox', 'allow-scripts');
+      outer.srcdoc = `<iframe id="map" src="${src}" style="width:390px;height:600px"></iframe><script>
+        window.replies = [];
+        addEventListener('message', (e) => window.replies.push(e.data));
+        document.getElementById('map').addEventListener('load', () => {
+          document.getElementById('map').contentWindow.postMessage(
+            { channel: '${channel}', call: 'create', content: '# Injected\\n## Call', title: 'x' }, '*');
+        });
+      </script>`;
+      outer.style.cssText = 'width:390px;height:700px';
+      document.body.append(outer);
+    },
+    [`${baseURL}/mindmap/index.html`, CHANNEL] as const,
+  );
+  const isMap = (f: Frame) => f.url().includes('/mindmap/index.html');
+  await expect.poll(() => page.frames().filter(isMap).length).toBe(1);
+  const map = page.frames().find(isMap)!;
+  const stranger = page.frames().find((f) => f !== page.mainFrame() && f !== map)!;
+  // The map page did start (it answers the host directly), yet the message drew nothing.
+  await map.waitForFunction(() => typeof window.myMindMap?.createMindMap === 'function');
+  await map.waitForFunction(() => typeof window.launcherCall === 'function');
+  await page.clock.runFor(1000);
+  await expect(map.locator('g.markmap-node')).toHaveCount(0);
+  expect(await stranger.evaluate(() => (window as unknown as { replies: unknown[] }).replies)).toEqual([]);
+});

@@ -59,7 +59,7 @@ function refusedInLabels(page: Page): Promise<string[]> {
       if (el.hasAttribute('style')) found.push(`${tag}[style]`);
       for (const name of el.classList) if (!kept.test(name)) found.push(`.${name}`);
       const href = el.getAttribute('href');
-      if (href !== null && !/^(https?:|mailto:|tel:|#|[^:]*$)/i.test(href)) found.push(`href=${href}`);
+      if (href !== null && !/^(https?:|mailto:|tel:|#)/i.test(href)) found.push(`href=${href}`);
       for (const attr of ['srcset', 'background', 'action', 'formaction'])
         if (el.hasAttribute(attr)) found.push(attr);
       const src = el.getAttribute('src');
@@ -92,6 +92,9 @@ const HOSTILE: Array<[string, string, string]> = [
   ['a vbscript: link', '<a href="vbscript:msgbox(1)">vb</a>', 'vb'],
   ['a data:text/html link', '<a href="data:text/html,x">dt</a>', 'dt'],
   ['an app-opening link', '<a href="intent://scan#Intent;end">app</a>', 'app'],
+  ['a link out of the tree', '<a href="../../../home/user/thief.html">out</a>', 'out'],
+  ['a link beside the page', '<a href="thief.html">near</a>', 'near'],
+  ['a protocol-relative link', '<a href="//tracker.test/x">proto</a>', 'proto'],
   ['an SVG picture from elsewhere', '<svg><image href="https://tracker.test/i.svg"></image></svg>svg', 'svg'],
   [
     'a table cell background',
@@ -150,6 +153,18 @@ test.describe('saved data', () => {
 });
 
 test.describe('summary Markdown', () => {
+  test('a relative link in a summary links nowhere, its words stay', async ({ page }) => {
+    await open(page);
+    const markdown =
+      '# Root\n## [the file](../../thief.html) and [beside](thief.html)\n## [web](https://ok.test/)';
+    await page.evaluate((md) => window.myMindMap.createMindMap(md, 'Root'), markdown);
+    await expect(page.locator('g.markmap-node')).toHaveCount(3);
+    await expect(page.locator('#mapBox')).toContainText('the file');
+    expect(
+      await page.locator('#mapBox a[href]').evaluateAll((links) => links.map((a) => a.getAttribute('href'))),
+    ).toEqual(['https://ok.test/']);
+  });
+
   test('links and pictures from the kit reading follow the same policy', async ({ page }) => {
     const { outside } = await open(page);
     const markdown = [

@@ -5,7 +5,7 @@ import { corpusDocuments, headingAndItemTexts } from './fixtures/markdown-corpus
 import { createSummaryRenderer } from '../common/markdown/editor-renderer';
 import { mapMarkdown, openMapView } from './fixtures/mindmap-views-support';
 import { UPDATE_SUMMARY } from './support/editor-service';
-import { openSummaryEditor } from './support/editor-summary';
+import { area, openSummaryEditor } from './support/editor-summary';
 
 const render = createSummaryRenderer();
 
@@ -89,3 +89,42 @@ for (const [name, source] of corpusDocuments()) {
     });
   });
 }
+
+// Emphasis closed after CJK punctuation and followed by a letter, as people write it: CommonMark
+// alone reads the marks as text there.
+test.describe('emphasis beside CJK punctuation', () => {
+  const source = '## **注意：**请勿外传\n\n- *注意：*请勿外传';
+  const saved = '## **注意：**请勿外传\n\n*   *注意：*请勿外传';
+  /** The marked runs of the drawn labels, as "strong:text" or "em:text", in a fixed order. */
+  const markedRuns = (page: Page) =>
+    page
+      .evaluate(() =>
+        [...document.querySelectorAll('g.markmap-node foreignObject :is(strong, em)')].map(
+          (el) => `${el.localName}:${el.textContent}`,
+        ),
+      )
+      .then((runs) => runs.sort());
+
+  test('shows in the editor and is saved as written', async ({ page }) => {
+    const { service } = await openSummaryEditor(page, { title: 'CJK', markdown: source });
+    await expect(area(page).locator('h2 strong')).toHaveText('注意：');
+    await expect(area(page).locator('li em')).toHaveText('注意：');
+    await page.locator('.editor-save').click();
+    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
+    expect((service.to(UPDATE_SUMMARY)[0]!.body as { markdown: string }).markdown).toBe(saved);
+  });
+
+  for (const [when, markdown] of [
+    ['before', source],
+    ['after', saved],
+  ] as const) {
+    test(`is drawn by the recording map and the mind map page ${when} a save`, async ({ page, context }) => {
+      await inlineMapLabels(page, markdown);
+      expect(await markedRuns(page)).toEqual(['em:注意：', 'strong:注意：']);
+      const mindMap = await context.newPage();
+      await mindMapPageLabels(mindMap, markdown);
+      // The page's normaliser takes bold marks out of every line; emphasis stays.
+      expect(await markedRuns(mindMap)).toEqual(['em:注意：']);
+    });
+  }
+});

@@ -333,16 +333,13 @@ test.describe('inline mind map', () => {
           el.matches('style, link, [style]:not(svg.map-checkbox, svg.map-checkbox *)'),
         ).length,
         // Where each link really leads: an entity-hidden scheme comes out percent-encoded, a
-        // harmless address on this page.
-        links: [...area.querySelectorAll<HTMLAnchorElement>('foreignObject a[href]')].map((a) =>
-          a.protocol === 'https:' && a.host !== location.host ? a.href : `${a.protocol}//${a.host}`,
-        ),
+        // relative address, which content may not link to either.
+        links: [...area.querySelectorAll<HTMLAnchorElement>('foreignObject a[href]')].map((a) => a.href),
         body: getComputedStyle(document.body).display,
       };
     });
     expect(found).toMatchObject({ styled: 0, body: 'block' });
-    const here = new URL(page.url());
-    expect(new Set(found.links)).toEqual(new Set([`${here.protocol}//${here.host}`, 'https://ok.test/']));
+    expect(found.links).toEqual(['https://ok.test/']);
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
     expect(outside).toEqual([]);
   });

@@ -93,10 +93,10 @@ test('shows the loading view while the request runs, under the shell title', asy
   await expect(page.locator('.loading-view')).toHaveCount(0);
 });
 
+// The service's own "no" (an envelope failure that is neither a sign-in nor a fault of its own).
 const failures: Array<[string, ServiceReply]> = [
-  ['a service failure', { envelope: { code: 500, message: 'no such share' } }],
-  ['an HTTP 404', { status: 404 }],
-  ['an empty payload', { detail: null }],
+  ['an unknown share', { envelope: { code: 404, message: 'no such share' } }],
+  ['an expired share', { envelope: { code: 410, message: '' } }],
 ];
 for (const [name, reply] of failures) {
   test(`after ${name} shows the empty view titled 文件不存在`, async ({ page }) => {
@@ -116,11 +116,19 @@ for (const [name, reply] of failures) {
 const transport: Array<[string, ServiceReply, string, string]> = [
   ['the network is down', { abort: true }, 'Network Error', 'Please check your network and try again.'],
   [
-    'the service fails with 503',
-    { status: 503 },
+    'the service fails with 500',
+    { status: 500 },
     'Service unavailable',
-    'The service could not complete the request. Please try again later.',
+    'The service had a problem. Try again.',
   ],
+  [
+    'the endpoint answers 404',
+    { status: 404 },
+    'Service unavailable',
+    'The service had a problem. Try again.',
+  ],
+  ['the payload is null', { detail: null }, 'Service unavailable', 'The service had a problem. Try again.'],
+  ['the service is busy', { status: 503 }, 'Service busy', 'The service is busy. Try again in a moment.'],
 ];
 for (const [name, reply, title, description] of transport) {
   test(`when ${name}: a status page that says so, with Retry that loads the detail`, async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { standInHost } from './support/host';
+import { caretAtEndOf, dropOnto, pasteInto } from './support/transfers';
 
 // The host shows getContent() elsewhere, so every way markup can enter the area is tried with
 // hostile addresses: none may come back out, while the text around them does.
@@ -45,7 +46,26 @@ const KEPT_ADDRESSES = [
   'https://ok.test/b.png',
 ];
 
-async function open(page: Page): Promise<void> {
+/**
+ * `sanitizer`: whether the page finds the web view's own HTML sanitiser (Chromium 146 on), which
+ * setContent then uses; without it (an older web view) setContent falls back to DOMPurify. Calls
+ * of the sanitiser are counted in `window.nativeParses`.
+ */
+async function open(page: Page, { sanitizer = true } = {}): Promise<void> {
+  await page.addInitScript((keep) => {
+    const doc = Document as unknown as { parseHTML?: (...args: unknown[]) => Document };
+    const parse = doc.parseHTML;
+    if (!keep || !parse) {
+      delete doc.parseHTML;
+      return;
+    }
+    const counted = window as unknown as { nativeParses: number };
+    counted.nativeParses = 0;
+    doc.parseHTML = (...args) => {
+      counted.nativeParses++;
+      return parse.apply(Document, args);
+    };
+  }, sanitizer);
   await standInHost(page);
   // Remote images in the cases are never fetched for real.
   await page.route('https://ok.test/**', (route) => route.fulfill({ status: 204 }));
@@ -75,63 +95,19 @@ async function addresses(page: Page): Promise<Array<[string, string]>> {
   });
 }
 
-/** Puts the caret at the end of the area's content, without the host's focus. */
-async function caretAtEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const area = document.getElementById('editor')!;
-    const range = document.createRange();
-    range.selectNodeContents(area);
-    range.collapse(false);
-    getSelection()!.removeAllRanges();
-    getSelection()!.addRange(range);
-  });
-}
-
-/** A real paste (trusted event, the web view's own clipboard) of `html`. */
-async function paste(page: Page, html: string): Promise<void> {
-  // The copy comes from a trusted key press on a helper element whose copy handler fills the clipboard.
-  await page.evaluate((markup) => {
-    const source = document.createElement('textarea');
-    source.id = 'copy-source';
-    source.value = 'x';
-    source.addEventListener('copy', (event) => {
-      event.clipboardData!.setData('text/html', markup);
-      event.clipboardData!.setData('text/plain', 'plain');
-      event.preventDefault();
-    });
-    document.body.append(source);
-  }, html);
-  await page.locator('#copy-source').focus();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('ControlOrMeta+C');
-  await page.evaluate(() => document.getElementById('copy-source')!.remove());
-  await page.locator('#editor').focus();
-  await caretAtEnd(page);
-  await page.keyboard.press('ControlOrMeta+V');
-}
-
-/** A real drop of `html` from outside the page onto the area's content. */
-async function drop(page: Page, html: string): Promise<void> {
-  const box = (await page.locator('#editor p').last().boundingBox())!;
-  const at = { x: box.x + box.width - 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  const data = {
-    items: [
-      { mimeType: 'text/html', data: html },
-      { mimeType: 'text/plain', data: 'plain' },
-    ],
-    dragOperationsMask: 1,
-  };
-  for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
-    await cdp.send('Input.dispatchDragEvent', { type, ...at, data });
-  }
-  await cdp.detach();
-}
+const editorArea = (page: Page) => page.locator('#editor');
+const caretAtEnd = (page: Page) => caretAtEndOf(editorArea(page));
+const paste = (page: Page, html: string) => pasteInto(page, editorArea(page), html);
+const drop = (page: Page, html: string) => dropOnto(page, page.locator('#editor p').last(), html);
 
 type Route = (page: Page, html: string) => Promise<void>;
 
-const ROUTES: Array<[string, Route]> = [
-  ['setContent', (page, html) => call(page, 'setContent', html).then(() => {})],
+const setContent: Route = (page, html) => call(page, 'setContent', html).then(() => {});
+
+// setContent twice: through the web view's sanitiser and through DOMPurify, the same table.
+const ROUTES: Array<[string, Route, { sanitizer?: boolean }?]> = [
+  ['setContent', setContent],
+  ['setContent in a web view without the HTML sanitiser', setContent, { sanitizer: false }],
   [
     'insertHTML command',
     async (page, html) => {
@@ -156,17 +132,23 @@ const ROUTES: Array<[string, Route]> = [
   ],
 ];
 
-for (const [routeName, route] of ROUTES) {
+test("setContent takes the web view's own sanitiser where it has one", async ({ page }) => {
+  await open(page);
+  await call(page, 'setContent', KEPT);
+  expect(await page.evaluate(() => (window as unknown as { nativeParses: number }).nativeParses)).toBe(1);
+});
+
+for (const [routeName, route, options] of ROUTES) {
   test.describe(`by ${routeName}`, () => {
     test('keeps web, mail, phone and relative links and web and data: pictures', async ({ page }) => {
-      await open(page);
+      await open(page, options);
       await route(page, KEPT);
       await expect.poll(async () => (await addresses(page)).map(([, v]) => v)).toEqual(KEPT_ADDRESSES);
     });
 
     for (const [name, html, text] of HOSTILE) {
       test(`refuses a ${name}`, async ({ page }) => {
-        await open(page);
+        await open(page, options);
         await route(page, `<p>${html}</p>`);
         // The content arrived (its text is there) and no refused address came with it.
         await expect.poll(() => call(page, 'getContent')).toContain(text);

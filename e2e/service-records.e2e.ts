@@ -1,7 +1,6 @@
 // A service reply with a member of the wrong type: the recording page shows all it can read,
 // and an editor refuses to open an area that a save would store over the real record.
 import { expect, type Page, test } from '@playwright/test';
-import { shownToast } from './support/clock';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
 import {
   ok,
@@ -152,7 +151,7 @@ test.describe('recording page, any member of the wrong type', () => {
 });
 
 test.describe('editors', () => {
-  const REFUSED = 'The service could not complete the request. Please try again later.';
+  const REFUSED = 'The service had a problem. Try again.';
 
   const TRANSCRIPTS: Array<[string, unknown]> = [
     ['a list given as an object', { timelineList: { 0: PARAGRAPHS[0] } }],
@@ -166,13 +165,12 @@ test.describe('editors', () => {
         [TRANSCRIPT_DETAIL]: ok(record),
         [UPDATE_CONTENT]: ok(null),
       });
-      await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
-      await expect(await shownToast(page)).toHaveText(REFUSED);
+      // The failure page says it, with no toast over it.
+      await expect(page.locator('.status-page-desc')).toHaveText(REFUSED);
+      await expect(page.locator('.toast')).toHaveCount(0);
       await expect(page.locator('.transcript-editor, .editor-save')).toHaveCount(0);
       // Once the service sends a list, the editor opens with it.
       service.answers[TRANSCRIPT_DETAIL] = ok({ timelineList: PARAGRAPHS });
-      // The toast hides after its time; then Retry.
-      await page.clock.runFor(2100);
       await page.locator('.status-page-button').click();
       await expect(page.locator('.transcript-paragraph')).toHaveCount(PARAGRAPHS.length);
       expect(service.to(UPDATE_CONTENT)).toEqual([]);
@@ -190,12 +188,10 @@ test.describe('editors', () => {
         [SUMMARY_DETAIL]: ok(record),
         [UPDATE_SUMMARY]: ok(null),
       });
-      await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
-      await expect(await shownToast(page)).toHaveText(REFUSED);
+      await expect(page.locator('.status-page-desc')).toHaveText(REFUSED);
+      await expect(page.locator('.toast')).toHaveCount(0);
       await expect(page.locator('.markdown-content, .editor-save')).toHaveCount(0);
       service.answers[SUMMARY_DETAIL] = ok(SUMMARY);
-      // The toast hides after its time; then Retry.
-      await page.clock.runFor(2100);
       await page.locator('.status-page-button').click();
       await expect(page.locator('.markdown-content.editing h2').first()).toHaveText('Decisions');
       expect(service.to(UPDATE_SUMMARY)).toEqual([]);

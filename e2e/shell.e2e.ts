@@ -153,7 +153,7 @@ test('the page shell', async ({ page, baseURL }) => {
   expect(shell.font).toContain('Arabic');
 });
 
-test('storage is read once: a later REQ_HEADER changes texts but not request headers', async ({
+test('a later REQ_HEADER changes texts and the headers of the next request, not the address', async ({
   page,
   baseURL,
 }) => {
@@ -172,12 +172,13 @@ test('storage is read once: a later REQ_HEADER changes texts but not request hea
   await expect.poll(() => service.requests.length).toBe(2);
   const second = service.requests[1];
   expect(new URL(second?.url() ?? '').origin).toBe(new URL(baseURL ?? '').origin);
-  expect(second?.headers()).toMatchObject({ token: 't-1', language: 'en' });
+  // A token the host renews is sent at once: read-once headers would leave an edit unsaveable.
+  expect(second?.headers()).toMatchObject({ token: 't-2', language: 'zh' });
 
   // The failed load shows the status page, its texts looked up as it is drawn: in Chinese now.
   const status = page.locator('.status-page');
-  await expect(status.locator('.status-page-title')).toHaveText('网络异常');
-  await expect(status.locator('.status-page-desc')).toHaveText('请检查您的网络连接后重试');
+  await expect(status.locator('.status-page-title')).toHaveText('服务暂不可用');
+  await expect(status.locator('.status-page-desc')).toHaveText('服务出现问题，请重试。');
   await expect(status.locator('.status-page-button')).toHaveText('重试');
 });
 

@@ -1,5 +1,4 @@
 import { expect, type Page, test } from '@playwright/test';
-import { shownToast } from './support/clock';
 import { SUMMARY } from './support/editor-fixtures';
 import { activeClass, areaHtml, caretIn, selectedText, selectText } from './support/editor-selection';
 import {
@@ -71,10 +70,12 @@ test.describe('loading', () => {
     });
   }
 
-  test('a failed load shows the status page and the toast; retry opens the editor', async ({ page }) => {
+  test('a failed load shows the failure page, no toast over it; retry opens the editor', async ({ page }) => {
     const { service, host } = await openEditor(page, ROUTE, { [SUMMARY_DETAIL]: failure('no summary') });
     await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
-    await expect(await shownToast(page)).toHaveText('The service reported an error: no summary');
+    await expect(page.locator('.status-page-desc')).toHaveText('The service had a problem. Try again.');
+    await page.clock.runFor(100);
+    await expect(page.locator('.toast')).toHaveCount(0);
     service.answers[SUMMARY_DETAIL] = ok(SUMMARY);
     await page.locator('.status-page-button').click();
     await expect(area(page).locator('h2').first()).toHaveText('Decisions');
@@ -83,28 +84,22 @@ test.describe('loading', () => {
   });
 });
 
-// The toast of a failed load is up for 2 s over the page that offers Retry; it must not hide it.
+// A long reason of the service's own on the failure page wraps and leaves the Retry button clear.
 for (const [size, viewport, language] of [
   ['phone', { width: 390, height: 844 }, 'en'],
   ['small phone', { width: 320, height: 568 }, 'en'],
   ['small phone', { width: 320, height: 568 }, 'ar'],
 ] as const) {
-  test(`on a ${size} in ${language} the failure toast leaves the Retry button clear`, async ({ page }) => {
+  test(`on a ${size} in ${language} the service's reason leaves the Retry button clear`, async ({ page }) => {
     await page.setViewportSize(viewport);
     const long = 'the summary store did not answer in time and the request was given up after several tries';
-    await openEditor(page, ROUTE, { [SUMMARY_DETAIL]: failure(long) }, { language });
+    await openEditor(page, ROUTE, { [SUMMARY_DETAIL]: { code: 404, message: long } }, { language });
     await expect(page.locator('.status-page-button')).toBeVisible();
-    await page.clock.runFor(10);
-    await expect(page.locator('.toast')).toBeVisible();
-    const toast = (await page.locator('.toast').boundingBox())!;
+    const reason = (await page.locator('.status-page-desc').boundingBox())!;
     const button = (await page.locator('.status-page-button').boundingBox())!;
-    const apart =
-      toast.y + toast.height <= button.y ||
-      button.y + button.height <= toast.y ||
-      toast.x + toast.width <= button.x ||
-      button.x + button.width <= toast.x;
-    expect(apart, JSON.stringify({ toast, button })).toBe(true);
-    expect(toast.y).toBeGreaterThanOrEqual(0);
+    expect(reason.y + reason.height, JSON.stringify({ reason, button })).toBeLessThanOrEqual(button.y);
+    expect(reason.x).toBeGreaterThanOrEqual(0);
+    expect(reason.x + reason.width).toBeLessThanOrEqual(viewport.width);
   });
 }
 

@@ -78,10 +78,12 @@ test.describe('opening', () => {
     expect(service.to(UPDATE_CONTENT)[0]?.body).toEqual({ recordingId: '99', timelineList: [] });
   });
 
-  test('a failed load shows the status page and the toast; retry opens the editor', async ({ page }) => {
+  test('a failed load shows the failure page, no toast over it; retry opens the editor', async ({ page }) => {
     const { service } = await openEditor(page, ROUTE, { [TRANSCRIPT_DETAIL]: failure('gone') });
     await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
-    await expect(await shownToast(page)).toHaveText('The service reported an error: gone');
+    await expect(page.locator('.status-page-desc')).toHaveText('The service had a problem. Try again.');
+    await page.clock.runFor(100);
+    await expect(page.locator('.toast')).toHaveCount(0);
     service.answers[TRANSCRIPT_DETAIL] = ok({ timelineList: PARAGRAPHS });
     await page.locator('.status-page-button').click();
     await expect(paragraphs(page)).toHaveCount(4);
@@ -179,7 +181,7 @@ test.describe('editing', () => {
     await page.keyboard.type('!');
     await page.locator('.editor-save').click();
     await expect.poll(() => service.to(UPDATE_CONTENT).length).toBe(1);
-    await expect(await shownToast(page)).toHaveText('The service reported an error: busy');
+    await expect(await shownToast(page)).toHaveText('The service had a problem. Try again.');
     await expect(page.locator('.loading-view')).toHaveCount(0);
     expect(bridgeCalls(host)).toEqual([]);
     service.answers[UPDATE_CONTENT] = ok(null);

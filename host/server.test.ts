@@ -164,6 +164,15 @@ describe('built mode serves the built tree, the stand-in and the test fixtures o
     expect((await get(loopback.port, imported!)).status).toBe(200);
     expect((await get(loopback.port, '/summary_editor/main.tsx')).status).toBe(404);
   });
+
+  it.each([
+    '/api2/sample/audio/%E0%A4%A.wav',
+    '/summary_editor/%E0%A4%A.js',
+    '/e2e/fixtures/%ZZ.html',
+    '/note/%C3',
+  ])('answers 400 to the malformed escape in %s', async (path) => {
+    expect((await get(loopback.port, path)).status).toBe(400);
+  });
 });
 
 describe('sample service callers', () => {

@@ -106,6 +106,12 @@ async function handle(req: IncomingMessage, res: ServerResponse) {
   }
   const url = new URL(req.url ?? '/', 'http://localhost');
   const { pathname } = url;
+  // Every route below reads the path decoded; an escape that decodes to nothing is the client's
+  // fault, not the server's.
+  if (!decodesCleanly(pathname)) {
+    res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request: malformed escape in the path');
+    return;
+  }
   if (pathname === '/healthz') {
     res.writeHead(200).end('ok');
     return;
@@ -144,6 +150,15 @@ async function handle(req: IncomingMessage, res: ServerResponse) {
 // Pages that come from source in built mode too: the stand-in, and the fixtures of the browser
 // tests and benches, which mount single views straight from the sources.
 const SOURCE_PAGE = /^\/(host|e2e\/fixtures|bench\/fixtures)\//;
+
+function decodesCleanly(pathname: string): boolean {
+  try {
+    decodeURIComponent(pathname);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 function notFound(res: ServerResponse) {
   res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');

@@ -4,6 +4,7 @@ import './page.css';
 import { DRAWING_STYLES } from './drawing-styles';
 import { applyDocumentLanguage, webViewLanguage } from '../common/page-language';
 import { loadChunk } from '../common/chunk-loader';
+import { keepNavigationInTree, openLinksOutside } from '../common/content-navigation';
 import { type MindMapOperations, MindMapPage } from './mind-map-page';
 import { MAP_PAGE_TEXTS } from './page-texts';
 
@@ -24,6 +25,11 @@ applyDocumentLanguage(language);
 
 const page = new MindMapPage(document.getElementById('app')!, MAP_PAGE_TEXTS[language]);
 window.myMindMap = page.operations();
+
+// For the life of the page: a label's link never leads a page opened from files elsewhere, and
+// inside the launcher's frame it opens a page of its own instead of taking the frame.
+keepNavigationInTree();
+if (window.parent !== window) openLinksOutside(page.container);
 
 // Inside the launcher's frame the page also answers the launcher's calls. That code is fetched
 // only there; its script holds back the frame's load event, after which the host starts calling.

@@ -3,11 +3,12 @@
 // summary. A label may format text, link, show pictures, and hold the tables, code blocks and
 // check boxes that maps draw; it may not restyle the page (no style elements or attributes, no
 // class beyond the kit's and the maps' own), run script, link anywhere but web, mail and phone
-// addresses, or load a picture the image policy does not allow.
+// addresses and anchors (a relative address from a page opened from files reaches any local file),
+// or load a picture the image policy does not allow.
 
 import DOMPurify, { type Config } from 'dompurify';
 import { applyImagePolicy, HELD_IMAGE_CLASS, HELD_SRC, readBlockRemoteImages } from '../common/image-policy';
-import { isSafeLink } from '../common/safe-url';
+import { isContentLink } from '../common/safe-url';
 
 const INLINE = [
   'a',
@@ -90,7 +91,7 @@ function labelPurifier(): ReturnType<typeof DOMPurify> {
 function tidy(node: Node): void {
   if (!(node instanceof Element)) return;
   const href = node.getAttribute('href');
-  if (href !== null && !isSafeLink(href)) node.removeAttribute('href');
+  if (href !== null && !isContentLink(href)) node.removeAttribute('href');
   const kept = [...node.classList].filter((name) => KEPT_CLASS.test(name));
   if (kept.length) node.setAttribute('class', kept.join(' '));
   else node.removeAttribute('class');

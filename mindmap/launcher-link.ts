@@ -3,6 +3,7 @@
 // frame; any other parent reaches it by message, and is answered by message.
 import {
   CHANNEL,
+  frameToken,
   fromOwnOrigin,
   type LauncherCall,
   type PageReply,
@@ -24,7 +25,8 @@ export function answerLauncher(win: Window, operations: MindMapOperations): () =
     if (call.call === 'create') operations.createMindMap(call.content, call.title);
     else if (call.call === 'download') operations.downloadPic();
     else if (call.call === 'fitToHeight') controls.fitToHeight();
-    else controls.fitAndDownload();
+    else if (call.call === 'fitAndDownload') controls.fitAndDownload();
+    // A ping is answered by the reply itself.
   };
   const onMessage = (event: MessageEvent) => {
     // Only the page's own parent drives it, and only a parent of the tree's origin (a stranger's
@@ -39,6 +41,7 @@ export function answerLauncher(win: Window, operations: MindMapOperations): () =
       error = String(failure);
     }
     const reply: PageReply = { channel: CHANNEL, call: call.call, error };
+    if (call.call === 'ping') reply.token = frameToken(win.location.hash);
     // The reply carries no content, only which call it answers and its error text.
     win.parent.postMessage(reply, postTarget(win));
   };

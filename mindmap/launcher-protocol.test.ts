@@ -9,6 +9,7 @@ describe('readCall', () => {
     ['a fit-and-download call', { channel: CHANNEL, call: 'fitAndDownload' }, 'fitAndDownload'],
     ['another channel', { channel: 'other', call: 'download' }, null],
     ['no channel', { call: 'download' }, null],
+    ['a ping', { channel: CHANNEL, call: 'ping' }, 'ping'],
     ['an unknown call', { channel: CHANNEL, call: 'getMdData' }, null],
     ['a call named by an inherited member', { channel: CHANNEL, call: 'toString' }, null],
     ['create without text content', { channel: CHANNEL, call: 'create', content: 5, title: 'T' }, null],
@@ -55,28 +56,36 @@ describe('readReply', () => {
 
 describe('origins', () => {
   const APP = 'https://appassets.androidplatform.net';
+  const page = (origin: string, protocol = `${origin.split(':')[0]}:`) => ({
+    origin,
+    location: { protocol },
+  });
   it.each([
-    // [own origin, message origin, taken]
-    [APP, APP, true],
-    [APP, 'https://example.com', false],
-    [APP, 'null', false],
-    ['http://localhost:4173', 'http://127.0.0.1:4173', false],
-    ['quillet://app', 'quillet://app', true],
+    // [own origin, own protocol, message origin, taken]
+    [APP, 'https:', APP, true],
+    [APP, 'https:', 'https://example.com', false],
+    [APP, 'https:', 'null', false],
+    ['http://localhost:4173', 'http:', 'http://127.0.0.1:4173', false],
+    ['quillet://app', 'quillet:', 'quillet://app', true],
     // From files: Chromium's opaque origin, WebKit's file origin.
-    ['null', 'null', true],
-    ['file://', 'file://', true],
-    ['null', 'https://example.com', false],
-    ['file://', APP, false],
-  ])('a page of %s takes a message from %s: %s', (own, from, taken) => {
-    expect(fromOwnOrigin({ origin: from }, { origin: own })).toBe(taken);
+    ['null', 'file:', 'null', true],
+    ['file://', 'file:', 'file://', true],
+    ['null', 'file:', 'https://example.com', false],
+    ['file://', 'file:', APP, false],
+    // A sandboxed copy on a website: opaque, but not from files. Its sandboxed parent is "null" too.
+    ['null', 'https:', 'null', false],
+    ['null', 'https:', APP, false],
+    ['null', 'https:', 'https://stranger.test', false],
+  ])('a page of %s (%s) takes a message from %s: %s', (own, protocol, from, taken) => {
+    expect(fromOwnOrigin({ origin: from }, page(own, protocol))).toBe(taken);
   });
 
   it.each([
-    [APP, APP],
-    ['quillet://app', 'quillet://app'],
-    ['null', '*'],
-    ['file://', '*'],
-  ])('a page of %s posts to %s', (own, target) => {
-    expect(postTarget({ origin: own })).toBe(target);
+    [APP, 'https:', APP],
+    ['quillet://app', 'quillet:', 'quillet://app'],
+    ['null', 'file:', '*'],
+    ['file://', 'file:', '*'],
+  ])('a page of %s (%s) posts to %s', (own, protocol, target) => {
+    expect(postTarget(page(own, protocol))).toBe(target);
   });
 });

@@ -5,6 +5,7 @@
 import './launcher.css';
 import { applyDocumentLanguage, webViewLanguage } from '../common/page-language';
 import { themeQuery } from '../common/theme/theme-boot';
+import { watchFrame } from './frame-watch';
 import { CHANNEL, fromOwnOrigin, type LauncherCall, postTarget, readReply } from './launcher-protocol';
 
 declare global {
@@ -36,7 +37,7 @@ function reachable(): boolean {
   }
 }
 
-function send(call: LauncherCall): void {
+function deliver(call: LauncherCall): void {
   if (!reachable()) {
     frame.postMessage(call, targetOrigin);
     return;
@@ -46,10 +47,24 @@ function send(call: LauncherCall): void {
   run(call);
 }
 
+// The launcher lives as long as the view: the watch is never released.
+const watch = watchFrame({ frame: frameElement, reachable, post: deliver });
+// The map the host asked for last, drawn again when the map page had to be loaded again.
+let lastMap: LauncherCall | null = null;
+watch.onReloaded = () => {
+  if (lastMap) deliver(lastMap);
+};
+
+function send(call: LauncherCall): void {
+  if (call.call === 'create') lastMap = call;
+  watch.whenMapPage(() => deliver(call));
+}
+
 window.addEventListener('message', (event) => {
   if (event.source !== frame || !fromOwnOrigin(event, window)) return;
   const reply = readReply(event.data);
-  if (reply?.error) console.error(`${reply.call} failed in the mind map page:`, reply.error);
+  if (reply?.call === 'ping') watch.onPong(reply.token);
+  else if (reply?.error) console.error(`${reply.call} failed in the mind map page:`, reply.error);
 });
 
 function showMindMap(content: string, title: string): void {

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 // the cleaner running on happy-dom's DOM loses table elements, which no browser does.
 vi.mock('./label-policy', () => ({ cleanLabel: (label: string) => label }));
 
-import { decodeNonAscii, markdownToTree, type SavedMapNode, textLabel } from './map-tree';
+import { markdownToTree, type SavedMapNode, textLabel } from './map-tree';
 
 function walk(node: SavedMapNode, visit: (node: SavedMapNode) => void): void {
   visit(node);
@@ -111,19 +111,75 @@ describe('markdownToTree keeps every block', () => {
 });
 
 describe('label text helpers', () => {
-  const decoded: Array<[html: string, text: string]> = [
-    ['&#x4e2d;&#x6587;', '中文'],
-    ['&#xa9; &#233;', '© é'],
-    ['&#x1f600;', '😀'],
-    ['&amp; &lt; &#x3c; &#60; &#38;', '&amp; &lt; &#x3c; &#60; &#38;'],
-    ['&#xd800; &#x110000;', '&#xd800; &#x110000;'],
-  ];
-  it.each(decoded)('decodes %s', (html, text) => {
-    expect(decodeNonAscii(html)).toBe(text);
-  });
-
   it('escapes the markup characters of a title, as markdown-it escapes label text', () => {
     // An apostrophe has no meaning in element content, so it stays as it is.
     expect(textLabel(`<a href='x'>&"</a>`)).toBe(`&lt;a href='x'&gt;&amp;&quot;&lt;/a&gt;`);
+  });
+});
+
+/** Each node as saved data holds it: kind, depth, payload and label, in document order. */
+function saved(node: SavedMapNode): string[] {
+  return [
+    `${node.type} ${node.depth} ${JSON.stringify(node.payload)} ${node.content}`,
+    ...node.children.flatMap(saved),
+  ];
+}
+
+// What the host keeps of a map drawn from Markdown, for the kit's own inline marks, references,
+// task boxes (text on this page), numbering, pictures, tables and code. The labels are the ones
+// the kit's transformer gave, so saved data written before reads the same as data written now.
+describe('markdownToTree gives the saved data the host keeps', () => {
+  const cases: Array<[name: string, markdown: string, nodes: string[]]> = [
+    [
+      'the kit marks and strikethrough',
+      '- ++ins++ ==mark== H~2~O x^2^ ~~del~~',
+      ['list_item 0 {"tag":"li"} <ins>ins</ins> <mark>mark</mark> H<sub>2</sub>O x<sup>2</sup> <s>del</s>'],
+    ],
+    ['character references', '# 会议 &emsp; &copy; &#x4e2d;', ['heading 0 {"tag":"h1"} 会议 \u2003 © 中']],
+    [
+      'task boxes as text',
+      '- [x] a\n- [ ] b\n## [ ] box',
+      [
+        'root 0 {} ',
+        'list_item 1 {"tag":"li"} [x] a',
+        'list_item 1 {"tag":"li"} [ ] b',
+        'heading 1 {"tag":"h2"} [ ] box',
+      ],
+    ],
+    [
+      'numbered items of a loose list',
+      '3. a\n\n   para\n4. b',
+      [
+        'root 0 {} ',
+        'list_item 1 {"tag":"li","listIndex":3} 3. a',
+        'list_item 1 {"tag":"li","listIndex":4} 4. b',
+      ],
+    ],
+    [
+      'an empty numbered item',
+      '## H\n7.',
+      ['heading 0 {"tag":"h2"} H', 'list_item 1 {"tag":"li","listIndex":7} 7. '],
+    ],
+    ['line breaks', '- line\n  next\\\n  third', ['list_item 0 {"tag":"li"} line<br>\nnext<br>\nthird']],
+    [
+      'a lone picture',
+      '![p](https://x/p.png)',
+      ['image 0 {"tag":"img"} <img src="https://x/p.png" alt="p">'],
+    ],
+    [
+      'a fence with markup',
+      '```js\n<b>x</b>\n```',
+      ['fence 0 {"tag":"pre"} <pre><code class="language-js">&lt;b&gt;x&lt;/b&gt;\n</code></pre>'],
+    ],
+    ['a seventh heading mark is text', '###### deep\n####### not', ['heading 0 {"tag":"h6"} deep']],
+    [
+      'CJK emphasis beside punctuation',
+      '- 中文**粗体：**后文',
+      ['list_item 0 {"tag":"li"} 中文<strong>粗体：</strong>后文'],
+    ],
+    ['Latin emphasis beside punctuation stays text', '- a**b:**c', ['list_item 0 {"tag":"li"} a**b:**c']],
+  ];
+  it.each(cases)('%s', (_name, markdown, nodes) => {
+    expect(saved(markdownToTree(markdown))).toEqual(nodes);
   });
 });

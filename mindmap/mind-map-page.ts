@@ -8,8 +8,8 @@ import type { IMarkmapOptions } from 'markmap-view';
 import { DRAWING_STYLES } from './drawing-styles';
 import { readFoldFlags, writeFoldFlags } from './fold-state';
 import { MAX_MAP_DEPTH, readToolbarStyle, type ToolbarStyle, withinMapDepth } from './host-arguments';
-import { markdownToTree, type SavedMapNode, textLabel } from './map-tree';
-import { getNameStr, MindMapMarkdownNormalizer } from './normalizer';
+import { pageTree, type SavedMapNode } from './map-tree';
+import { MindMapMarkdownNormalizer } from './normalizer';
 import { exportPicture } from './picture-export';
 import type { MapPageTexts } from './page-texts';
 import { parseSavedData } from './saved-data';
@@ -27,9 +27,6 @@ export interface MindMapOperations {
 /** The toolbar's items, in the order the page shows them; the launcher finds the fit item by it. */
 export const TOOLBAR_ITEMS = ['zoomIn', 'zoomOut', 'fit'] as const;
 const TOOLBAR_SELECTOR = '.mm-toolbar';
-const TITLE_LIMIT = 26;
-// An open task box as the normaliser leaves it: "[" with one or two spaces and "]".
-const OPEN_TASK_BOX = /\[ {1,2}\]/g;
 
 function applyStyle(element: HTMLElement, name: string, value: string | number): void {
   if (name.includes('-')) element.style.setProperty(name, String(value));
@@ -86,7 +83,6 @@ export class MindMapPage {
     if (!fromSaved) content = MindMapMarkdownNormalizer.normalize(content);
     this.removeMap();
     if (typeof content !== 'string') throw new TypeError('Mind map content must be a string');
-    content = content.replace(OPEN_TASK_BOX, '');
     const options: Partial<IMarkmapOptions> = {
       initialExpandLevel: 99,
       maxWidth: 500,
@@ -98,8 +94,7 @@ export class MindMapPage {
       // Only the saved fold flags decide what is folded.
       delete options.initialExpandLevel;
     } else {
-      tree = markdownToTree(content);
-      if (tree.content === '') tree.content = textLabel(getNameStr(String(title ?? ''), TITLE_LIMIT));
+      tree = pageTree(content, title);
     }
     if (!withinMapDepth(tree)) {
       console.error(`Failed to create mindmap: nested deeper than ${MAX_MAP_DEPTH} levels`);

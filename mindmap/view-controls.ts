@@ -93,6 +93,12 @@ export function viewControls(doc: Document, download: () => void): ViewControls 
         }
         const { x, y, width, height } = group.getBBox();
         const screen = area.getBoundingClientRect();
+        // A hidden frame has no area to fit to, and the toolbar's own fit would divide by its
+        // size: the view stays as it is.
+        if (!(screen.width > 0 && screen.height > 0)) {
+          console.log('Nothing to fit: the drawing area has no size');
+          return;
+        }
         const fitted = fitHeight({ x, y, width, height }, screen.width, screen.height);
         applyTransform(area, group, fitted);
         console.log(`Fit to height: scale=${fitted.k}, bbox height=${height}, svg height=${screen.height}`);

@@ -1,8 +1,8 @@
 import { reportContentChanged, reportEditorFocused } from './android-host';
 import { createChangeTracker } from './change-tracker';
 import { createCommands, type EditorCommands } from './commands';
-import { cleanToFragment, guardAddresses } from './content-policy';
-import { interceptTransfers } from './transfers';
+import { interceptTransfers } from '../common/markup-transfers';
+import { cleanToFragment, cleanToMarkup, guardAddresses } from './content-policy';
 
 /** Everything the host calls on the page's global object. */
 export interface RichEditorApi extends EditorCommands {
@@ -49,7 +49,7 @@ export function mountRichEditor(area: HTMLElement): RichEditor {
     reportContentChanged(tracker.hasChanges());
   });
   listen('focus', reportEditorFocused);
-  disposers.push(interceptTransfers(area), guard.stop);
+  disposers.push(interceptTransfers(area, cleanToMarkup), guard.stop);
   showPlaceholder();
 
   const api: RichEditorApi = {
@@ -58,6 +58,8 @@ export function mountRichEditor(area: HTMLElement): RichEditor {
       const text = typeof markup === 'string' ? markup : '';
       // Replacing the children raises no input event, so the host is not told of a change.
       area.replaceChildren(cleanToFragment(text));
+      // What came in is clean already, and what went out is gone: neither is walked again.
+      guard.skip();
       // The host's own text stays the reference: if cleaning removed anything, the area now differs
       // from it and reads as changed, so "no changes" always means the area holds exactly that text.
       tracker.markSet(text);

@@ -1,6 +1,10 @@
+import { keepNavigationInTree } from '../common/content-navigation';
 import { applyDocumentLanguage, webViewLanguage } from '../common/page-language';
 import { mountRichEditor } from './editor';
 import { PLACEHOLDER_TEXTS } from './placeholder-texts';
+
+// For the life of the page: a link in the content never leads a page opened from files elsewhere.
+keepNavigationInTree();
 
 // The host gives this page no settings: it speaks the web view's language.
 const language = webViewLanguage();

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { onceLoaded } from '../common/chunk-loader';
 import type { ScreenProps } from './shell/route-path';
 import { LoadingView } from './shell/views/LoadingView';
-import { StatusPage } from './shell/views/StatusPage';
+import { FailureStatus } from './shell/views/FailureStatus';
 
 type ScreenModule = { default: ComponentType<ScreenProps> };
 
@@ -14,8 +14,9 @@ const Bare: ScreenFrame = ({ children }) => <>{children}</>;
 
 /**
  * Each screen is its own chunk so a page only loads the code of its route. While it loads the
- * page shows the loading view; a chunk that cannot be had shows the network status page, whose
- * Retry asks again (at a fresh address), so the page is never left blank or dead.
+ * page shows the loading view; a chunk that cannot be had shows the failure page: over the network
+ * its Retry asks again (at a fresh address); from the installed tree the part is missing and no
+ * Retry can help. The page is never left blank.
  */
 export function lazyScreen(
   load: () => Promise<ScreenModule>,
@@ -32,7 +33,7 @@ export function lazyScreen(
   );
   return function LazyScreen(props: ScreenProps) {
     const [Screen, setScreen] = useState(() => loaded);
-    const [failed, setFailed] = useState(false);
+    const [failed, setFailed] = useState<{ error: unknown } | null>(null);
     const [attempt, setAttempt] = useState(0);
     // Only while the code is still to come: a loaded screen starts its own work at once. Undone
     // with the screen, so a screen left early leaves nothing running.
@@ -44,7 +45,7 @@ export function lazyScreen(
         (c) => live && setScreen(() => c),
         (err: unknown) => {
           console.error('Failed to load screen:', err);
-          if (live) setFailed(true);
+          if (live) setFailed({ error: err });
         },
       );
       return () => {
@@ -53,12 +54,12 @@ export function lazyScreen(
     }, [Screen, attempt]);
     if (Screen) return <Screen {...props} />;
     const retry = () => {
-      setFailed(false);
+      setFailed(null);
       setAttempt((n) => n + 1);
     };
     return (
       <div class="screen-pending">
-        <Frame>{failed ? <StatusPage type="netError" onRetry={retry} /> : <LoadingView />}</Frame>
+        <Frame>{failed ? <FailureStatus failure={failed.error} onRetry={retry} /> : <LoadingView />}</Frame>
       </div>
     );
   };

@@ -5,6 +5,7 @@ import './shell/views/LoadingView';
 import './shell/views/StatusPage';
 import './shell/views/Toast';
 import { render } from 'preact';
+import { keepNavigationInTree } from '../common/content-navigation';
 import { App } from './App';
 import { followDocumentLanguage } from './shell/i18n/document-language';
 import { resolveLanguage } from './shell/i18n/localizer';
@@ -26,6 +27,9 @@ function start() {
   const root = document.getElementById('root');
   if (root) render(<App />, root);
 }
+
+// Installed before anything is drawn, for the life of the page.
+keepNavigationInTree();
 
 // The language's texts come before anything is drawn; when they cannot come the page speaks
 // English rather than stay blank.

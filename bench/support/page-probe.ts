@@ -8,7 +8,10 @@ import type { BrowserContext, Page } from '@playwright/test';
 export interface ProbeOptions {
   /** Paragraphs the page is to show; their arrival is the `paragraphs` mark. */
   paragraphs: number;
-  /** A tab to tap as soon as its button exists (`data-tab`). */
+  /**
+   * A tab to tap once its button has been painted (`data-tab`): the earliest a person could
+   * see it and put a finger on it.
+   */
   tapTab?: string;
 }
 
@@ -36,6 +39,7 @@ function install({ paragraphs, tapTab }: ProbeOptions): void {
   }
   const { marks } = probe;
   let summaryPending = false;
+  let tapPending = false;
   const check = () => {
     const now = performance.now();
     if (marks.header === undefined && document.querySelector('.recording-title')) marks.header = now;
@@ -45,12 +49,15 @@ function install({ paragraphs, tapTab }: ProbeOptions): void {
     ) {
       marks.paragraphs = now;
     }
-    if (tapTab && marks.tapped === undefined) {
-      const tab = document.querySelector<HTMLElement>(`[data-tab="${tapTab}"]`);
-      if (tab) {
-        marks.tapped = now;
-        tab.click();
-      }
+    if (tapTab && !tapPending && document.querySelector(`[data-tab="${tapTab}"]`)) {
+      tapPending = true;
+      // Painted: the frame that shows it, then the task after that frame.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          marks.tapped = performance.now();
+          document.querySelector<HTMLElement>(`[data-tab="${tapTab}"]`)?.click();
+        }, 0),
+      );
     }
     if (marks.mapReady === undefined) {
       const map = document.querySelector('.mind-map-view-container');

@@ -1,7 +1,8 @@
 import type { MarkdownIt } from 'markdown-it';
 import markdownIt from 'markdown-it';
+import cjkFriendly from 'markdown-it-cjk-friendly';
+import { contentLinksPlugin } from '../content-links';
 import { imagePolicyPlugin } from '../image-policy';
-import { isDataImage, isSafeLink } from '../safe-url';
 import { taskItemsPlugin } from './task-items';
 
 export interface MarkdownOptions {
@@ -12,18 +13,28 @@ export interface MarkdownOptions {
 }
 
 /**
- * The one Markdown grammar of the summary app: CommonMark with GitHub-style pipe tables and
- * task items. Raw HTML is shown as text, since labels and the summary are injected as HTML and
- * a summary must never bring its own markup; no link detection, no typographic replacements.
+ * The grammar under every surface: CommonMark with GitHub-style pipe tables and strikethrough.
+ * Raw HTML is shown as text, since every surface injects what it renders as HTML and a summary
+ * must never bring its own markup; no link detection, no typographic replacements. Emphasis
+ * next to CJK text reads as people write it ("**注意：**请勿外传" is bold): the rule is relaxed
+ * only where a CJK character touches the marks, so Latin text reads by CommonMark's letter.
+ */
+export function baseMarkdown(breaks: boolean): MarkdownIt {
+  const md = markdownIt('default', { html: false, breaks, linkify: false, typographer: false });
+  md.use(cjkFriendly);
+  return md;
+}
+
+/**
+ * The summary app's Markdown (summary tab, editor, both maps): the base grammar with task items.
+ * Links only to web, mail and phone addresses and in-page anchors; pictures as the image policy
+ * says. A link the rule refuses stays as its text.
  */
 export function createMarkdown({ breaks = false, strikethrough = true }: MarkdownOptions = {}): MarkdownIt {
-  const md = markdownIt('default', { html: false, breaks, linkify: false, typographer: false });
+  const md = baseMarkdown(breaks);
   if (!strikethrough) md.disable('strikethrough');
   md.use(taskItemsPlugin);
-  // Links only to web, mail and phone addresses; pictures as the image policy says. A link the
-  // rule refuses stays as its text.
-  const validate = md.validateLink.bind(md);
-  md.validateLink = (url) => validate(url) && (isSafeLink(url) || isDataImage(url));
+  md.use(contentLinksPlugin);
   md.use(imagePolicyPlugin);
   return md;
 }

@@ -32,8 +32,8 @@ describe('task items in the summary tab', () => {
     ],
     [
       'plain items stay plain',
-      '- a\n- [link](x)',
-      '<ul>\n<li>a</li>\n<li><a href="x">link</a></li>\n</ul>\n',
+      '- a\n- [link](https://x.test/)',
+      '<ul>\n<li>a</li>\n<li><a href="https://x.test/">link</a></li>\n</ul>\n',
     ],
     ['a marker not at the start', '- a [ ] b', '<ul>\n<li>a [ ] b</li>\n</ul>\n'],
     ['a paragraph that looks like one', '[ ] a', '<p>[ ] a</p>\n'],

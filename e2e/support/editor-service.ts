@@ -1,5 +1,7 @@
 // Stands in for the HTTP service of the two editors through page.route: each endpoint answers
-// from what the test gives, requests are captured in order, and an answer can be held back.
+// from what the test gives, requests are captured in order, and an answer can be held back. A
+// save the stand-in answers with success is stored, as the service does: the record's next read
+// gives what was saved (editors read the record again before each save).
 import { type Page, type Route, test } from '@playwright/test';
 import { ENDPOINTS, SERVICE_PREFIX } from '../../common/contract';
 import { runUntil } from './clock';
@@ -15,6 +17,7 @@ export interface CapturedRequest {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  headers: Record<string, string>;
 }
 
 /** What one endpoint answers: an envelope, or a function giving one (may wait). */
@@ -50,6 +53,22 @@ export function held(envelope: Envelope): { answer: Answer; release(): void } {
   };
 }
 
+/** What a save stores, read back by the record's next read (when that read answers a record). */
+async function storeSaved(service: EditorService, path: string, body: unknown) {
+  const detail =
+    path === UPDATE_SUMMARY ? SUMMARY_DETAIL : path === UPDATE_CONTENT ? TRANSCRIPT_DETAIL : null;
+  const current = detail && service.answers[detail];
+  if (!current || !body || typeof body !== 'object') return;
+  const now = typeof current === 'function' ? await current() : current;
+  if (now.code !== 200 || !now.data || typeof now.data !== 'object') return;
+  const saved = body as Record<string, unknown>;
+  const data =
+    path === UPDATE_SUMMARY
+      ? { ...now.data, markdown: saved.markdown, title: saved.title }
+      : { ...now.data, timelineList: saved.timelineList };
+  service.answers[detail] = ok(data);
+}
+
 export async function standInService(page: Page, answers: Record<string, Answer>): Promise<EditorService> {
   const requests: CapturedRequest[] = [];
   const service: EditorService = {
@@ -65,10 +84,13 @@ export async function standInService(page: Page, answers: Record<string, Answer>
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       body: raw ? (JSON.parse(raw) as unknown) : undefined,
+      headers: request.headers(),
     });
     const answer = service.answers[url.pathname];
     if (!answer) return route.fulfill({ status: 404, body: 'not stubbed' });
     const envelope = typeof answer === 'function' ? await answer() : answer;
+    if (envelope.code === 200)
+      await storeSaved(service, url.pathname, raw ? (JSON.parse(raw) as unknown) : null);
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(envelope) });
   });
   return service;

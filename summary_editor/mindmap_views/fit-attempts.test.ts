@@ -12,6 +12,12 @@ describe('scheduleFitAttempts', () => {
     warn.mockRestore();
   });
 
+  /** A first render that settles after `ms` (resolved, or failed). */
+  const settledAfter = (ms: number, failed = false) =>
+    new Promise<void>((resolve, reject) =>
+      setTimeout(() => (failed ? reject(new Error('render')) : resolve()), ms),
+    );
+
   /** A fit that fails the first `failures` times. */
   function fitFailing(failures: number) {
     const calls: number[] = [];
@@ -34,7 +40,7 @@ describe('scheduleFitAttempts', () => {
       const start = Date.now();
       const { fit, calls } = fitFailing(c.failures);
       const onFitted = vi.fn();
-      scheduleFitAttempts(fit, onFitted);
+      scheduleFitAttempts(settledAfter(200), fit, onFitted);
       await vi.advanceTimersByTimeAsync(2000);
       expect(calls.map((t) => t - start)).toEqual([200, 300, 400].slice(0, c.attempts));
       expect(onFitted).toHaveBeenCalledTimes(c.fitted ? 1 : 0);
@@ -44,9 +50,27 @@ describe('scheduleFitAttempts', () => {
     });
   }
 
+  it('the first attempt follows the settled first render, when it settles, also after a failed one', async () => {
+    for (const [ms, failed] of [
+      [16, false],
+      [700, false],
+      [40, true],
+    ] as const) {
+      const start = Date.now();
+      const { fit, calls } = fitFailing(0);
+      const onFitted = vi.fn();
+      scheduleFitAttempts(settledAfter(ms, failed), fit, onFitted);
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(fit).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls.map((t) => t - start)).toEqual([ms]);
+      expect(onFitted).toHaveBeenCalledTimes(1);
+    }
+  });
+
   it('makes no attempt once cancelled', async () => {
     const { fit } = fitFailing(0);
-    const cancel = scheduleFitAttempts(fit, () => {});
+    const cancel = scheduleFitAttempts(settledAfter(200), fit, () => {});
     await vi.advanceTimersByTimeAsync(199);
     cancel();
     await vi.advanceTimersByTimeAsync(1000);
@@ -57,7 +81,7 @@ describe('scheduleFitAttempts', () => {
     let reject: (e: Error) => void = () => {};
     const fit = vi.fn(() => new Promise((_, r) => (reject = r)));
     const onFitted = vi.fn();
-    const cancel = scheduleFitAttempts(fit, onFitted);
+    const cancel = scheduleFitAttempts(settledAfter(200), fit, onFitted);
     await vi.advanceTimersByTimeAsync(200);
     cancel();
     reject(new Error('late'));

@@ -1,13 +1,15 @@
-const FIRST_DELAY_MS = 200;
 const RETRY_DELAY_MS = 100;
 const MAX_ATTEMPTS = 3;
 
 /**
- * Fits a freshly built map once its first drawing has settled (200 ms), retrying a failed fit
- * up to three attempts in all, 100 ms apart. Returns the cancel function; after it runs no
- * attempt starts and no late result is reported, so a fit never reaches a destroyed map.
+ * Fits a freshly built map once its first drawing has settled (`rendered`: the kit's first
+ * render, laid out after its frame), retrying a failed fit up to three attempts in all, 100 ms
+ * apart. A first render that fails still gets its fit attempts. Returns the cancel function;
+ * after it runs no attempt starts and no late result is reported, so a fit never reaches a
+ * destroyed map.
  */
 export function scheduleFitAttempts(
+  rendered: Promise<unknown>,
   fitMap: () => Promise<unknown> | unknown,
   onFitted: () => void,
 ): () => void {
@@ -15,6 +17,7 @@ export function scheduleFitAttempts(
   let cancelled = false;
   const attempt = async (n: number) => {
     timer = undefined;
+    if (cancelled) return;
     try {
       await fitMap();
       if (!cancelled) onFitted();
@@ -24,7 +27,8 @@ export function scheduleFitAttempts(
       if (n < MAX_ATTEMPTS) timer = setTimeout(() => void attempt(n + 1), RETRY_DELAY_MS);
     }
   };
-  timer = setTimeout(() => void attempt(1), FIRST_DELAY_MS);
+  const first = () => void attempt(1);
+  rendered.then(first, first);
   return () => {
     cancelled = true;
     if (timer !== undefined) clearTimeout(timer);

@@ -1,7 +1,6 @@
 import { zoomIdentity } from 'd3-zoom';
 import { Markmap } from 'markmap-view';
 import type { MapSettings } from './map-settings';
-import type { MapNode } from '../../common/markdown/map/map-transform';
 
 /**
  * A map that fits into the drawing area's own frame. The kit measures the area's box on the
@@ -28,10 +27,9 @@ class FramedMarkmap extends Markmap {
   }
 }
 
-/** Creates, draws and first fits a map the way the kit's own create does, in the unturned frame. */
-export function createFramedMap(svg: SVGSVGElement, settings: MapSettings, root: MapNode): Markmap {
+/** A map whose fits measure the unturned frame; the holder draws and fits it. */
+export function createFramedMap(svg: SVGSVGElement, settings: MapSettings): Markmap {
   const map = new FramedMarkmap(svg, settings);
   map.frame = () => ({ width: svg.clientWidth, height: svg.clientHeight });
-  void map.setData(root).then(() => map.fit());
   return map;
 }

@@ -11,6 +11,7 @@ function fakeMap(settings: MapSettings) {
     destroy() {},
     svg: { on() {}, node: () => null },
     state: { id: 'mm-1' },
+    setData: () => Promise.resolve(),
     fit: () => Promise.resolve(),
   };
 }

@@ -3,7 +3,7 @@ import { Markmap } from 'markmap-view';
 import { scheduleFitAttempts } from './fit-attempts';
 import type { MapSettings } from './map-settings';
 import { readableViewOf } from './readable-view';
-import { expandAll, type MapNode, transformMapMarkdown } from '../../common/markdown/map/map-transform';
+import { expandAll, transformMapMarkdown } from '../../common/markdown/map/map-transform';
 
 export interface MapHolderConfig {
   settings: MapSettings;
@@ -11,8 +11,8 @@ export interface MapHolderConfig {
   labelCss: string;
   /** Tells the view its ready flag: set by the first fit, cleared by a failed build. */
   onReady(ready: boolean): void;
-  /** Creates the map; the kit's own create unless a view needs a variant. */
-  create?(svg: SVGSVGElement, settings: MapSettings, root: MapNode): Markmap;
+  /** Makes the (not yet drawn) map; the kit's own map unless a view needs a variant. */
+  create?(svg: SVGSVGElement, settings: MapSettings): Markmap;
   /** Extra wiring once the map is held; returns what undoes it at tear-down. */
   configure?(map: Markmap, svg: SVGSVGElement): () => void;
   /**
@@ -62,11 +62,11 @@ export class MapHolder {
         return false;
       }
       expandAll(root);
-      const map = this.config.create
-        ? this.config.create(svg, settings, root)
-        : Markmap.create(svg, settings, root);
+      const map = this.config.create ? this.config.create(svg, settings) : new Markmap(svg, settings);
       // Held at once so that a failure below still leaves it to the tear-down.
       this.map = map;
+      // Drawn as the kit's own create draws; the first fit waits for this first render.
+      const rendered = map.setData(root);
       this.style?.remove();
       const style = document.createElement('style');
       style.textContent = this.config.labelCss;
@@ -74,6 +74,7 @@ export class MapHolder {
       this.style = style;
       this.detach = this.config.configure?.(map, svg) ?? null;
       this.cancelFits = scheduleFitAttempts(
+        rendered,
         () => this.showFirstView(),
         () => onReady(true),
       );

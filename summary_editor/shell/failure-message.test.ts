@@ -1,53 +1,99 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChunkLoadError } from '../../common/chunk-loader';
-import { failureMessage, reportFailure } from './failure-message';
+import {
+  type FailureCause,
+  failureCause,
+  failureMessage,
+  failureTexts,
+  reportFailure,
+} from './failure-message';
 import { lookupText } from './i18n/localizer';
-import { HttpStatusError, NetworkError, ServiceError, TimeoutError } from './service-client';
+import { RecordError } from './record-readers';
+import { HttpStatusError, NetworkError, readRetryAfter, ServiceError, TimeoutError } from './service-client';
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
+const en = (key: Parameters<typeof lookupText>[0]) => lookupText(key, { getItem: () => '{"language":"en"}' });
+const WEB = { protocol: 'https:', hostname: 'share.example.com' };
+
+describe('failureCause', () => {
+  const cases: Array<[string, unknown, FailureCause]> = [
+    ['envelope 401', new ServiceError('Your session has expired.', 401), 'session'],
+    ['envelope 403', new ServiceError('', 403), 'session'],
+    ['HTTP 401', new HttpStatusError(401), 'session'],
+    ['HTTP 403', new HttpStatusError(403), 'session'],
+    ['envelope 500 without a message', new ServiceError('', 500), 'service'],
+    ['HTTP 500', new HttpStatusError(500), 'service'],
+    ['HTTP 502', new HttpStatusError(502), 'service'],
+    ['HTTP 404: the endpoint is not there', new HttpStatusError(404), 'service'],
+    ['a body that is no envelope (not JSON, [])', new ServiceError(''), 'service'],
+    ['a payload that is not the record', new RecordError('no summary'), 'service'],
+    ['HTTP 429', new HttpStatusError(429, '5'), 'busy'],
+    ['HTTP 503', new HttpStatusError(503), 'busy'],
+    ['envelope 404: an unknown or expired share', new ServiceError('share expired', 404), 'refused'],
+    ['no answer at all', new NetworkError(new TypeError('Failed to fetch')), 'network'],
+    ['the time-out', new TimeoutError(30000), 'timeout'],
+    ['a chunk that did not come over the web', new ChunkLoadError('gone'), 'network'],
+  ];
+  it.each(cases)('%s', (_name, err, cause) => {
+    expect(failureCause(err, WEB)).toBe(cause);
+  });
+
+  it.each([
+    ['a file page', { protocol: 'file:', hostname: '' }],
+    ["an app's own scheme", { protocol: 'app:', hostname: 'quillet' }],
+    ["Android's asset loader", { protocol: 'https:', hostname: 'appassets.androidplatform.net' }],
+  ])('a chunk that fails from %s is a missing part of the app', (_name, where) => {
+    expect(failureCause(new ChunkLoadError('gone'), where)).toBe('missingPart');
+  });
+});
+
+describe('failureTexts', () => {
+  it('names each cause in its own words, and offers Retry only where it can help', () => {
+    vi.stubGlobal('localStorage', { getItem: () => '{"language":"en"}' });
+    expect(failureTexts(new ServiceError('Please sign in.', 401))).toEqual({
+      title: en('failure.sessionTitle'),
+      description: en('failure.session'),
+      retry: true,
+    });
+    expect(failureTexts(new HttpStatusError(429)).description).toBe(en('failure.busy'));
+    expect(failureTexts(new TimeoutError(30000)).description).toBe(en('failure.timeout'));
+    expect(failureTexts(new NetworkError('x')).title).toBe(en('ai.generateNetTitle'));
+    // Retry cannot bring back a part of the app that is not installed.
+    vi.stubGlobal('location', { protocol: 'file:', hostname: '' });
+    expect(failureTexts(new ChunkLoadError('gone'))).toMatchObject({
+      description: en('failure.missingPart'),
+      retry: false,
+    });
+  });
+
+  it("says the service's own reason, isolated, when it refused", () => {
+    expect(failureTexts(new ServiceError('Recording deleted', 404)).description).toBe(
+      '\u2068Recording deleted\u2069',
+    );
+  });
+});
+
 describe('failureMessage', () => {
-  const en = (key: Parameters<typeof lookupText>[0]) =>
-    lookupText(key, { getItem: () => '{"language":"en"}' });
   const cases: Array<[string, unknown, 'load' | 'save', string]> = [
-    [
-      'network down on load',
-      new NetworkError(new TypeError('Failed to fetch')),
-      'load',
-      en('failure.network'),
-    ],
-    [
-      'network down on save',
-      new NetworkError(new TypeError('Failed to fetch')),
-      'save',
-      en('failure.network'),
-    ],
-    [
-      'a code chunk that did not arrive',
-      new TypeError('Failed to fetch dynamically imported module: http://x/a.js'),
-      'save',
-      en('failure.network'),
-    ],
-    [
-      "code that did not arrive in time (the built pages' loader)",
-      new ChunkLoadError('no answer within 10000 ms'),
-      'save',
-      en('failure.network'),
-    ],
+    ['network down', new NetworkError(new TypeError('Failed to fetch')), 'save', en('failure.network')],
     ['time-out on load', new TimeoutError(30000), 'load', en('failure.timeout')],
     ['time-out on save: may have gone through', new TimeoutError(30000), 'save', en('failure.saveUncertain')],
+    ['signed out on save: the edit waits', new ServiceError('expired', 401), 'save', en('failure.signedOut')],
+    ['signed out on save, over HTTP', new HttpStatusError(401), 'save', en('failure.signedOut')],
+    ['signed out on load: no edit to keep', new HttpStatusError(401), 'load', en('failure.session')],
+    ['busy', new HttpStatusError(503), 'save', en('failure.busy')],
+    ['the service broke', new ServiceError('', 500), 'save', en('failure.server')],
     [
-      'the service with its message',
-      new ServiceError('token expired'),
+      'the service refused with its reason',
+      new ServiceError('Saving is switched off', 409),
       'save',
-      `${en('failure.serverSaid')} token expired`,
+      `${en('failure.serverSaid')} \u2068Saving is switched off\u2069`,
     ],
-    ['the service without a message', new ServiceError(''), 'load', en('failure.server')],
-    ['an HTTP error status', new HttpStatusError(502), 'load', en('failure.server')],
-    ['anything else', new RangeError('x'), 'save', en('failure.unexpected')],
+    ['a fault of the page itself', new RangeError('x'), 'save', en('failure.unexpected')],
   ];
 
   it.each(cases)('%s', (_name, err, action, expected) => {
@@ -69,5 +115,17 @@ describe('failureMessage', () => {
     const err = new NetworkError(new TypeError('Failed to fetch'));
     expect(reportFailure(err, 'save')).toBe(en('failure.network'));
     expect(log).toHaveBeenCalledWith('Save failed:', err);
+  });
+});
+
+describe('readRetryAfter', () => {
+  it.each([
+    ['seconds', '12', 12000],
+    ['an HTTP date', 'Sun, 03 Jan 2027 19:00:30 GMT', 30000],
+    ['a date gone by', 'Sun, 03 Jan 2027 18:00:00 GMT', 0],
+    ['nothing', null, undefined],
+    ['nonsense', 'soon', undefined],
+  ])('%s', (_name, value, ms) => {
+    expect(readRetryAfter(value, Date.parse('Sun, 03 Jan 2027 19:00:00 GMT'))).toBe(ms);
   });
 });

@@ -7,13 +7,14 @@
 // | Key                     | Read                                            | By                  |
 // | ----------------------- | ----------------------------------------------- | ------------------- |
 // | `API_DOMAIN`            | once, when the service client is made at start-up | service client      |
-// | `REQ_HEADER` (headers)  | once, with `API_DOMAIN`                         | service client      |
+// | `REQ_HEADER` (headers)  | live, at every request                          | service client      |
 // | `REQ_HEADER` (language) | live, at every text lookup                      | localizer           |
 // | `IS_LIMIT_TIME`         | live, at every drawing of a status page         | StatusPage          |
 // | `BLOCK_REMOTE_IMAGES`   | live, at every picture drawn                    | common/image-policy |
 //
 // So a host that writes a new language and then calls `onLanguageSelect` changes the texts drawn
-// next, while request headers and the service address only change with a new page load.
+// next, and a token it renews goes with the next request; the service address only changes with a
+// new page load.
 
 import { BLOCK_REMOTE_IMAGES } from '../../common/image-policy';
 import { pageStorage, readStoredText, type StorageSource } from '../../common/host-storage';
@@ -78,10 +79,11 @@ function requestHeaderObject(storage?: StorageSource | null): Record<string, unk
   }
 }
 
-// RFC 9110 token characters; a value must be Latin-1 without CR, LF or NUL, or fetch throws and
-// the one bad member takes every request down with it.
+// RFC 9110 token characters; a value must be Latin-1 without control characters but tab: fetch
+// throws on CR, LF and NUL, strict servers close the connection on DEL and the rest, and either
+// way the one bad member takes every request down with it.
 const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
-const HEADER_VALUE = /^[^\0\r\n\u0100-\uffff]*$/;
+const HEADER_VALUE = /^[\t\x20-\x7e\xa0-\xff]*$/;
 
 /**
  * The members of `REQ_HEADER` that can go as HTTP headers; numbers and flags go as their text.

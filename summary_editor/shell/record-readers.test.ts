@@ -77,7 +77,7 @@ describe('readTranscriptDetail', () => {
     expect(readTranscriptDetail(data)).toEqual(data);
   });
 
-  it.each([null, undefined, {}, { timelineList: null }])('reads %j as an empty transcript', (data) => {
+  it.each([{}, { timelineList: null }])('reads %j as an empty transcript', (data) => {
     expect(readTranscriptDetail(data).timelineList).toEqual([]);
   });
 
@@ -91,6 +91,8 @@ describe('readTranscriptDetail', () => {
       { timelineList: [{ content: 'c', startTime: 'x', endTime: 1 }] },
     ],
     ['a payload that is a list', []],
+    ['no payload', null],
+    ['an absent payload', undefined],
   ])('fails on %s, so no empty editor could save over the transcript', (_name, data) => {
     expect(() => readTranscriptDetail(data)).toThrow(RecordError);
   });
@@ -99,7 +101,6 @@ describe('readTranscriptDetail', () => {
 describe('readSummaryDetail', () => {
   it.each([
     ['a whole record', { markdown: '# M', title: 'T', id: 1 }, { markdown: '# M', title: 'T', id: 1 }],
-    ['no payload', null, {}],
     ['null members', { markdown: null, title: null }, {}],
   ])('reads %s', (_name, data, expected) => {
     expect(readSummaryDetail(data)).toEqual(expected);
@@ -109,6 +110,8 @@ describe('readSummaryDetail', () => {
     ['a markdown given as a number', { markdown: 5, title: 'T' }],
     ['a title given as a list', { markdown: '', title: ['T'] }],
     ['a payload that is text', 'x'],
+    ['no payload', null],
+    ['an absent payload', undefined],
   ])('fails on %s, so no empty area could be saved over the summary', (_name, data) => {
     expect(() => readSummaryDetail(data)).toThrow(RecordError);
   });

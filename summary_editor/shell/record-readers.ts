@@ -158,12 +158,12 @@ function requireTyped(
 }
 
 /**
- * The payload of `getTranscriptDetail`, for editing. No payload or no list is an empty
- * transcript; a list of the wrong type, or a paragraph the editor could not save back as it
+ * The payload of `getTranscriptDetail`, for editing. No payload is no record (an empty editor
+ * saved would wipe the transcript); a record without a list is an empty transcript; a list of the wrong type, or a paragraph the editor could not save back as it
  * came, makes the reply unreadable.
  */
 export function readTranscriptDetail(data: unknown): TranscriptDetail {
-  if (data === null || data === undefined) return { timelineList: [] };
+  if (data === null || data === undefined) throw new RecordError('no transcript in the reply');
   if (!isObject(data)) throw new RecordError(`transcript detail should be an object, not ${describe(data)}`);
   const { timelineList } = data;
   if (timelineList === undefined || timelineList === null) return { ...data, timelineList: [] };
@@ -177,9 +177,12 @@ export function readTranscriptDetail(data: unknown): TranscriptDetail {
   return { ...data, timelineList: paragraphs as TranscriptParagraph[] };
 }
 
-/** The payload of `getSummaryDetail`, for editing. No payload is an empty summary. */
+/**
+ * The payload of `getSummaryDetail`, for editing. No payload is no record (an empty editor saved
+ * would wipe the summary), while a record with empty members is an empty summary.
+ */
 export function readSummaryDetail(data: unknown): SummaryDetail {
-  if (data === null || data === undefined) return {};
+  if (data === null || data === undefined) throw new RecordError('no summary in the reply');
   if (!isObject(data)) throw new RecordError(`summary detail should be an object, not ${describe(data)}`);
   return requireTyped(data, { markdown: isText, title: isText }, 'summary detail') as SummaryDetail;
 }

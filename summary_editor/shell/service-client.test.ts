@@ -53,9 +53,17 @@ describe('reply handling', () => {
       () => json({ code: 200, data: { title: 'T' }, message: '' }),
       { data: { title: 'T' } },
     ],
-    // The summary editor opens an absent record as an empty summary.
-    ['code 200 with null data gives an empty record', () => json({ code: 200, data: null }), { data: {} }],
-    ['code 200 without data gives an empty record', () => json({ code: 200 }), { data: {} }],
+    // No record is not an empty one: an empty editor saved would wipe the summary.
+    [
+      'code 200 with null data fails: no record',
+      () => json({ code: 200, data: null }),
+      { error: 'no summary in the reply' },
+    ],
+    [
+      'code 200 without data fails: no record',
+      () => json({ code: 200 }),
+      { error: 'no summary in the reply' },
+    ],
     [
       'code as the text "200" fails with its message',
       () => json({ code: '200', message: 'bad code' }),
@@ -250,7 +258,7 @@ describe('request building', () => {
     expect(sent[1]?.headers).toEqual({ ...expected, 'Content-Type': 'application/json' });
   });
 
-  it('reads storage once, when the client is created', async () => {
+  it('reads the address once and the headers at every request', async () => {
     const values: Record<string, string> = { API_DOMAIN: 'https://one.test', REQ_HEADER: '{"token":"a"}' };
     const sent: Sent[] = [];
     const client = createServiceClient({
@@ -265,11 +273,12 @@ describe('request building', () => {
         return json({ code: 200, data: RECORD });
       }) as typeof fetch,
     });
+    await client.getShareDetail('x');
     values.API_DOMAIN = 'https://two.test';
     values.REQ_HEADER = '{"token":"b"}';
     await client.getShareDetail('x');
-    expect(sent[0]?.url.startsWith('https://one.test/')).toBe(true);
-    expect(sent[0]?.headers).toEqual({ token: 'a' });
+    expect(sent.map((s) => s.url.startsWith('https://one.test/'))).toEqual([true, true]);
+    expect(sent.map((s) => s.headers)).toEqual([{ token: 'a' }, { token: 'b' }]);
   });
 });
 

@@ -14,15 +14,18 @@ export { PRODUCTION_API_DOMAIN } from './host-settings';
 export const REQUEST_TIMEOUT_MS = 30000;
 const FALLBACK_MESSAGE = '请求失败';
 
-/** A reply whose envelope reports failure. */
+/** A reply whose envelope reports failure, or a body that is no envelope at all. */
 export class ServiceError extends Error {
   /** The service's own message; empty when it gave none (the error's message is the fallback). */
   readonly serviceMessage: string;
-  constructor(message: string) {
+  /** The envelope's `code` when it was a number; none for a body that is no envelope. */
+  readonly code: number | undefined;
+  constructor(message: string, code?: number) {
     super(message || FALLBACK_MESSAGE);
     // Plain "Error" so the text form reads "Error: <message>".
     this.name = 'Error';
     this.serviceMessage = message;
+    this.code = code;
   }
 }
 
@@ -34,12 +37,38 @@ export class TimeoutError extends Error {
   }
 }
 
+/**
+ * The service refused the credentials the host gave (HTTP 401, or an envelope with `code` 401):
+ * the host has to sign the user in again, and the next request reads the headers it renews.
+ */
+export function isSignedOut(err: unknown): boolean {
+  return (
+    (err instanceof HttpStatusError && err.status === 401) ||
+    (err instanceof ServiceError && err.code === 401)
+  );
+}
+
 /** A reply outside 200 to 299. */
 export class HttpStatusError extends Error {
-  constructor(readonly status: number) {
+  /** How long the service asked to be left alone (`Retry-After`), when it said. */
+  readonly retryAfterMs: number | undefined;
+  constructor(
+    readonly status: number,
+    retryAfter?: string | null,
+  ) {
     super(`Request failed with status code ${status}`);
     this.name = 'HttpStatusError';
+    this.retryAfterMs = readRetryAfter(retryAfter);
   }
+}
+
+/** `Retry-After` as delay-seconds or an HTTP date, in ms from now; undefined when unreadable. */
+export function readRetryAfter(value: string | null | undefined, now = Date.now()): number | undefined {
+  const text = value?.trim();
+  if (!text) return undefined;
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, at - now);
 }
 
 /** The request could not be carried: offline, refused, dropped, blocked. */
@@ -91,7 +120,10 @@ function unwrap(body: unknown): unknown {
   if (!body || typeof body !== 'object' || !('code' in body)) throw new ServiceError('');
   const envelope = body as { code: unknown; data?: unknown; message?: unknown };
   if (envelope.code === 200) return envelope.data;
-  throw new ServiceError(typeof envelope.message === 'string' ? envelope.message : '');
+  throw new ServiceError(
+    typeof envelope.message === 'string' ? envelope.message : '',
+    typeof envelope.code === 'number' ? envelope.code : undefined,
+  );
 }
 
 /** A reply read into its record; one that cannot be read is logged with the reason. */
@@ -105,12 +137,12 @@ function read<T>(operation: string, reader: () => T): T {
 }
 
 /**
- * The app's one client of the HTTP service. Storage is read once, here: later writes by the
- * host take effect on the next page load.
+ * The app's one client of the HTTP service. The service address is read once, here; the request
+ * headers are read from storage for every request, so a token the host renews (after a 401, say)
+ * is sent with the next attempt and an edit can still be saved without leaving the page.
  */
 export function createServiceClient(options: ServiceClientOptions): ServiceClient {
   const base = readApiDomain(options.storage);
-  const headers = readRequestHeaders(options.storage);
   const fetchImpl = options.fetch ?? globalThis.fetch.bind(globalThis);
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
 
@@ -125,6 +157,7 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     if (signal?.aborted) throw new AbortedError();
     let url = joinUrl(base, path);
     if (query) url += `?${query[0]}=${encodeURIComponent(query[1])}`;
+    const headers = readRequestHeaders(options.storage);
     const init: RequestInit = { method, headers: { ...headers } };
     if (body !== undefined) {
       init.headers = { ...headers, 'Content-Type': 'application/json' };
@@ -144,7 +177,7 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
       } catch (err) {
         throw controller.signal.aborted ? controller.signal.reason : new NetworkError(err);
       }
-      if (!response.ok) throw new HttpStatusError(response.status);
+      if (!response.ok) throw new HttpStatusError(response.status, response.headers.get('Retry-After'));
       let parsed: unknown;
       try {
         parsed = await response.json();

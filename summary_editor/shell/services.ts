@@ -2,7 +2,7 @@ import { createServiceClient, type ServiceClient } from './service-client';
 
 let client: ServiceClient | undefined;
 
-/** Start-up step: reads `API_DOMAIN` and `REQ_HEADER` once, for the life of the page. */
+/** Start-up step: reads `API_DOMAIN` once, for the life of the page (headers at each request). */
 export function createAppServiceClient(): ServiceClient {
   client = createServiceClient({});
   return client;

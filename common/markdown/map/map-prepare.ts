@@ -10,9 +10,10 @@ export const EM_SPACES = '&emsp;&emsp;&emsp;';
  *   references would show as written, and text after a closing fence lets the block run on);
  * - headings (text after a closing "##" makes it part of the label), underlines of headings and
  *   rules (followed by text they are paragraph text, and a rule's dashes would show);
- * - the empty line just before a table, a heading, a rule or an indented code block: as an
- *   em-space line it would let an item above swallow the table as text, make a paragraph above
- *   an underlined heading, or turn the code into paragraph text; and
+ * - the empty line just before a table, a heading, a rule, an indented code block or a numbered
+ *   list that starts at another number than 1: as an em-space line it would let an item above
+ *   swallow the table as text, make a paragraph above an underlined heading, or turn the code or
+ *   the list into paragraph text (only a list from 1 may interrupt a paragraph); and
  *   the empty line after a table, which would become a row that swallows the lines below.
  * A line ending in a hard-break backslash takes its em spaces before the backslash.
  */
@@ -42,12 +43,18 @@ const KEPT = new Set(['table_open', 'fence', 'code_block', 'heading_open', 'hr']
 // cannot interrupt a paragraph, so after an em-space line it would read as paragraph text).
 const KEEP_BLANK_BEFORE = new Set(['table_open', 'heading_open', 'hr', 'code_block']);
 
+/** A numbered list from another number than 1, which cannot interrupt a paragraph. */
+const isLateStartList = (token: Token) =>
+  token.type === 'ordered_list_open' && Number(token.attrGet('start') ?? 1) !== 1;
+
 function linesToKeep(md: MarkdownIt, text: string, lines: string[]): Set<number> {
   const keep = new Set<number>();
   const tokens = md.parse(text, {});
   for (const token of tokens) {
-    if (!token.map || !KEPT.has(token.type)) continue;
+    if (!token.map) continue;
     const [start, end] = token.map;
+    if (isLateStartList(token) && start > 0 && isBlank(lines[start - 1]!)) keep.add(start - 1);
+    if (!KEPT.has(token.type)) continue;
     for (let i = start; i < end; i++) keep.add(i);
     if (KEEP_BLANK_BEFORE.has(token.type) && start > 0 && isBlank(lines[start - 1]!)) keep.add(start - 1);
     if (token.type === 'table_open' && end < lines.length && isBlank(lines[end]!)) keep.add(end);

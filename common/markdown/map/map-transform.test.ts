@@ -199,6 +199,28 @@ describe('transformMapMarkdown', () => {
       tree: ['T', '  H'],
     },
     {
+      name: 'a numbered list from another number than 1 after a heading, code or text',
+      markdown: mapMarkdown(
+        'T',
+        '## Schedule\n\n3. Kick-off\n4. Review\n\n```\ncode\n```\n\n7. Ship\n\n## Notes\n\nText\n\n9) Rest',
+      ),
+      tree: [
+        'T',
+        '  Schedule',
+        '    3. Kick-off',
+        '    4. Review',
+        '    <pre><code>code\n</code></pre>',
+        '    7. Ship',
+        '  Notes',
+        '    9. Rest',
+      ],
+    },
+    {
+      name: 'a numbered list from another number than 1 opening the summary',
+      markdown: mapMarkdown('T', '5. five\n6. six'),
+      tree: ['T', '  5. five', '  6. six'],
+    },
+    {
       name: 'an unlabelled top node with one list unwraps to the list items',
       markdown: '- only\n- items',
       tree: ['', '  only', '  items'],

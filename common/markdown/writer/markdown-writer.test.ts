@@ -38,6 +38,19 @@ describe('MarkdownWriter', () => {
     ['quote', '<blockquote>引用内容</blockquote>', '> 引用内容'],
     ['line break', '<p>line<br>next</p>', 'line  \nnext'],
     ['code block', '<pre><code>x = 1\n</code></pre>', `${FENCE}\nx = 1\n${FENCE}`],
+    ['empty code block', '<pre><code class="language-js"></code></pre>', `${FENCE}js\n${FENCE}`],
+    // Up to three spaces before a run of backticks still close a fence: the fence goes longer.
+    [
+      'code holding an indented fence',
+      '<pre><code>   ```\nx\n</code></pre>',
+      `\`${FENCE}\n   ${FENCE}\nx\n\`${FENCE}`,
+    ],
+    [
+      'code holding a fence indented as code',
+      '<pre><code>    ```\n</code></pre>',
+      `${FENCE}\n    ${FENCE}\n${FENCE}`,
+    ],
+    ['empty headings', '<h2></h2><p>x</p><h3><br></h3>', '##\n\nx\n\n###'],
     ['list-like and emphasis-like text', '<p>1. Done *now*</p>', '1\\. Done \\*now\\*'],
     ['rule', '<hr>', '* * *'],
     ['empty', '', ''],
@@ -293,6 +306,13 @@ describe('round trip of what a summary holds', () => {
     ['table-like text that is not a table', 'a | b | c'],
     ['lists right after lists of their kind', '- a\n* b\n+ c\n\n1. d\n2) e\n\n- [ ] f\n* [x] g'],
     ['code spans of blanks', '(` `) and (`  `)'],
+    ['empty code blocks', `${FENCE}\n${FENCE}\n\n${FENCE}js\n\n${FENCE}\n\n~~~\n~~~`],
+    ['empty headings', '#\n\n## \n\ntext\n\n###### ##'],
+    [
+      'code holding indented fences',
+      `${FENCE}\n  ${FENCE}\n   ${FENCE}js\n${FENCE}\n\n- a\n\n  ~~~\n   ${FENCE}\n  ~~~`,
+    ],
+    ['emphasis beside CJK punctuation', '**注意：**请勿外传，*「重要」*です、**강조**한다'],
   ];
   it.each(features)('%s', (_name, markdown) => {
     const html = render(markdown);

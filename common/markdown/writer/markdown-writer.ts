@@ -2,6 +2,7 @@ import TurndownService from 'turndown';
 import { restoreHeldImages } from '../../image-policy';
 import { isSafeLink } from '../../safe-url';
 import { addTableRules } from './table-rules';
+import { addCodeRules, fencedCode, isCodeBlock } from './writer-code';
 import { addListRules, emptyItemMarkdown, emptyListMarkdown } from './writer-lists';
 import { createWriterMarks } from './writer-marks';
 import { escapeText } from './writer-escape';
@@ -56,6 +57,9 @@ export function createMarkdownWriter(): MarkdownWriter {
         return `\`${node.textContent.replace(/[\r\n]/g, ' ')}\``;
       if ((node.nodeName === 'UL' || node.nodeName === 'OL') && (node as HTMLElement).children.length)
         return emptyListMarkdown(node as HTMLElement);
+      // An empty code block and an empty heading are the summary's too: both read back empty.
+      if (isCodeBlock(node)) return fencedCode(node as Element);
+      if (/^H[1-6]$/.test(node.nodeName)) return `\n\n${'#'.repeat(Number(node.nodeName.charAt(1)))}\n\n`;
       return (node as { isBlock?: boolean }).isBlock ? '\n\n' : '';
     },
   });
@@ -81,7 +85,8 @@ export function createMarkdownWriter(): MarkdownWriter {
         .replace(/\s*\n\s*/g, ' ')
         .trim()
         .replace(/(^|[ \t])(#+)$/, '$1\\$2');
-      return `\n\n${'#'.repeat(Number(node.nodeName.charAt(1)))} ${text}\n\n`;
+      const marks = '#'.repeat(Number(node.nodeName.charAt(1)));
+      return `\n\n${text ? `${marks} ${text}` : marks}\n\n`;
     },
   });
 
@@ -116,6 +121,7 @@ export function createMarkdownWriter(): MarkdownWriter {
     replacement: (_content, node) => (node.parentNode?.nodeName === 'LI' ? '\n\n___\n\n' : '\n\n* * *\n\n'),
   });
 
+  addCodeRules(service);
   addTableRules(service);
 
   return (html) => {

@@ -5,7 +5,8 @@ import './EditorHeader.css';
 
 export interface EditorHeaderProps {
   onBack(): void;
-  onSave(): void;
+  /** Left out where there is nothing to save (a failed load): the bar has back alone. */
+  onSave?: () => void;
 }
 
 /** The editors' bar: back at the start, save at the end (mirrored right to left), pictures only. */
@@ -20,14 +21,16 @@ export function EditorHeader({ onBack, onSave }: EditorHeaderProps) {
       >
         <img src={backIcon} alt="" width={24} height={24} />
       </button>
-      <button
-        type="button"
-        class="editor-header-button editor-save"
-        aria-label={lookupText('common.save')}
-        onClick={onSave}
-      >
-        <img src={saveIcon} alt="" width={24} height={24} />
-      </button>
+      {onSave && (
+        <button
+          type="button"
+          class="editor-header-button editor-save"
+          aria-label={lookupText('common.save')}
+          onClick={onSave}
+        >
+          <img src={saveIcon} alt="" width={24} height={24} />
+        </button>
+      )}
     </header>
   );
 }

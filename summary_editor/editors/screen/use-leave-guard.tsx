@@ -15,7 +15,11 @@ type WayOut = 'header' | 'history';
  * navigation is made again.
  * `dialog` is the confirmation to place.
  */
-export function useLeaveGuard(mustAsk: () => boolean) {
+export function useLeaveGuard(
+  mustAsk: () => boolean,
+  /** The user confirmed leaving without saving: what they let go. */
+  onDiscard: () => void = () => {},
+) {
   const [asking, setAsking] = useState<WayOut | null>(null);
   const letThrough = useRef(false);
 
@@ -39,6 +43,7 @@ export function useLeaveGuard(mustAsk: () => boolean) {
 
   const confirm = () => {
     setAsking(null);
+    onDiscard();
     if (asking === 'history') {
       letThrough.current = true;
       history.back();

@@ -2,6 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks'
 import { type SaveType, sendSaveSuccess } from '../../shell/native-bridge';
 import { SaveGate } from './save-gate';
 
+/** Thrown by a save's `send` that the user stopped (they kept the other copy, or cancelled). */
+export class SaveStopped extends Error {
+  constructor() {
+    super('save stopped by the user');
+    this.name = 'SaveStopped';
+  }
+}
+
 /** `saving` while a save (or the code it needs) is under way; `saved` once the host was told. */
 export type SavePhase = 'idle' | 'saving' | 'saved';
 
@@ -23,7 +31,12 @@ export interface SaveFlow {
  * An editor's saving. `SaveSuccess` goes to the host only when the page still shows what the
  * save stored; text typed meanwhile keeps the page unsaved, for the next save or the leave guard.
  */
-export function useSaveFlow(type: SaveType, onFailure: (err: unknown) => void): SaveFlow {
+export function useSaveFlow(
+  type: SaveType,
+  onFailure: (err: unknown) => void,
+  /** The page shows what the service now holds: nothing is left unsaved (drafts go). */
+  onStored: () => void = () => {},
+): SaveFlow {
   const gate = useMemo(() => new SaveGate(), []);
   const [phase, setPhase] = useState<SavePhase>('idle');
   const live = useRef(true);
@@ -48,6 +61,7 @@ export function useSaveFlow(type: SaveType, onFailure: (err: unknown) => void): 
         const sent = gate.reading();
         await send(prepared);
         const told = gate.succeeded(sent);
+        if (told) onStored();
         if (!live.current) return;
         setPhase(told ? 'saved' : 'idle');
         if (told) sendSaveSuccess(type);
@@ -56,10 +70,10 @@ export function useSaveFlow(type: SaveType, onFailure: (err: unknown) => void): 
         gate.ended();
         if (!live.current) return;
         setPhase('idle');
-        onFailure(err);
+        if (!(err instanceof SaveStopped)) onFailure(err);
       });
     },
-    [gate, type, onFailure],
+    [gate, type, onFailure, onStored],
   );
 
   return { phase, changed, save, mustAsk };

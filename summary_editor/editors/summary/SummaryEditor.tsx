@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { interceptTransfers } from '../../../common/markup-transfers';
 import { lookupText } from '../../shell/i18n/localizer';
 import type { SummaryDetail } from '../../shell/records';
 import { serviceClient } from '../../shell/services';
@@ -13,39 +14,64 @@ import type { FormatAction } from './format-html';
 import { loadMarkdownWriter } from '../../../common/markdown/writer/markdown-writer-loader';
 import { revealInSection, selectionRect } from '../screen/reveal';
 import './SummaryEditor.css';
+import { cleanPastedMarkup } from './paste-policy';
 import { createSummaryRenderer } from '../../../common/markdown/editor-renderer';
 import { TitleBox } from './TitleBox';
 import { useEditHistory } from './use-edit-history';
 import { useLeaveGuard } from '../screen/use-leave-guard';
+import { useConflictChoice } from '../screen/use-conflict-choice';
 import { useSaveFlow } from '../screen/use-save-flow';
+import { baseOf, type SummaryBase, sameSummary, type SummaryDraft } from './summary-draft';
+import { useRestoredDraft } from './use-restored-draft';
 import { useToolbarVisibility } from './use-toolbar-visibility';
 
 // Under the header and the toolbar; the keyboard's edge keeps this much room below the caret.
 const CARET_BAND = { top: 146, bottom: 100 };
 
 /** The loaded summary being edited: title box, rich-text area, toolbar, history and saving. */
-export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<SummaryDetail>) {
+export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
+  const { id, loaded: record, restored, drafts, onFailure } = props;
   const renderer = useMemo(createSummaryRenderer, []);
   const section = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const placedHtml = useRef<string | null>(null);
-  const [title, setTitle] = useState(record.title ?? '');
+  // The copy the edit is made on: what a save checks the service's copy against.
+  const base = useRef(restored?.base ?? baseOf(record));
+  const [title, setTitle] = useState(restored?.title ?? record.title ?? '');
   // A save reads the title when it reads the area, which may be after a later rendering.
   const titleNow = useRef(title);
   titleNow.current = title;
   // An absent or empty summary opens as an empty area.
   const [rendered, setRendered] = useState(record.markdown ?? '');
-  const saves = useSaveFlow('summary', onFailure);
-  const leave = useLeaveGuard(saves.mustAsk);
-  const markDirty = saves.changed;
+  const saves = useSaveFlow('summary', onFailure, drafts.discard);
+  const leave = useLeaveGuard(saves.mustAsk, drafts.discard);
+  const conflict = useConflictChoice();
   const history = useEditHistory(area);
   const { restart } = history;
+  const keepDraft = () =>
+    drafts.changed(
+      (): SummaryDraft => ({
+        base: base.current,
+        html: area.current?.innerHTML ?? '',
+        title: titleNow.current,
+      }),
+    );
+  /** Every change goes to the save gate and to the draft; undo and redo pass `false`. */
+  const markDirty = (dirty = true) => {
+    saves.changed(dirty);
+    keepDraft();
+  };
+
+  // Pastes and drops from elsewhere are cleaned before they land (paste-policy.ts).
+  useEffect(() => (area.current ? interceptTransfers(area.current, cleanPastedMarkup) : undefined), []);
 
   useLayoutEffect(() => {
     // Fetched now so that it is ready by the first save; a failure shows when saving.
     loadMarkdownWriter().catch(() => {});
   }, []);
+
+  useRestoredDraft(restored, setRendered, markDirty);
 
   // Every rendering restarts the history from the HTML it placed in the area.
   useLayoutEffect(() => {
@@ -97,17 +123,24 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
       // A differing Markdown re-renders the area afterwards, which restarts the history again.
       setRendered(markdown);
       history.recordNow(html);
-      const savedTitle = titleNow.current || record.title || '';
-      return serviceClient().updateSummary(id, { markdown, title: savedTitle, fileName: savedTitle });
+      const savedTitle = titleNow.current || base.current.title || '';
+      return storeOverCheck({ markdown, title: savedTitle });
     });
+  /** Saves unless the service's copy moved on since it was loaded and the user keeps that one. */
+  const storeOverCheck = async (edit: SummaryBase) => {
+    const now = await serviceClient().getSummaryDetail(id);
+    if (!sameSummary(now, base.current)) await conflict.settle(() => props.reload(now));
+    await serviceClient().updateSummary(id, { ...edit, fileName: edit.title });
+    base.current = edit;
+  };
   // Undo and redo change the text, so a save running meanwhile no longer stands for it.
   const undo = () => {
     history.undo();
-    saves.changed(false);
+    markDirty(false);
   };
   const redo = () => {
     history.redo();
-    saves.changed(false);
+    markDirty(false);
   };
 
   return (
@@ -170,6 +203,7 @@ export function SummaryEditor({ id, loaded: record, onFailure }: EditorProps<Sum
       )}
       {/* Once the host is told, it closes the page: the saving state stays until then. */}
       {saves.phase !== 'idle' && <LoadingView />}
+      {conflict.dialog}
       {leave.dialog}
     </main>
   );

@@ -4,11 +4,21 @@ import type { RequestOptions } from '../../shell/service-client';
 import { serviceClient } from '../../shell/services';
 import { EditorScreen } from '../screen/EditorScreen';
 import { SummaryEditor } from './SummaryEditor';
+import { readSummaryDraft } from './summary-draft';
 
 const loadSummary = (id: string, options: RequestOptions): Promise<SummaryDetail> =>
   serviceClient().getSummaryDetail(id, options);
 
 /** The screen at "/edit/summary/:id": loads the recording's summary and edits it. */
 export default function SummaryEditorPage({ id }: ScreenProps) {
-  return <EditorScreen id={id} lockClass="editor-open" load={loadSummary} Editor={SummaryEditor} />;
+  return (
+    <EditorScreen
+      id={id}
+      lockClass="editor-open"
+      load={loadSummary}
+      Editor={SummaryEditor}
+      draftName="summary"
+      readDraft={readSummaryDraft}
+    />
+  );
 }

@@ -4,6 +4,7 @@ import type { RequestOptions } from '../../shell/service-client';
 import { serviceClient } from '../../shell/services';
 import { EditorScreen } from '../screen/EditorScreen';
 import { TranscriptEditor } from './TranscriptEditor';
+import { readTranscriptDraft } from './paragraph-merge';
 
 // A transcript without a list opens as an empty one.
 const loadParagraphs = async (id: string, options: RequestOptions): Promise<TranscriptParagraph[]> =>
@@ -17,6 +18,8 @@ export default function TranscriptEditorPage({ id }: ScreenProps) {
       lockClass="transcript-editor-open"
       load={loadParagraphs}
       Editor={TranscriptEditor}
+      draftName="transcript"
+      readDraft={readTranscriptDraft}
     />
   );
 }

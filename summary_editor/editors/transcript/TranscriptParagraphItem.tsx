@@ -1,14 +1,17 @@
-import { useId, useLayoutEffect, useRef } from 'preact/hooks';
+import { pure } from '../../shell/pure-view';
+import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { formatHms, toSeconds } from '../../shell/format';
 import { lookupText } from '../../shell/i18n/localizer';
 import type { TranscriptParagraph } from '../../shell/records';
 
+/** The handlers are the list's own, the same for every paragraph: a paragraph says which it is. */
 export interface TranscriptParagraphItemProps {
+  position: number;
   paragraph: TranscriptParagraph;
   editing: boolean;
-  onOpen(): void;
+  onOpen(position: number): void;
   onClose(): void;
-  onText(text: string): void;
+  onText(position: number, text: string): void;
   onBoxFocus(box: HTMLTextAreaElement): void;
 }
 
@@ -19,12 +22,15 @@ function sizeBox(box: HTMLTextAreaElement): void {
 }
 
 function ParagraphBox(
-  props: Pick<TranscriptParagraphItemProps, 'onClose' | 'onText' | 'onBoxFocus'> & {
+  props: Pick<TranscriptParagraphItemProps, 'onClose' | 'onBoxFocus'> & {
     text: string;
     describedBy: string;
+    onText(text: string): void;
   },
 ) {
   const box = useRef<HTMLTextAreaElement>(null);
+  // The box keeps its own text while it is open, so typing redraws the box alone.
+  const [text, setText] = useState(props.text);
   // A box that comes on screen is sized and takes the focus in the next frame.
   useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -47,9 +53,10 @@ function ParagraphBox(
       aria-describedby={props.describedBy}
       dir="auto"
       rows={1}
-      value={props.text}
+      value={text}
       onInput={(e) => {
         const el = e.currentTarget;
+        setText(el.value);
         props.onText(el.value);
         sizeBox(el);
       }}
@@ -66,7 +73,10 @@ function ParagraphBox(
 /** Enter or Space opens a paragraph's box, as a tap does. */
 const opensBox = (event: KeyboardEvent) => event.key === 'Enter' || event.key === ' ';
 
-export function TranscriptParagraphItem(props: TranscriptParagraphItemProps) {
+/** Drawn again only when its own paragraph or its being open changes. */
+export const TranscriptParagraphItem = pure(function TranscriptParagraphItem(
+  props: TranscriptParagraphItemProps,
+) {
   const { paragraph } = props;
   const speaker = paragraph.speaker ?? '';
   const text = paragraph.content ?? '';
@@ -94,7 +104,7 @@ export function TranscriptParagraphItem(props: TranscriptParagraphItemProps) {
         <ParagraphBox
           text={text}
           describedBy={metaId}
-          onText={props.onText}
+          onText={(value) => props.onText(props.position, value)}
           onClose={props.onClose}
           onBoxFocus={props.onBoxFocus}
         />
@@ -109,11 +119,11 @@ export function TranscriptParagraphItem(props: TranscriptParagraphItemProps) {
           aria-describedby={metaId}
           // An empty paragraph has no text to be called by.
           aria-label={text === '' ? lookupText('a11y.paragraphText') : undefined}
-          onClick={props.onOpen}
+          onClick={() => props.onOpen(props.position)}
           onKeyDown={(e) => {
             if (!opensBox(e)) return;
             e.preventDefault();
-            props.onOpen();
+            props.onOpen(props.position);
           }}
         >
           {text}
@@ -121,4 +131,4 @@ export function TranscriptParagraphItem(props: TranscriptParagraphItemProps) {
       )}
     </div>
   );
-}
+});

@@ -1,10 +1,11 @@
 import './FindBar.css';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { lookupText } from '../../shell/i18n/localizer';
-import closeIcon from './icons/find-close.svg';
-import nextIcon from './icons/find-next.svg';
-import previousIcon from './icons/find-previous.svg';
-import searchIcon from './icons/search.svg';
+import { InlineIcon } from '../../shell/views/InlineIcon';
+import closeIcon from './icons/find-close.svg?raw';
+import nextIcon from './icons/find-next.svg?raw';
+import previousIcon from './icons/find-previous.svg?raw';
+import searchIcon from './icons/search.svg?raw';
 import { isTextTab } from './find-scopes';
 import { type FindCount, type FindScope, FindSession } from './find-session';
 import type { TabId } from '../page/tabs';
@@ -118,14 +119,14 @@ export function FindBar({ tab, scope, coveredTop, onJump, onOpen }: FindBarProps
           onOpen?.();
         }}
       >
-        <img src={searchIcon} alt="" draggable={false} />
+        <InlineIcon svg={searchIcon} />
       </button>
     );
   }
   const hasQuery = query.trim() !== '';
   return (
     <search class="find-bar">
-      <img class="find-bar-icon" src={searchIcon} alt="" draggable={false} />
+      <InlineIcon class="find-bar-icon" svg={searchIcon} />
       <input
         ref={input}
         class="find-bar-input"
@@ -166,7 +167,7 @@ export function FindBar({ tab, scope, coveredTop, onJump, onOpen }: FindBarProps
         disabled={count.total === 0}
         onClick={() => step(-1)}
       >
-        <img src={previousIcon} alt="" draggable={false} />
+        <InlineIcon svg={previousIcon} />
       </button>
       <button
         class="find-bar-button"
@@ -174,10 +175,10 @@ export function FindBar({ tab, scope, coveredTop, onJump, onOpen }: FindBarProps
         disabled={count.total === 0}
         onClick={() => step(1)}
       >
-        <img src={nextIcon} alt="" draggable={false} />
+        <InlineIcon svg={nextIcon} />
       </button>
       <button class="find-bar-button" aria-label={lookupText('find.close')} onClick={close}>
-        <img src={closeIcon} alt="" draggable={false} />
+        <InlineIcon svg={closeIcon} />
       </button>
     </search>
   );

@@ -1,7 +1,8 @@
 import './BackToPlayback.css';
 import { useEffect, useState } from 'preact/hooks';
 import { lookupText } from '../../shell/i18n/localizer';
-import followIcon from './icons/follow-playback.svg';
+import { InlineIcon } from '../../shell/views/InlineIcon';
+import followIcon from './icons/follow-playback.svg?raw';
 import type { FollowAlong } from './follow-along';
 
 /** The floating button that brings the playing paragraph back once the reader has scrolled away. */
@@ -14,7 +15,7 @@ export function BackToPlayback({ follow }: { follow: FollowAlong }) {
   if (!state.canGoBack) return null;
   return (
     <button class="back-to-playback" onClick={() => follow.resume()}>
-      <img src={followIcon} alt="" width={18} height={18} draggable={false} />
+      <InlineIcon svg={followIcon} />
       <span>{lookupText('find.backToPlayback')}</span>
     </button>
   );

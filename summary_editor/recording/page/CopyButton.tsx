@@ -2,7 +2,8 @@ import './CopyButton.css';
 import { useToast } from '../../shell/views/use-toast';
 import { copyText } from '../../shell/clipboard';
 import { lookupText, type TextKey } from '../../shell/i18n/localizer';
-import copyIcon from './icons/copy.svg';
+import copyIcon from './icons/copy.svg?raw';
+import { InlineIcon } from '../../shell/views/InlineIcon';
 import { Toast } from '../../shell/views/Toast';
 
 export interface CopyButtonProps {
@@ -11,7 +12,7 @@ export interface CopyButtonProps {
   text: () => string;
 }
 
-/** A pane's copy action; a toast says whether the text reached the clipboard. */
+/** A pane's copy action (in its row of tools); a toast says whether the text reached the clipboard. */
 export function CopyButton({ label, text }: CopyButtonProps) {
   const toast = useToast();
   const copy = async () => {
@@ -19,12 +20,12 @@ export function CopyButton({ label, text }: CopyButtonProps) {
     toast.show(lookupText(ok ? 'common.copySuccess' : 'find.copyFailed'));
   };
   return (
-    <div class="pane-tools">
+    <>
       <button class="copy-button" onClick={() => void copy()}>
-        <img src={copyIcon} alt="" width={16} height={16} draggable={false} />
+        <InlineIcon svg={copyIcon} />
         <span>{lookupText(label)}</span>
       </button>
       <Toast key={toast.seq} content={toast.text} visible={toast.shown} onHide={toast.hide} />
-    </div>
+    </>
   );
 }

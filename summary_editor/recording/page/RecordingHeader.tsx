@@ -2,8 +2,9 @@ import './RecordingHeader.css';
 import type { ComponentChildren, Ref } from 'preact';
 import { formatHms, toSeconds } from '../../shell/format';
 import { lookupText } from '../../shell/i18n/localizer';
-import dateIcon from './icons/icon-date.svg';
-import timeIcon from './icons/icon-time.svg';
+import { InlineIcon } from '../../shell/views/InlineIcon';
+import dateIcon from './icons/icon-date.svg?raw';
+import timeIcon from './icons/icon-time.svg?raw';
 import type { ShareDetail } from '../../shell/records';
 import { AudioPlayer, type AudioPlayerHandle } from '../player/AudioPlayer';
 import { TabBar } from './TabBar';
@@ -57,13 +58,13 @@ export function RecordingHeader({
         </h1>
         <div class="recording-facts">
           <span class="recording-fact">
-            <img src={dateIcon} alt={lookupText('a11y.recordedAt')} width={16} height={16} />
+            <InlineIcon svg={dateIcon} label={lookupText('a11y.recordedAt')} />
             <span class="recording-start" dir="auto">
               {summary.startTime}
             </span>
           </span>
           <span class="recording-fact">
-            <img src={timeIcon} alt={lookupText('a11y.duration')} width={16} height={16} />
+            <InlineIcon svg={timeIcon} label={lookupText('a11y.duration')} />
             <span class="recording-duration">{formatHms(toSeconds(detail.duration))}</span>
           </span>
         </div>

@@ -3,14 +3,17 @@ import './recording-print.css';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { MapPlaceholder } from '../../mindmap_views/MapPlaceholder';
 import type { MindMapViewHandle } from '../../mindmap_views/MindMapView';
-import type { ShareDetail } from '../../shell/records';
 import { lookupText } from '../../shell/i18n/localizer';
+import type { ShareDetail } from '../../shell/records';
 import type { ScreenProps } from '../../shell/route-path';
 import { LoadingView } from '../../shell/views/LoadingView';
+import { FailureStatus } from '../../shell/views/FailureStatus';
 import { StatusPage } from '../../shell/views/StatusPage';
 import type { AudioPlayerHandle } from '../player/AudioPlayer';
 import { BackToPlayback } from '../follow/BackToPlayback';
 import { CopyButton } from './CopyButton';
+import { ExportMenu } from '../export/ExportMenu';
+import { SUMMARY_FORMATS, TRANSCRIPT_FORMATS } from '../export/export-formats';
 import { FindBar } from '../find/FindBar';
 import { findScope } from '../find/find-scopes';
 import { FollowAlong } from '../follow/follow-along';
@@ -25,7 +28,7 @@ import { TranscriptView } from '../transcript/TranscriptView';
 import { useMapViews } from './use-map-views';
 import { usePaneFromTop } from './use-pane-from-top';
 import { paneId, tabId } from './TabBar';
-import { type TransportFailure, useShareDetail } from './use-share-detail';
+import { useShareDetail } from './use-share-detail';
 import { useTabAreaTop } from './use-tab-area-top';
 import { useWideLayout } from './use-wide-layout';
 
@@ -78,7 +81,10 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const InlineMap = useMemo(() => maps.views && pure(maps.views.MindMapView), [maps.views]);
   const FullMap = maps.views?.MindMapFullView;
 
-  const copyTranscript = useCallback(() => transcriptPlainText(transcriptRows(transcript)), [transcript]);
+  const rows = useMemo(() => transcriptRows(transcript), [transcript]);
+  const transcriptSource = useCallback(() => rows, [rows]);
+  const copyTranscript = useCallback(() => transcriptPlainText(rows), [rows]);
+  const title = summary.title ?? '';
   const copySummary = useCallback(() => markdown, [markdown]);
 
   const pane = (id: TabId) => ({
@@ -132,12 +138,40 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
       />
       <div ref={tabArea} class="recording-tab-area">
         <div ref={paneRef('transcript')} {...pane('transcript')} hidden={!shown('transcript')}>
-          {transcript.length > 0 && <CopyButton label="ai.copyTrans" text={copyTranscript} />}
-          <TranscriptView transcript={transcript} handleSeekTime={seek} follow={follow} />
+          {rows.length > 0 && (
+            <div class="pane-tools">
+              <ExportMenu
+                label="ai.exportTrans"
+                part="ai.trans"
+                title={title}
+                formats={TRANSCRIPT_FORMATS}
+                source={transcriptSource}
+                timesOption
+              />
+              <CopyButton label="ai.copyTrans" text={copyTranscript} />
+            </div>
+          )}
+          <TranscriptView
+            transcript={transcript}
+            handleSeekTime={seek}
+            follow={follow}
+            shown={shown('transcript')}
+          />
         </div>
         <div ref={side} class="recording-side">
           <div ref={paneRef('overview')} {...pane('overview')} hidden={!shown('overview')}>
-            {markdown && <CopyButton label="ai.copySummary" text={copySummary} />}
+            {markdown && (
+              <div class="pane-tools">
+                <ExportMenu
+                  label="ai.exportSummary"
+                  part="ai.summary"
+                  title={title}
+                  formats={SUMMARY_FORMATS}
+                  source={copySummary}
+                />
+                <CopyButton label="ai.copySummary" text={copySummary} />
+              </div>
+            )}
             <SummaryView summary={markdown} />
           </div>
           <div {...pane('mindmap')} inert={!shown('mindmap')}>
@@ -153,7 +187,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
             ) : !mapSource.trim() ? (
               <StatusPage type="empty" />
             ) : maps.failed ? (
-              <StatusPage type="netError" onRetry={maps.retry} />
+              <FailureStatus failure={maps.failed.error} onRetry={maps.retry} />
             ) : (
               <MapPlaceholder />
             )}
@@ -174,21 +208,6 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   );
 }
 
-/** What the failure page says: the network's own texts, or what timed out or broke. */
-function FailureView({ failure, onRetry }: { failure: TransportFailure; onRetry: () => void }) {
-  const texts =
-    failure === 'timeout'
-      ? { title: lookupText('a11y.timedOutTitle'), description: lookupText('failure.timeout') }
-      : failure === 'server'
-        ? { title: lookupText('a11y.serviceFailedTitle'), description: lookupText('failure.server') }
-        : {};
-  return (
-    <main class="recording-status">
-      <StatusPage type="netError" onRetry={onRetry} {...texts} />
-    </main>
-  );
-}
-
 /**
  * The shared recording at "/note/:id": loading, then the recording; the empty view when the
  * service has no such recording, a failure view with Retry when it could not be asked.
@@ -196,7 +215,13 @@ function FailureView({ failure, onRetry }: { failure: TransportFailure; onRetry:
 export default function RecordingPage({ id }: ScreenProps) {
   const { loading, detail, failure, retry } = useShareDetail(id ?? '');
   if (loading) return <LoadingView />;
-  if (failure) return <FailureView failure={failure} onRetry={retry} />;
+  if (failure) {
+    return (
+      <main class="recording-status">
+        <FailureStatus failure={failure.error} onRetry={retry} />
+      </main>
+    );
+  }
   if (!detail) {
     return (
       <main class="recording-status">

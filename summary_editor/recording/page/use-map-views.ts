@@ -16,8 +16,8 @@ const loadMapViews = onceLoaded(() => import('../../mindmap_views/map-views'));
 export interface MapSchedule {
   /** The map views, once their chunk has arrived. */
   views: MapViews | undefined;
-  /** Their chunk could not be had (failed or hung twice); `retry` asks again, afresh. */
-  failed: boolean;
+  /** Their chunk could not be had (failed or hung twice), with why; `retry` asks again, afresh. */
+  failed: { error: unknown } | null;
   retry(): void;
   /**
    * The full-screen map may be built: once the map tab has been shown and the inline map is
@@ -38,7 +38,7 @@ export interface MapSchedule {
 export function useMapViews(mapTabActive: boolean, fullMapShown: boolean): MapSchedule {
   const timers = useTimers();
   const [views, setViews] = useState<MapViews>();
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<{ error: unknown } | null>(null);
   const [fullReady, setFullReady] = useState(false);
   const loading = useRef<Promise<void> | null>(null);
   const live = useRef(true);
@@ -75,7 +75,7 @@ export function useMapViews(mapTabActive: boolean, fullMapShown: boolean): MapSc
 
   const load = useCallback(() => {
     if (loading.current) return;
-    setFailed(false);
+    setFailed(null);
     loading.current = loadMapViews().then(
       (module) => {
         if (live.current) setViews(module);
@@ -84,7 +84,7 @@ export function useMapViews(mapTabActive: boolean, fullMapShown: boolean): MapSc
         // Retry, or the next opening of the map tab, tries again.
         loading.current = null;
         console.error('Failed to load the mind map:', error);
-        if (live.current) setFailed(true);
+        if (live.current) setFailed({ error });
       },
     );
   }, []);

@@ -1,27 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import type { ShareDetail } from '../../shell/records';
-import { HttpStatusError, NetworkError, TimeoutError } from '../../shell/service-client';
+import { failureCause } from '../../shell/failure-message';
 import { serviceClient } from '../../shell/services';
 import { shareDetailRequest } from './early-detail';
 
 export const MISSING_TITLE = '文件不存在';
 
-/** Why no detail came: the service could not be asked properly, as opposed to saying "no". */
-export type TransportFailure = 'network' | 'timeout' | 'server';
-
 export interface ShareDetailState {
   loading: boolean;
   detail: ShareDetail | null;
-  /** Set when the request failed on its way (down, timed out, 5xx); a retry may help. */
-  failure: TransportFailure | null;
-}
-
-/** A failure the service reported, or any other refusal, keeps the empty view. */
-function transportFailure(err: unknown): TransportFailure | null {
-  if (err instanceof TimeoutError) return 'timeout';
-  if (err instanceof HttpStatusError) return err.status >= 500 ? 'server' : null;
-  if (err instanceof NetworkError) return 'network';
-  return null;
+  /**
+   * The failure, when it was not the service's own "no such share" (which keeps the empty view):
+   * the failure view names its cause.
+   */
+  failure: { error: unknown } | null;
 }
 
 /**
@@ -52,7 +44,11 @@ export function useShareDetail(shareToken: string): ShareDetailState & { retry: 
         if (signal.aborted) return;
         console.error('Load failed:', err);
         document.title = MISSING_TITLE;
-        setState({ loading: false, detail: null, failure: transportFailure(err) });
+        setState({
+          loading: false,
+          detail: null,
+          failure: failureCause(err) === 'refused' ? null : { error: err },
+        });
       },
     );
     return () => controller.abort();

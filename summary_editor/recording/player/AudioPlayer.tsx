@@ -3,11 +3,12 @@ import type { Ref } from 'preact';
 import { useEffect, useImperativeHandle, useRef, useState } from 'preact/hooks';
 import { toSeconds } from '../../shell/format';
 import { lookupText } from '../../shell/i18n/localizer';
-import forwardIcon from './icons/icon-forward-light.svg';
-import backIcon from './icons/icon-retreat-light.svg';
-import pauseIcon from './icons/pause.svg';
-import playIcon from './icons/play.svg';
-import speedBackground from './icons/speed-bg.svg';
+import { InlineIcon } from '../../shell/views/InlineIcon';
+import forwardIcon from './icons/icon-forward-light.svg?raw';
+import backIcon from './icons/icon-retreat-light.svg?raw';
+import pauseIcon from './icons/pause.svg?raw';
+import playIcon from './icons/play.svg?raw';
+import speedRing from './icons/speed-bg.svg?raw';
 import type { NumberLike } from '../../shell/records';
 import { ProgressBar } from './ProgressBar';
 import { pure } from '../../shell/pure-view';
@@ -45,7 +46,7 @@ function PlayButton({ playing, loading, small, onPress }: PlayButtonProps) {
       aria-busy={loading}
       onClick={onPress}
     >
-      <img src={playing ? pauseIcon : playIcon} alt="" draggable={false} />
+      <InlineIcon svg={playing ? pauseIcon : playIcon} />
     </button>
   );
 }
@@ -131,8 +132,8 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
           >
             {/* Right to left, time runs the other way: each button wears the other's arrow, so the
                 arrow turns toward its end of the bar while the figure stays readable. */}
-            <img class="audio-player-jump-ltr" src={backIcon} alt="" draggable={false} />
-            <img class="audio-player-jump-rtl" src={forwardIcon} alt="" draggable={false} />
+            <InlineIcon class="audio-player-jump-ltr" svg={backIcon} />
+            <InlineIcon class="audio-player-jump-rtl" svg={forwardIcon} />
           </button>
           {play}
           <button
@@ -140,18 +141,17 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
             aria-label={lookupText('a11y.forward5')}
             onClick={() => controller.current?.forward()}
           >
-            <img class="audio-player-jump-ltr" src={forwardIcon} alt="" draggable={false} />
-            <img class="audio-player-jump-rtl" src={backIcon} alt="" draggable={false} />
+            <InlineIcon class="audio-player-jump-ltr" svg={forwardIcon} />
+            <InlineIcon class="audio-player-jump-rtl" svg={backIcon} />
           </button>
           <button
             class="audio-player-speed"
-            // The ring is a picture of the light theme; the style sheet may draw another.
-            style={{ '--speed-ring': `url("${speedBackground}")` }}
             aria-label={`${lookupText('common.playSpeed')} ${s.speed}X`}
             aria-haspopup="dialog"
             onClick={() => controller.current && setSheetVisible(true)}
           >
-            <span aria-hidden="true">{`${s.speed}X`}</span>
+            <InlineIcon class="audio-player-speed-ring" svg={speedRing} />
+            <span class="audio-player-speed-label" aria-hidden="true">{`${s.speed}X`}</span>
           </button>
         </div>
       )}

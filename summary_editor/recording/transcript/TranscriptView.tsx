@@ -12,6 +12,11 @@ export interface TranscriptViewProps {
   handleSeekTime: (start: number, end: number) => void;
   /** Marks the paragraph being played and keeps it in view; stable for the page's life. */
   follow?: FollowAlong;
+  /**
+   * Whether the transcript tab is the one shown (default yes). The paragraphs are made once it
+   * has been: a page whose reader went straight to another tab does not wait for them.
+   */
+  shown?: boolean;
 }
 
 // The palette's one home is speaker-palette.ts; the list hands its theme's colours to its CSS as
@@ -73,24 +78,33 @@ function blocksOf(paragraphs: readonly HTMLElement[]): HTMLElement[] {
   return blocks;
 }
 
-function TranscriptList({ transcript, handleSeekTime, follow }: TranscriptViewProps) {
+function TranscriptList({ transcript, handleSeekTime, follow, shown = true }: TranscriptViewProps) {
   const rows = useMemo(() => transcriptRows(transcript), [transcript]);
   const list = useRef<HTMLDivElement>(null);
+  const seen = useRef(false);
+  seen.current ||= shown;
+  const wanted = seen.current;
 
   // The paragraphs are plain elements made once, outside the view's virtual tree: the list never
   // changes in place, and a tree kept for thousands of paragraphs would hold megabytes of heap.
+  // They are made just before the frame that first shows them, after the rest of the page has
+  // been put together, so that a tap on another tab that came first finds them not yet made.
   useLayoutEffect(() => {
     const root = list.current;
-    if (!root) return;
-    const slots = speakerSlots(rows.map((row) => row.speaker));
-    const paragraphs = rows.map((row, i) => paragraphElement(row, i, slots[i]!));
-    root.replaceChildren(...blocksOf(paragraphs));
-    const detach = follow?.attach(paragraphs, rows);
+    if (!root || !wanted) return;
+    let detach: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      const slots = speakerSlots(rows.map((row) => row.speaker));
+      const paragraphs = rows.map((row, i) => paragraphElement(row, i, slots[i]!));
+      root.replaceChildren(...blocksOf(paragraphs));
+      detach = follow?.attach(paragraphs, rows);
+    });
     return () => {
+      cancelAnimationFrame(frame);
       detach?.();
       root.replaceChildren();
     };
-  }, [follow, rows]);
+  }, [follow, rows, wanted]);
 
   const rowOf = (target: EventTarget | null): [Element, TranscriptRow] | null => {
     const paragraph = target instanceof Element ? target.closest('.transcript-paragraph') : null;

@@ -10,18 +10,27 @@ export interface StatusPageProps {
   /** Said instead of the type's own title and description, when a screen knows better. */
   title?: string;
   description?: string;
+  /** False leaves out the type's button, where pressing it cannot help. */
+  button?: boolean;
+  /** The button is shown but does nothing yet (the service asked to be left alone a while). */
+  waiting?: boolean;
+  /** Names the failure's cause for the page's own styles and for tests. */
+  cause?: string;
 }
 
-export function StatusPage({ type, onRetry, onRegenerate, title, description }: StatusPageProps) {
+export function StatusPage(props: StatusPageProps) {
+  const { type, onRetry, onRegenerate, title, description, waiting = false } = props;
   const entry = statusConfig()[type];
   const button =
-    type === 'generateError'
-      ? { label: lookupText('ai.reGenerate'), onClick: onRegenerate }
-      : type === 'netError'
-        ? { label: lookupText('ai.retry'), onClick: onRetry }
-        : null;
+    props.button === false
+      ? null
+      : type === 'generateError'
+        ? { label: lookupText('ai.reGenerate'), onClick: onRegenerate }
+        : type === 'netError'
+          ? { label: lookupText('ai.retry'), onClick: onRetry }
+          : null;
   return (
-    <div class="status-page" data-status={type}>
+    <div class="status-page" data-status={type} data-cause={props.cause}>
       <img class="status-page-picture" src={entry.picture} width={200} height={200} alt="" />
       <div class="status-page-title" dir="auto">
         {title ?? lookupText(entry.title)}
@@ -35,7 +44,14 @@ export function StatusPage({ type, onRetry, onRegenerate, title, description }: 
         </div>
       )}
       {button && (
-        <button class="status-page-button" dir="auto" onClick={() => button.onClick?.()}>
+        <button
+          class="status-page-button"
+          dir="auto"
+          aria-disabled={waiting ? 'true' : undefined}
+          onClick={() => {
+            if (!waiting) button.onClick?.();
+          }}
+        >
           {button.label}
         </button>
       )}

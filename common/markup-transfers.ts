@@ -1,15 +1,18 @@
-// Pastes and drops from elsewhere go through the content policy. The web view's own cleaning of
-// pasted markup removes script and "javascript:" links but keeps "vbscript:" and "data:text/html"
-// ones, so the page takes the transfer over: it reads the markup (or the plain text) itself and
-// inserts the cleaned result as an editing command, which keeps undo and raises the input event
-// that tells the host of the change.
+// Pastes and drops from elsewhere go through the editing area's content policy. The web view's own
+// cleaning of pasted markup removes script and "javascript:" links but keeps "vbscript:" and
+// "data:text/html" ones, and it lets the area load every picture and style address the markup
+// names (with the page's address as referrer) the moment it lands. So the page takes the transfer
+// over: it reads the markup (or the plain text) itself, cleans it in an inert document, and inserts
+// the result as an editing command, which keeps undo and raises the input event that tells the
+// page (and the host) of the change.
 
-import { cleanToMarkup } from './content-policy';
+/** Markup from outside in, the markup the area may hold out. */
+export type MarkupCleaner = (markup: string) => string;
 
 /** Inserts what `data` carries at the selection: cleaned markup if it has any, else its text. */
-function insertTransfer(data: DataTransfer): void {
+function insertTransfer(data: DataTransfer, clean: MarkupCleaner): void {
   const html = data.getData('text/html');
-  if (html) document.execCommand('insertHTML', false, cleanToMarkup(html));
+  if (html) document.execCommand('insertHTML', false, clean(html));
   else {
     const text = data.getData('text/plain');
     if (text) document.execCommand('insertText', false, text);
@@ -26,7 +29,7 @@ function placeCaretAt(x: number, y: number): void {
 }
 
 /** Takes over pastes and drops into `area`; gives back the function that lets them go again. */
-export function interceptTransfers(area: HTMLElement): () => void {
+export function interceptTransfers(area: HTMLElement, clean: MarkupCleaner): () => void {
   // A drag that starts inside the area moves content that is already clean: the web view's own
   // handling keeps it a move (the text leaves its old place) instead of a copy.
   let draggingFromArea = false;
@@ -34,7 +37,7 @@ export function interceptTransfers(area: HTMLElement): () => void {
   const onPaste = (event: ClipboardEvent) => {
     if (!event.clipboardData) return;
     event.preventDefault();
-    insertTransfer(event.clipboardData);
+    insertTransfer(event.clipboardData, clean);
   };
   const onDragStart = () => {
     draggingFromArea = true;
@@ -46,7 +49,7 @@ export function interceptTransfers(area: HTMLElement): () => void {
     if (draggingFromArea || !event.dataTransfer) return;
     event.preventDefault();
     placeCaretAt(event.clientX, event.clientY);
-    insertTransfer(event.dataTransfer);
+    insertTransfer(event.dataTransfer, clean);
   };
 
   area.addEventListener('paste', onPaste);

@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, type Route, test } from '@playwright/test';
+import { SERVICE_PREFIX } from '../common/contract';
+import type en from '../summary_editor/shell/i18n/en.json';
+import { standInHost } from './support/host';
+import { fullDetail, NOTE_URL } from './support/recording-stub';
+
+// Each way a load can fail gets its own words, the same on the recording page and in the editors,
+// in the user's language, with Retry only where trying again can help and no toast that says
+// something else over the page.
+
+type Table = typeof en;
+// Read as data: the test runner loads no JSON modules.
+const table = (code: string) =>
+  JSON.parse(
+    readFileSync(new URL(`../summary_editor/shell/i18n/${code}.json`, import.meta.url), 'utf8'),
+  ) as Table;
+
+type Reply = (route: Route) => Promise<void>;
+const envelope =
+  (code: number, message = ''): Reply =>
+  (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', json: { code, data: null, message } });
+const http =
+  (status: number, headers: Record<string, string> = {}): Reply =>
+  (route) =>
+    route.fulfill({ status, headers, contentType: 'text/plain', body: 'Internal Server Error' });
+const body =
+  (text: string, contentType = 'application/json'): Reply =>
+  (route) =>
+    route.fulfill({ status: 200, contentType, body: text });
+const abort: Reply = (route) => route.abort('failed');
+
+type Cause = 'session' | 'service' | 'busy' | 'network';
+const TEXTS: Record<Cause, (t: Table) => [string, string]> = {
+  session: (t) => [t.failure.sessionTitle, t.failure.session],
+  service: (t) => [t.a11y.serviceFailedTitle, t.failure.server],
+  busy: (t) => [t.failure.busyTitle, t.failure.busy],
+  network: (t) => [t.ai.generateNetTitle, t.ai.generateNet],
+};
+
+// [case, reply, cause]
+const CASES: Array<[string, Reply, Cause]> = [
+  ['envelope code 401', envelope(401, 'Your session has expired. Please sign in again.'), 'session'],
+  ['HTTP 401', http(401), 'session'],
+  ['HTTP 403', http(403), 'session'],
+  ['envelope code 500', envelope(500), 'service'],
+  ['HTTP 500', http(500), 'service'],
+  ['HTTP 404', http(404), 'service'],
+  ['a reply that is not JSON', body('<html><body>502 Bad Gateway</body></html>', 'text/html'), 'service'],
+  ['a body that is an empty list', body('[]'), 'service'],
+  ['HTTP 503', http(503), 'busy'],
+  ['no answer at all', abort, 'network'],
+];
+
+const SERVICE = 'https://service.test';
+
+/** Stands the host in once; each `open` then answers the service with `reply` and loads `route`. */
+async function standIn(page: Page, language: string) {
+  await standInHost(page, {
+    storage: { API_DOMAIN: SERVICE, REQ_HEADER: JSON.stringify({ language }) },
+  });
+  let current: Reply = abort;
+  await page.route(`${SERVICE}${SERVICE_PREFIX}**`, (route) => current(route));
+  return async (route: string, reply: Reply) => {
+    current = reply;
+    await page.goto('about:blank');
+    await page.goto(`/summary_editor/index.html#${route}`);
+  };
+}
+
+const SCREENS: Array<[string, string]> = [
+  ['recording page', NOTE_URL('abc').split('#')[1] ?? ''],
+  ['transcript editor', '/edit/transcript/7'],
+  ['summary editor', '/edit/summary/7'],
+];
+
+for (const language of ['de', 'ar']) {
+  for (const [screen, route] of SCREENS) {
+    test(`${screen} in ${language}: each failure names its own cause`, async ({ page }) => {
+      const t = table(language);
+      const open = await standIn(page, language);
+      for (const [name, reply, cause] of CASES) {
+        await open(route, reply);
+        const [title, description] = TEXTS[cause](t);
+        const status = page.locator('.status-page');
+        await expect(status.locator('.status-page-title'), name).toHaveText(title);
+        await expect(status.locator('.status-page-desc'), name).toHaveText(description);
+        await expect(status.locator('.status-page-button'), name).toHaveText(t.ai.retry);
+        // Nothing over it says otherwise.
+        await expect(page.locator('.toast'), name).toHaveCount(0);
+        if (screen === 'recording page') await expect(page).toHaveTitle('文件不存在');
+        else await expect(page.locator('.editor-back'), `${name}: a way back`).toBeVisible();
+      }
+    });
+  }
+}
+
+test('an unknown share keeps the empty view; in an editor the service gives its reason', async ({ page }) => {
+  const open = await standIn(page, 'de');
+  await open(NOTE_URL('gone').split('#')[1] ?? '', envelope(404, 'Share expired'));
+  await expect(page.locator('.status-page[data-status="empty"] .status-page-title')).toHaveText(
+    table('de').ai.generateNoTitle,
+  );
+  await expect(page.locator('.status-page-button')).toHaveCount(0);
+
+  await page.evaluate(() => localStorage.setItem('REQ_HEADER', '{"language":"ar"}'));
+  await open('/edit/summary/7', envelope(404, 'Recording deleted'));
+  await expect(page.locator('.status-page-title')).toHaveText(table('ar').a11y.serviceFailedTitle);
+  await expect(page.locator('.status-page-desc')).toHaveText('\u2068Recording deleted\u2069');
+  // The English reason keeps its own direction inside the Arabic page.
+  expect(await page.locator('.status-page-desc').evaluate((el) => getComputedStyle(el).direction)).toBe(
+    'ltr',
+  );
+});
+
+test('busy with Retry-After: Retry does nothing until the time asked for has passed', async ({ page }) => {
+  await page.clock.install();
+  let busy = true;
+  const asked: number[] = [];
+  const open = await standIn(page, 'de');
+  await open(NOTE_URL().split('#')[1] ?? '', async (route) => {
+    asked.push(Date.now());
+    // A service on another origin must expose the header for the page to read it.
+    if (busy)
+      return http(429, { 'Retry-After': '20', 'Access-Control-Expose-Headers': 'Retry-After' })(route);
+    return route.fulfill({ json: { code: 200, data: fullDetail(), message: 'ok' } });
+  });
+  const retry = page.locator('.status-page-button');
+  await expect(page.locator('.status-page-title')).toHaveText(table('de').failure.busyTitle);
+  await expect(retry).toHaveAttribute('aria-disabled', 'true');
+  busy = false;
+  // Pressed as a finger would, though it says it is not ready.
+  await retry.click({ force: true });
+  await page.clock.runFor(5000);
+  expect(asked).toHaveLength(1);
+  await page.clock.runFor(16_000);
+  await expect(retry).not.toHaveAttribute('aria-disabled', 'true');
+  await retry.click();
+  await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
+  expect(asked).toHaveLength(2);
+});
