@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { failure, ok, openEditor, SUMMARY_DETAIL, TRANSCRIPT_DETAIL } from './support/editor-service';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
 import { standInHost } from './support/host';
+import { themeInAddress } from './support/theme';
 import {
   audioLaunchOptions,
   type Detail,
@@ -13,12 +14,16 @@ import {
   stubRecording,
 } from './support/recording-stub';
 
-// axe-core on every page and state, in a left-to-right, a CJK and a right-to-left language.
+// axe-core on every page and state, in a left-to-right, a CJK and a right-to-left language, in the
+// light and the dark theme.
 // The page shell turns user zoom off on purpose, so the viewport rule is left out.
 
 test.use({ launchOptions: audioLaunchOptions });
 
 const LANGUAGES = ['en', 'zh', 'ar'] as const;
+const VARIANTS = LANGUAGES.flatMap((language) =>
+  (['light', 'dark'] as const).map((theme) => ({ language, theme, named: theme === 'dark' ? ', dark' : '' })),
+);
 
 interface Finding {
   rule: string;
@@ -48,8 +53,9 @@ const emptySummary = (): Detail => {
   return detail;
 };
 
-for (const language of LANGUAGES) {
-  test.describe(`recording page in ${language}`, () => {
+for (const { language, theme, named } of VARIANTS) {
+  test.describe(`recording page in ${language}${named}`, () => {
+    test.beforeEach(({ page }) => themeInAddress(page, theme));
     test(`${language}: loading`, async ({ page }) => {
       await stubRecording(page, { detail: fullDetail() }, { language });
       let release = () => {};
@@ -117,7 +123,8 @@ for (const language of LANGUAGES) {
     });
   });
 
-  test.describe(`editors in ${language}`, () => {
+  test.describe(`editors in ${language}${named}`, () => {
+    test.beforeEach(({ page }) => themeInAddress(page, theme));
     test(`${language}: transcript editor, its dialog and its failure`, async ({ page }) => {
       await openEditor(
         page,
@@ -184,7 +191,8 @@ for (const language of LANGUAGES) {
     });
   });
 
-  test.describe(`host-driven pages in ${language}`, () => {
+  test.describe(`host-driven pages in ${language}${named}`, () => {
+    test.beforeEach(({ page }) => themeInAddress(page, theme));
     test.use({ locale: language === 'zh' ? 'zh-CN' : language });
 
     test(`${language}: mind map page`, async ({ page }) => {

@@ -10,11 +10,18 @@ function boot(search: string, prefersDark = false) {
     matches: prefersDark,
     addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
   };
-  const document = { documentElement: { setAttribute: (k: string, v: string) => attributes.set(k, v) } };
+  const style = { colorScheme: '' };
+  const document = {
+    documentElement: { style, setAttribute: (k: string, v: string) => attributes.set(k, v) },
+  };
   const window = { matchMedia: (query: string) => (query === '(prefers-color-scheme: dark)' ? media : null) };
   new Function('document', 'location', 'window', THEME_BOOT_SCRIPT)(document, { search }, window);
   return {
-    theme: () => attributes.get('data-theme'),
+    theme: () => {
+      // The canvas's colour scheme always goes with the theme.
+      expect(style.colorScheme).toBe(attributes.get('data-theme'));
+      return attributes.get('data-theme');
+    },
     deviceTurns(dark: boolean) {
       media.matches = dark;
       for (const listener of listeners) listener();

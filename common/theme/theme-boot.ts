@@ -5,6 +5,8 @@
 // It runs as the one inline script of each page (the build writes it into the head, right after
 // the content policy, which allows exactly this text by its hash), so the first paint already has
 // the theme's colours: a script file would be read too late to spare a dark web view a white flash.
+// It also sets the root's colour scheme itself, so the web view's own canvas is dark before the
+// page's style sheet (which the page's script brings) has arrived.
 // It is written in the oldest JavaScript the web views run, by hand, because its text is hashed.
 
 /** The theme the page shows, on the root element as `data-theme`; the colours follow from it. */
@@ -13,10 +15,10 @@ export type ThemeName = 'light' | 'dark';
 export const THEME_ATTRIBUTE = 'data-theme';
 
 export const THEME_BOOT_SCRIPT =
-  "(function(){var r=document.documentElement,c=new URLSearchParams(location.search).get('theme'),m=c==='system'&&window.matchMedia?window.matchMedia('(prefers-color-scheme: dark)'):null;function s(){r.setAttribute('data-theme',c==='dark'||(m&&m.matches)?'dark':'light')}s();if(m&&m.addEventListener)m.addEventListener('change',s)})()";
+  "(function(){var r=document.documentElement,c=new URLSearchParams(location.search).get('theme'),m=c==='system'&&window.matchMedia?window.matchMedia('(prefers-color-scheme: dark)'):null;function s(){var t=c==='dark'||(m&&m.matches)?'dark':'light';r.setAttribute('data-theme',t);r.style.colorScheme=t}s();if(m&&m.addEventListener)m.addEventListener('change',s)})()";
 
 /** The content policy's source for the script above (checked against its text by a unit test). */
-export const THEME_BOOT_HASH = "'sha256-j+qr20e5z64sy2HoG2yRpP2/83QtiMEPtog/7fv8EAs='";
+export const THEME_BOOT_HASH = "'sha256-9IBlDOBbKwsYfuGTSldJjG/g2G503iOQitOOGvzuNPA='";
 
 /** The theme the page shows now: what the boot script chose, light before it has run. */
 export function currentTheme(): ThemeName {

@@ -38,8 +38,6 @@ const HOLDER = {
     map.zoom.wheelDelta(wheelDelta).scaleExtent([MIN_SCALE, MAX_SCALE]);
     return attachRotatedTouch(area, () => map.g.node());
   },
-  // The panel's own frame, which the turn does not change (as the framed map's fit measures it).
-  readableArea: (svg: SVGSVGElement) => ({ width: svg.clientWidth, height: svg.clientHeight }),
 };
 
 /** The panel's own frame: the viewport turned (Hv wide and Wv high) on an upright screen, else the viewport. */

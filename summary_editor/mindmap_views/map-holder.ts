@@ -1,8 +1,6 @@
-import { zoomIdentity } from 'd3-zoom';
 import { Markmap } from 'markmap-view';
 import { scheduleFitAttempts } from './fit-attempts';
 import type { MapSettings } from './map-settings';
-import { readableViewOf } from './readable-view';
 import { expandAll, transformMapMarkdown } from '../../common/markdown/map/map-transform';
 
 export interface MapHolderConfig {
@@ -15,11 +13,6 @@ export interface MapHolderConfig {
   create?(svg: SVGSVGElement, settings: MapSettings): Markmap;
   /** Extra wiring once the map is held; returns what undoes it at tear-down. */
   configure?(map: Markmap, svg: SVGSVGElement): () => void;
-  /**
-   * The drawing area's size in its own frame, for the first view: the view opens at a scale its
-   * labels can be read at (readable-view.ts) rather than with the whole map fitted.
-   */
-  readableArea?(svg: SVGSVGElement): { width: number; height: number };
 }
 
 /**
@@ -75,7 +68,7 @@ export class MapHolder {
       this.detach = this.config.configure?.(map, svg) ?? null;
       this.cancelFits = scheduleFitAttempts(
         rendered,
-        () => this.showFirstView(),
+        () => map.fit(),
         () => onReady(true),
       );
       return true;
@@ -84,31 +77,6 @@ export class MapHolder {
       onReady(false);
       return false;
     }
-  }
-
-  /**
-   * Shows the held map as it first opens: fitted whole, or, for a view with a readable area, at a
-   * scale its labels can be read at with the root in view.
-   */
-  showFirstView(): Promise<void> {
-    const map = this.map;
-    if (!map) return Promise.resolve();
-    const svg = map.svg.node();
-    const area = this.config.readableArea;
-    const view =
-      svg && area
-        ? readableViewOf(map, svg, area(svg), {
-            fitRatio: map.options.fitRatio,
-            maxScale: map.options.maxInitialScale,
-          })
-        : null;
-    if (!view) return map.fit();
-    const target = zoomIdentity.translate(view.x, view.y).scale(view.k);
-    return map
-      .transition(map.svg)
-      .call(map.zoom.transform, target)
-      .end()
-      .catch(() => undefined);
   }
 
   /** Turns the held map's transitions on while its view is shown, off while it is hidden. */

@@ -104,7 +104,7 @@ export function useViewMap({
     if (!cameIntoView || !refitWhenShown || !map) return;
     // Only the old area is in reach here; when the size changed too, the measurement that follows
     // rebuilds the map anyway.
-    h.showFirstView().catch((error: unknown) => console.warn('Failed to fit mindmap:', error));
+    map.fit().catch((error: unknown) => console.warn('Failed to fit mindmap:', error));
   }, [shown, refitWhenShown]);
   useEffect(() => () => holder.current?.tearDown(), []);
 
