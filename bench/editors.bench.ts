@@ -4,8 +4,10 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { ENDPOINTS } from '../common/contract';
+import type { ResponseEnvelope } from '../common/records';
 import { startBuiltServer } from './support/built-server';
 import { reportRatio, spread } from './support/figures';
+import { seedHost } from './support/host';
 import { launchBrowser, median, report, startServer } from './support/server';
 import { bigSummary } from './fixtures/big-summary';
 import type { WriterTimes } from './fixtures/writer-bench';
@@ -37,7 +39,8 @@ function timeInput(page: Page): Promise<number[]> {
 
 /**
  * One save press up to the moment its request leaves: reading the area and writing its
- * Markdown (the writer runs just after the press handler, once its chunk has arrived).
+ * Markdown (the writer runs just after the press handler, once its chunk has arrived), and the
+ * re-read of the stored record that goes before every save.
  */
 async function timeSave(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -46,7 +49,9 @@ async function timeSave(page: Page): Promise<number> {
     const button = document.querySelector('.editor-save') as HTMLButtonElement;
     const start = performance.now();
     button.click();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let waited = 0; w.__saveSentAt === undefined && waited < 5000; waited += 4) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     if (w.__saveSentAt === undefined) throw new Error('the save sent no request');
     return w.__saveSentAt - start;
   });
@@ -57,8 +62,8 @@ const browser = await launchBrowser();
 try {
   const markdown = bigSummary();
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await seedHost(page, { apiDomain: server.url });
   await page.addInitScript(() => {
-    localStorage.setItem('API_DOMAIN', location.origin);
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
       if (String(input).includes('updateSummary')) {
@@ -70,12 +75,15 @@ try {
   await page.route(`**${ENDPOINTS.summaryDetail.path}**`, (route) =>
     route.fulfill({
       contentType: 'application/json',
-      body: JSON.stringify({ code: 200, data: { title: 'Plan', markdown } }),
+      body: JSON.stringify({ code: 200, data: { title: 'Plan', markdown } } satisfies ResponseEnvelope),
     }),
   );
   // Failing saves keep the editor usable for the next press.
   await page.route(`**${ENDPOINTS.updateSummary.path}`, (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, message: 'bench' }) }),
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 500, message: 'bench' } satisfies ResponseEnvelope),
+    }),
   );
   // Everything the page fetches as script or style sheet until it has settled, gzipped as a host
   // would serve it.

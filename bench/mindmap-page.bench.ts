@@ -132,8 +132,15 @@ try {
       undefined,
       `bare line loop ${spread(loop, 'MB/s')}`,
     );
-    // Throughput as a share of the loop's: at least a third of the least a line rewrite costs.
-    report(`  normaliser / bare line loop, ${name}`, median(ours) / median(loop), 'x', { atLeast: 0.33 });
+    // Throughput as a share of the loop's, held on dense lines, where the per-line work is all
+    // there is: at least a third of the least a line rewrite costs. On long lines the loop hardly
+    // works at all, and the share only says how long the lines are.
+    report(
+      `  normaliser / bare line loop, ${name}`,
+      median(ours) / median(loop),
+      'x',
+      lines === DENSE_LINES ? { atLeast: 0.33 } : undefined,
+    );
   }
   for (const [name, line] of [
     ['backticks', '`'.repeat(MB)],

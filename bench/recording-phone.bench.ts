@@ -10,8 +10,8 @@
 //   and the promise work that runs beside a task (see main-thread.ts). Baseline: a plain page
 //   with the same reply drawing the same things (header, player with its controls and pictures,
 //   tab bar with search, copy buttons, the paragraphs as plain elements, the Markdown through
-//   markdown-it).
-// - Heap: JS heap in use at quiet, after a forced garbage collection, against the plain page.
+//   markdown-it), and a second, leaner floor written apart from it (lean-page.ts).
+// - Heap: JS heap in use at quiet, after a forced garbage collection, against both floors.
 // - Scroll: a smooth scroll gesture of ten screens (2,500 px/s) through 3,000 paragraphs; dropped
 //   frames are frames missed against 60 Hz, counted from frame callbacks; map builds must be zero.
 // - Summary tab: the summary tab is tapped once its button has been painted, the earliest a
@@ -21,9 +21,10 @@
 //   gone, without any tap; against the map kit alone (its own transform and create with the inline
 //   view's settings) drawing the same map Markdown from the same reply.
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { toneWav } from '../e2e/support/recording-stub';
+import { WavTone } from '../host/service/audio';
 import { startBuiltServer } from './support/built-server';
 import { report, reportRatio } from './support/figures';
+import { seedHost } from './support/host';
 import { type MainThread, startMainThreadTrace, stopMainThreadTrace } from './support/main-thread';
 import { installProbe, type ProbeOptions, type ProbeState, untilQuiet } from './support/page-probe';
 import { launchBrowser } from './support/server';
@@ -32,12 +33,14 @@ import { alternate, COLD_RUNS, coldPage } from './support/throttle';
 
 const OURS = '/summary_editor/index.html#/note/bench';
 const PLAIN = '/bench/baselines/plain-page.html';
+const LEAN = '/bench/baselines/lean-page.html';
 const KIT = '/bench/baselines/kit-alone.html';
 
 const LOAD_TARGET = 1.3;
 const SCROLL_TARGET = 2;
 const SUMMARY_TARGET = 1.2;
-const MAP_TARGET = 1.2;
+// The map at the kit's own pace: both draw unanimated, our first fit after the settled first render.
+const MAP_TARGET = 1;
 const HEAP_TARGET = 2;
 const SCREEN = 844;
 const FRAME_MS = 1000 / 60;
@@ -48,7 +51,7 @@ const wanted = (row: 'load' | 'summary' | 'map') => !rows || rows.includes(row);
 
 const server = await startBuiltServer();
 const browser = await launchBrowser();
-const tone = toneWav(2);
+const tone = new WavTone(2).bytes();
 
 interface Opened {
   page: Page;
@@ -74,10 +77,7 @@ async function open(
   await context.route(AUDIO, (route) =>
     route.fulfill({ status: 200, headers: { 'Content-Type': 'audio/wav' }, body: tone }),
   );
-  await context.addInitScript((service) => {
-    localStorage.setItem('API_DOMAIN', service);
-    localStorage.setItem('REQ_HEADER', JSON.stringify({ language: 'en' }));
-  }, SERVICE);
+  await seedHost(context, { apiDomain: SERVICE, requestHeader: { language: 'en' } });
   await installProbe(context, probe);
   let tracing = traced;
   if (traced) await startMainThreadTrace(b, page);
@@ -211,23 +211,27 @@ try {
     const runs = await alternate(COLD_RUNS, {
       ours: () => loadToQuiet(OURS, paragraphs, scroll),
       plain: () => loadToQuiet(PLAIN, paragraphs, scroll),
+      lean: () => loadToQuiet(LEAN, paragraphs, false),
     });
     const pick = (side: LoadRun[], f: (r: LoadRun) => number) => side.map(f);
-    reportRatio(
-      `${paragraphs} paragraphs: long-task total, load to quiet`,
-      pick(runs.ours, (r) => r.longTasks),
-      pick(runs.plain, (r) => r.longTasks),
-      'ms',
-      // A plain page may have next to no long task at all; below one frame's worth it is noise.
-      { baseline: 'plain', atMost: LOAD_TARGET, floor: 50 },
-    );
-    reportRatio(
-      `${paragraphs} paragraphs: JS heap at quiet`,
-      pick(runs.ours, (r) => r.heap),
-      pick(runs.plain, (r) => r.heap),
-      'MB',
-      { baseline: 'plain', atMost: HEAP_TARGET },
-    );
+    // Against both floors: the plain page, and the lean one written apart from it.
+    for (const floor of ['plain', 'lean'] as const) {
+      reportRatio(
+        `${paragraphs} paragraphs: long-task total, load to quiet`,
+        pick(runs.ours, (r) => r.longTasks),
+        pick(runs[floor], (r) => r.longTasks),
+        'ms',
+        // A plain page may have next to no long task at all; below one frame's worth it is noise.
+        { baseline: floor, atMost: LOAD_TARGET, floor: 50 },
+      );
+      reportRatio(
+        `${paragraphs} paragraphs: JS heap at quiet`,
+        pick(runs.ours, (r) => r.heap),
+        pick(runs[floor], (r) => r.heap),
+        'MB',
+        { baseline: floor, atMost: HEAP_TARGET },
+      );
+    }
     if (!scroll) continue;
     const ours = runs.ours.map((r) => r.scroll!);
     const plain = runs.plain.map((r) => r.scroll!);

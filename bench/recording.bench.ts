@@ -3,7 +3,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { SERVICE_PREFIX } from '../common/contract';
 import { phoneContext } from './support/phone-context';
-import { AUDIO, SERVICE } from './support/share-detail';
+import { AUDIO, reply, SERVICE } from './support/share-detail';
 import { launchBrowser, median, report, startServer } from './support/server';
 
 const TARGET_MS = 150;
@@ -127,7 +127,7 @@ function mainThreadTime(events: TraceEvent[], from: number, to: number): Record<
 }
 
 async function measure(page: Page, paragraphs: number): Promise<Run> {
-  const body = JSON.stringify({ code: 200, data: detail(paragraphs), message: 'ok' });
+  const body = reply(detail(paragraphs));
   let release: () => void = () => undefined;
   const asked = new Promise<void>((resolveAsked) => {
     void page.route(`${SERVICE}${SERVICE_PREFIX}**`, async (route) => {

@@ -17,7 +17,7 @@ const BUDGETS: Array<[label: string, name: string, kb: number]> = [
   ['recording page', 'summary_editor/index.html /note/:id', 140],
   ['summary editor', 'summary_editor/index.html /edit/summary/:id', 85],
   ['transcript editor', 'summary_editor/index.html /edit/transcript/:id', 45],
-  ['mind map page', 'mindmap/index.html', 150],
+  ['mind map page', 'mindmap/index.html', 90],
   ['launcher', 'mindmap/launcher.html', 2],
   ['rich editor', 'rich_editor/index.html', 20],
 ];

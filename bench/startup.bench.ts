@@ -11,32 +11,29 @@ import type { Browser } from '@playwright/test';
 import { SERVICE_PREFIX } from '../common/contract';
 import { startBuiltServer } from './support/built-server';
 import { reportRatio } from './support/figures';
+import { seedHost } from './support/host';
+import { reply, SERVICE } from './support/share-detail';
 import { launchBrowser } from './support/server';
 import { alternate, COLD_RUNS, coldPage } from './support/throttle';
 
 const root = resolve(import.meta.dirname, '..');
-const SERVICE = 'https://service.test';
 const LIMIT = 1.1;
 
-const REPLY = JSON.stringify({
-  code: 200,
-  message: 'ok',
-  data: {
-    duration: 1800,
-    summary: {
-      title: 'Weekly product sync',
-      startTime: '2026-12-21 09:30:00',
-      keywordList: ['beta', 'budget', 'launch'],
-      markdown: '## Decisions\n\n- ship the beta\n- [ ] book the demo room',
-    },
-    transcriptDetail: {
-      timelineList: Array.from({ length: 60 }, (_, i) => ({
-        content: `Paragraph ${i}: the build is ready; only the release notes are still missing.`,
-        speaker: `Speaker ${(i % 3) + 1}`,
-        startTime: i * 30,
-        endTime: i * 30 + 30,
-      })),
-    },
+const REPLY = reply({
+  duration: 1800,
+  summary: {
+    title: 'Weekly product sync',
+    startTime: '2026-12-21 09:30:00',
+    keywordList: ['beta', 'budget', 'launch'],
+    markdown: '## Decisions\n\n- ship the beta\n- [ ] book the demo room',
+  },
+  transcriptDetail: {
+    timelineList: Array.from({ length: 60 }, (_, i) => ({
+      content: `Paragraph ${i}: the build is ready; only the release notes are still missing.`,
+      speaker: `Speaker ${(i % 3) + 1}`,
+      startTime: i * 30,
+      endTime: i * 30 + 30,
+    })),
   },
 });
 
@@ -51,13 +48,7 @@ const WATCH_FIRST_CONTENT = `
 async function firstContent(browser: Browser, base: string): Promise<number> {
   const { context, page } = await coldPage(browser);
   try {
-    await context.addInitScript(
-      ({ service }) => {
-        localStorage.setItem('API_DOMAIN', service);
-        localStorage.setItem('REQ_HEADER', JSON.stringify({ language: 'en' }));
-      },
-      { service: SERVICE },
-    );
+    await seedHost(context, { apiDomain: SERVICE, requestHeader: { language: 'en' } });
     await context.addInitScript(WATCH_FIRST_CONTENT);
     await context.route(`${SERVICE}${SERVICE_PREFIX}**`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: REPLY }),

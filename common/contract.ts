@@ -1,6 +1,7 @@
 // What the pages agree on with the native host and the HTTP service behind it: endpoint paths,
 // the host objects and their method names, the user agents that tell the platforms apart, and
-// the interface languages. The app, the host stand-in and sample service, the browser tests and
+// the interface languages; the host's storage keys (host-keys.ts) and the service's records
+// (records.ts) sit beside it. The app, the host stand-in and sample service, the browser tests and
 // the benchmarks all import it from here. Plain data and one rule, no DOM.
 
 /** Every endpoint lives under this prefix of the service origin (`API_DOMAIN`). */
@@ -52,3 +53,5 @@ export function platformOf(userAgent: string): Platform {
 // The interface languages live with the language rule, so the small pages that need only the
 // rule do not load the rest of the contract.
 export { LANGUAGE_CODES, type LanguageCode } from './page-language';
+export { HOST_KEYS, type HostKey, type HostSettings, hostStorage } from './host-keys';
+export type * from './records';

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import markdownIt from 'markdown-it';
 import { describe, expect, it } from 'vitest';
+import { HOST_KEYS } from './host-keys';
 import {
   applyImagePolicy,
   imagePolicyPlugin,
@@ -100,13 +101,13 @@ describe('imagePolicyPlugin', () => {
   });
 
   it('holds every remote picture while the host blocks them', () => {
-    localStorage.setItem('BLOCK_REMOTE_IMAGES', '1');
+    localStorage.setItem(HOST_KEYS.blockRemoteImages, '1');
     try {
       expect(md.render('![a](https://img.test/a.png)')).toBe(
         '<p><img alt="a" data-held-src="https://img.test/a.png" class="held-image"></p>\n',
       );
     } finally {
-      localStorage.removeItem('BLOCK_REMOTE_IMAGES');
+      localStorage.removeItem(HOST_KEYS.blockRemoteImages);
     }
   });
 });

@@ -10,18 +10,16 @@
 // policy).
 
 import type { MarkdownIt, Token } from 'markdown-it';
+import { HOST_KEYS } from './host-keys';
 import { readStoredText, type StorageSource } from './host-storage';
 import { isDataImage, urlScheme } from './safe-url';
-
-/** The host's storage key that holds every remote picture back. */
-export const BLOCK_REMOTE_IMAGES = 'BLOCK_REMOTE_IMAGES';
 
 /**
  * Whether the host wants no remote pictures loaded. Set by any value but the empty text, "0" and
  * "false", so that a host writing a flag either way is understood.
  */
 export function readBlockRemoteImages(storage?: StorageSource | null): boolean {
-  const raw = readStoredText(BLOCK_REMOTE_IMAGES, storage)?.trim().toLowerCase() ?? '';
+  const raw = readStoredText(HOST_KEYS.blockRemoteImages, storage)?.trim().toLowerCase() ?? '';
   return raw !== '' && raw !== '0' && raw !== 'false';
 }
 

@@ -29,17 +29,31 @@ describe('language of a host value', () => {
 });
 
 describe('language of a page without host settings', () => {
-  const cases: Array<[string[], string]> = [
-    [['ar-EG', 'en'], 'ar'],
-    [['nl-NL', 'fa-IR'], 'fa'],
-    [['zh-Hans-CN'], 'zh'],
+  const cases: Array<[string, string]> = [
+    ['ar-EG', 'ar'],
+    ['zh-Hans-CN', 'zh'],
+    ['fr-FR', 'fr'],
     // Only the part before the first hyphen counts: "en-ku" is English.
-    [['en-ku'], 'en'],
-    [['nl', 'sv'], 'en'],
-    [[], 'en'],
+    ['en-ku', 'en'],
+    ['nl-NL', 'en'],
+    ['', 'en'],
   ];
-  it.each(cases)('%j gives %s', (languages, code) => {
-    expect(webViewLanguage(languages)).toBe(code);
+  it.each(cases)('%j gives %s', (tag, code) => {
+    expect(webViewLanguage(tag)).toBe(code);
+  });
+
+  it('reads only the first of the web view languages, as the summary app does', () => {
+    const original = Object.getOwnPropertyDescriptors(navigator);
+    Object.defineProperty(navigator, 'language', { configurable: true, get: () => 'sv-SE' });
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['sv-SE', 'de-DE'] });
+    try {
+      expect(webViewLanguage()).toBe('en');
+    } finally {
+      for (const name of ['language', 'languages']) {
+        if (original[name]) Object.defineProperty(navigator, name, original[name]);
+        else Reflect.deleteProperty(navigator, name);
+      }
+    }
   });
 });
 

@@ -49,22 +49,22 @@ export function matchLanguage(candidate: string): LanguageCode {
 /** The part of a language tag before its first hyphen ("pt-BR" gives "pt"). */
 export const primaryTag = (tag: string): string => tag.split('-')[0] ?? '';
 
+/** The web view's own language tag (its first preferred language), or the empty text. */
+export function webViewTag(): string {
+  return typeof navigator === 'undefined' ? '' : (navigator.language ?? '');
+}
+
 /**
- * The language of a page that has no host settings: the web view's preferred languages in order,
- * each by its part before the first hyphen, the first that matches a listed code; else English.
+ * What the web view offers as a language candidate: the part of its own language tag before the
+ * first hyphen. Only the first preferred language counts, on every page: it is what the app's
+ * language rule has always read, so a page never speaks another language than the summary app
+ * beside it (with Swedish then German preferred, every page speaks English).
  */
-export function webViewLanguage(
-  languages: readonly string[] = typeof navigator === 'undefined'
-    ? []
-    : navigator.languages?.length
-      ? navigator.languages
-      : [navigator.language ?? ''],
-): LanguageCode {
-  for (const tag of languages) {
-    const code = findLanguage(primaryTag(tag));
-    if (code) return code;
-  }
-  return 'en';
+export const webViewCandidate = (tag: string = webViewTag()): string => primaryTag(tag);
+
+/** The language of a page that has no host settings: the web view's candidate, else English. */
+export function webViewLanguage(tag: string = webViewTag()): LanguageCode {
+  return matchLanguage(webViewCandidate(tag));
 }
 
 export const textDirection = (code: LanguageCode): 'rtl' | 'ltr' => (RIGHT_TO_LEFT.has(code) ? 'rtl' : 'ltr');

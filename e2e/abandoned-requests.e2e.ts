@@ -1,8 +1,9 @@
 // A screen that goes away takes its request with it: the next screen never waits behind replies
 // nobody reads, and the service sees the abandoned requests cancelled.
-import { expect, type Request, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { standInHost } from './support/host';
-import { fullDetail } from './support/recording-stub';
+import { type Answer, noAnswer, ok, standInService } from './support/service';
+import { fullDetail } from './support/recording';
 
 const APP = '/summary_editor/index.html';
 
@@ -16,25 +17,24 @@ test.describe('requests of a screen that is gone are aborted', () => {
   for (const { name, routes } of cases) {
     test(name, async ({ page, baseURL }) => {
       await standInHost(page, {
-        storage: { API_DOMAIN: String(baseURL), REQ_HEADER: JSON.stringify({ language: 'en' }) },
+        settings: { apiDomain: String(baseURL), requestHeader: { language: 'en' } },
       });
       const last = routes.at(-1)!;
-      const sent: Request[] = [];
       const aborted: string[] = [];
       page.on('requestfailed', (r) => {
         if (r.url().includes('/api2/')) aborted.push(`${new URL(r.url()).search} ${r.failure()?.errorText}`);
       });
       // Every request but the last screen's hangs, as on a network that stopped answering.
-      await page.route('**/api2/**', async (route) => {
-        sent.push(route.request());
-        const url = new URL(route.request().url());
-        const id = url.searchParams.values().next().value ?? '';
-        if (!last.endsWith(`/${id}`)) return;
-        const data = url.pathname.endsWith('/share/detail')
-          ? fullDetail()
-          : { title: 'Last', markdown: 'The last screen.' };
-        await route.fulfill({ json: { code: 200, data } });
+      const lastOnly =
+        (data: unknown): Answer =>
+        (request) =>
+          last.endsWith(`/${Object.values(request.query)[0] ?? ''}`) ? ok(data) : noAnswer;
+      const service = await standInService(page, {
+        shareDetail: lastOnly(fullDetail()),
+        transcriptDetail: lastOnly({ title: 'Last', markdown: 'The last screen.' }),
+        summaryDetail: lastOnly({ title: 'Last', markdown: 'The last screen.' }),
       });
+      const sent = service.requests;
       await page.goto(`${APP}${routes[0]}`);
       await expect.poll(() => sent.length).toBe(1);
       for (const route of routes.slice(1)) {

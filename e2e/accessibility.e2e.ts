@@ -1,18 +1,13 @@
 import { appendFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { failure, ok, openEditor, SUMMARY_DETAIL, TRANSCRIPT_DETAIL } from './support/editor-service';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
 import { standInHost } from './support/host';
+import type { ShareDetail } from '../common/records';
+import { openEditor } from './support/editor-page';
+import { NOTE_URL, audioLaunchOptions, fullDetail, standInRecording } from './support/recording';
+import { failure, held, httpStatus, ok, serveTone } from './support/service';
 import { themeInAddress } from './support/theme';
-import {
-  audioLaunchOptions,
-  type Detail,
-  fullDetail,
-  NOTE_URL,
-  serveTone,
-  stubRecording,
-} from './support/recording-stub';
 
 // axe-core on every page and state, in a left-to-right, a CJK and a right-to-left language, in the
 // light and the dark theme.
@@ -47,7 +42,7 @@ async function expectClean(page: Page) {
   expect.soft(await severe(page)).toEqual([]);
 }
 
-const emptySummary = (): Detail => {
+const emptySummary = (): ShareDetail => {
   const detail = fullDetail();
   detail.summary.markdown = '';
   return detail;
@@ -57,23 +52,16 @@ for (const { language, theme, named } of VARIANTS) {
   test.describe(`recording page in ${language}${named}`, () => {
     test.beforeEach(({ page }) => themeInAddress(page, theme));
     test(`${language}: loading`, async ({ page }) => {
-      await stubRecording(page, { detail: fullDetail() }, { language });
-      let release = () => {};
-      const gate = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      await page.route('**/api2/ai/recording/share/detail**', async (route) => {
-        await gate;
-        await route.fallback();
-      });
+      const reply = held(ok(fullDetail()));
+      await standInRecording(page, reply.answer, { language });
       await page.goto(NOTE_URL());
       await expect(page.locator('.loading-view')).toBeVisible();
       await expectClean(page);
-      release();
+      reply.release();
     });
 
     test(`${language}: every tab, the speed sheet and the full-screen map`, async ({ page }) => {
-      await stubRecording(page, { detail: fullDetail() }, { language });
+      await standInRecording(page, ok(fullDetail()), { language });
       await serveTone(page);
       await page.goto(NOTE_URL());
       await expect(page.locator('.transcript-view')).toBeVisible();
@@ -97,26 +85,28 @@ for (const { language, theme, named } of VARIANTS) {
     });
 
     test(`${language}: an empty summary and a missing recording`, async ({ page }) => {
-      await stubRecording(page, { detail: emptySummary() }, { language });
+      await standInRecording(page, ok(emptySummary()), { language });
       await serveTone(page);
       await page.goto(NOTE_URL());
       await page.locator('[data-tab="overview"]').click();
       await expect(page.locator('.recording-pane-overview .status-page')).toBeVisible();
       await expectClean(page);
       await page.locator('[data-tab="mindmap"]').click();
-      await expect(page.locator('.mind-map-view .markmap-node').first()).toBeVisible();
+      await expect(page.locator('.recording-pane-mindmap .status-page')).toBeVisible();
+      // Once the pane has faded in: axe reads colours mid-fade as faint.
+      await expect(page.locator('.recording-pane-mindmap')).toHaveCSS('opacity', '1');
       await expectClean(page);
     });
 
     test(`${language}: the status pages`, async ({ page }) => {
-      await stubRecording(page, { envelope: { code: 404, message: 'gone' } }, { language });
+      await standInRecording(page, failure('gone', 404), { language });
       await page.goto(NOTE_URL());
       await expect(page.locator('.status-page')).toBeVisible();
       await expectClean(page);
     });
 
     test(`${language}: a transport failure`, async ({ page }) => {
-      await stubRecording(page, { status: 503 }, { language });
+      await standInRecording(page, httpStatus(503), { language });
       await page.goto(NOTE_URL());
       await expect(page.locator('.status-page')).toBeVisible();
       await expectClean(page);
@@ -129,14 +119,25 @@ for (const { language, theme, named } of VARIANTS) {
       await openEditor(
         page,
         '/edit/transcript/7',
-        { [TRANSCRIPT_DETAIL]: ok({ timelineList: PARAGRAPHS }) },
+        { transcriptDetail: ok({ timelineList: PARAGRAPHS }) },
         {
           language,
           clock: false,
         },
       );
+      await page.locator('.transcript-paragraph .paragraph-text').nth(1).click();
       await expect(page.locator('.paragraph-box')).toBeFocused();
       await expectClean(page);
+      await page.locator('.speaker').first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectClean(page);
+      await page.keyboard.press('Escape');
+      await page.locator('.editor-find-open').click();
+      await expect(page.getByRole('search')).toBeVisible();
+      await expectClean(page);
+      await page.keyboard.press('Escape');
+      await page.locator('.transcript-paragraph .paragraph-text').nth(1).click();
+      await expect(page.locator('.paragraph-box')).toBeFocused();
       await page.keyboard.type('x');
       await page.locator('.editor-back').click();
       await expect(page.locator('.confirm-dialog')).toBeVisible();
@@ -147,7 +148,7 @@ for (const { language, theme, named } of VARIANTS) {
       await openEditor(
         page,
         '/edit/transcript/7',
-        { [TRANSCRIPT_DETAIL]: failure('down') },
+        { transcriptDetail: failure('down') },
         {
           language,
           clock: false,
@@ -158,12 +159,7 @@ for (const { language, theme, named } of VARIANTS) {
     });
 
     test(`${language}: summary editor with toolbar, menu and dialog`, async ({ page }) => {
-      await openEditor(
-        page,
-        '/edit/summary/42',
-        { [SUMMARY_DETAIL]: ok(SUMMARY) },
-        { language, clock: false },
-      );
+      await openEditor(page, '/edit/summary/42', { summaryDetail: ok(SUMMARY) }, { language, clock: false });
       const area = page.locator('.markdown-content.editing');
       await expect(area).toBeVisible();
       await expectClean(page);
@@ -183,7 +179,7 @@ for (const { language, theme, named } of VARIANTS) {
       await openEditor(
         page,
         '/edit/summary/42',
-        { [SUMMARY_DETAIL]: failure('down') },
+        { summaryDetail: failure('down') },
         { language, clock: false },
       );
       await expect(page.locator('.status-page')).toBeVisible();

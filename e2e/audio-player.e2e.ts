@@ -1,24 +1,16 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { Touch } from './support/host';
-import {
-  AUDIO_URL,
-  audioLaunchOptions,
-  type Detail,
-  fullDetail,
-  NOTE_URL,
-  serveNoAudio,
-  serveTone,
-  stubRecording,
-  toneWav,
-} from './support/recording-stub';
+import type { ShareDetail } from '../common/records';
+import { NOTE_URL, audioLaunchOptions, fullDetail, standInRecording } from './support/recording';
+import { AUDIO_URL, ok, serveNoAudio, serveTone, toneWav } from './support/service';
 
 test.use({ launchOptions: audioLaunchOptions });
 
 const LOAD_ERROR = 'The audio could not be loaded. Check your network connection or reload the page.';
 const PLAY_ERROR = 'Playback could not start. Check your network connection or reload the page.';
 
-async function open(page: Page, detail: Detail = fullDetail(), audio: 'tone' | 'missing' = 'tone') {
-  await stubRecording(page, { detail });
+async function open(page: Page, detail: ShareDetail = fullDetail(), audio: 'tone' | 'missing' = 'tone') {
+  await standInRecording(page, ok(detail));
   if (audio === 'tone') await serveTone(page);
   else await serveNoAudio(page);
   await page.goto(NOTE_URL());
@@ -297,7 +289,7 @@ test('a missing audio file shows the load error; play tries again', async ({ pag
 });
 
 test('once the file can be reached again, play loads it and plays', async ({ page }) => {
-  await stubRecording(page, { detail: fullDetail() });
+  await standInRecording(page, ok(fullDetail()));
   let reachable = false;
   const file = toneWav(6);
   await page.route(AUDIO_URL, (route) =>
@@ -387,7 +379,7 @@ test.describe('the player tells the truth about the network', () => {
   test('a stall mid-play shows loading, and 10 s without progress shows the load failure', async ({
     page,
   }) => {
-    await stubRecording(page, { detail: { ...fullDetail(), duration: 60 } });
+    await standInRecording(page, ok({ ...fullDetail(), duration: 60 }));
     const network = await serveThenStall(page, 40);
     await page.clock.install();
     await page.goto(NOTE_URL());
@@ -425,7 +417,7 @@ test.describe('the player tells the truth about the network', () => {
   ] as const) {
     test(`${name} says there is no audio, fetches nothing and plays nothing`, async ({ page }) => {
       const detail = fullDetail();
-      await stubRecording(page, { detail: { ...detail, summary: { ...detail.summary, fileUrl } } });
+      await standInRecording(page, ok({ ...detail, summary: { ...detail.summary, fileUrl } }));
       const media: string[] = [];
       page.on('request', (r) => {
         if (r.resourceType() === 'media') media.push(r.url());

@@ -3,16 +3,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
-import {
-  bridgeCalls,
-  ok,
-  openEditor,
-  SUMMARY_DETAIL,
-  TRANSCRIPT_DETAIL,
-  UPDATE_SUMMARY,
-} from './support/editor-service';
 import { area, SUMMARY_ROUTE } from './support/editor-summary';
-import { fullDetail, NOTE_URL, stubRecording } from './support/recording-stub';
+import { openEditor } from './support/editor-page';
+import { bridgeCalls } from './support/host';
+import { NOTE_URL, fullDetail, standInRecording } from './support/recording';
+import { ok } from './support/service';
 
 // Code that arrives on demand (route screens, the Markdown writer, the picture renderer) under a
 // failing network: a failed or hung chunk is asked for once more at a fresh address, then the
@@ -62,7 +57,7 @@ test.describe('a route screen', () => {
   test('that fails twice shows the network status page; Retry asks afresh once the network is back', async ({
     page,
   }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     const net = await faultyNetwork(page, chunk('RecordingPage'), notFound);
     await page.goto(NOTE_URL());
     await expect(statusPage(page)).toBeVisible();
@@ -77,7 +72,7 @@ test.describe('a route screen', () => {
   });
 
   test('that failed loads at the next address once the network is back, with no Retry', async ({ page }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     const net = await faultyNetwork(page, chunk('RecordingPage'), notFound);
     await page.goto(NOTE_URL('first'));
     await expect(statusPage(page)).toBeVisible();
@@ -94,7 +89,7 @@ test.describe('a route screen', () => {
   test('that never arrives shows the loading view, gives up after 10 s twice, then loads on Retry', async ({
     page,
   }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     const hung: Route[] = [];
     const net = await faultyNetwork(page, chunk('RecordingPage'), (route) => hung.push(route));
     await page.clock.install();
@@ -122,7 +117,7 @@ test.describe('a route screen', () => {
       name: 'summary editor',
       chunk: 'SummaryEditorPage',
       route: SUMMARY_ROUTE,
-      endpoint: SUMMARY_DETAIL,
+      endpoint: 'summaryDetail' as const,
       record: SUMMARY,
       shown: '.markdown-content.editing',
     },
@@ -130,7 +125,7 @@ test.describe('a route screen', () => {
       name: 'transcript editor',
       chunk: 'TranscriptEditorPage',
       route: '/edit/transcript/99',
-      endpoint: TRANSCRIPT_DETAIL,
+      endpoint: 'transcriptDetail' as const,
       record: { timelineList: PARAGRAPHS },
       shown: '.transcript-editor-list',
     },
@@ -167,7 +162,7 @@ test.describe('a route screen', () => {
   test('whose shared code fails twice shows the network status page; Retry asks for that code afresh', async ({
     page,
   }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     const net = await faultyNetwork(page, chunk('markdown-setup'), notFound);
     await page.goto(NOTE_URL());
     await expect(statusPage(page)).toBeVisible();
@@ -182,7 +177,7 @@ test.describe('a route screen', () => {
   });
 
   test('is asked for together with everything it imports, not one level at a time', async ({ page }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     const held: Route[] = [];
     await faultyNetwork(page, chunk('RecordingPage'), (route) => held.push(route));
     const asked: string[] = [];
@@ -199,7 +194,7 @@ test.describe('a route screen', () => {
   });
 
   test('draws and works with every style sheet request refused', async ({ page }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     await page.route(/\.css(\?.*)?$/, (route) => route.abort('failed'));
     await page.goto(NOTE_URL());
     await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
@@ -210,7 +205,7 @@ test.describe('a route screen', () => {
 test("a language's texts that fail twice leave the page drawn, in English, under an English document", async ({
   page,
 }) => {
-  await stubRecording(page, { detail: fullDetail() }, { language: 'ja' });
+  await standInRecording(page, ok(fullDetail()), { language: 'ja' });
   const net = await faultyNetwork(page, chunk('ja'), notFound);
   await page.goto(NOTE_URL());
   await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
@@ -226,7 +221,7 @@ test.describe("the recording page's map code", () => {
   test('that fails twice shows the network status page in the map tab; Retry draws the map', async ({
     page,
   }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     const net = await faultyNetwork(page, chunk('map-views'), notFound);
     await page.goto(NOTE_URL());
     await page.getByRole('tab', { name: 'MindMap' }).click();
@@ -249,7 +244,7 @@ test.describe("the recording page's map code", () => {
   });
 
   test('that never arrives stops the spinner after two waits and offers Retry', async ({ page }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     const hung: Route[] = [];
     const net = await faultyNetwork(page, chunk('map-views'), (route) => hung.push(route));
     await page.clock.install();
@@ -277,7 +272,7 @@ test('the Markdown writer is asked for when the editor opens, and again at the s
   const { service, host } = await openEditor(
     page,
     SUMMARY_ROUTE,
-    { [SUMMARY_DETAIL]: ok({ title: 'Plan', markdown: '*b*' }), [UPDATE_SUMMARY]: ok(null) },
+    { summaryDetail: ok({ title: 'Plan', markdown: '*b*' }), updateSummary: ok(null) },
     { clock: false },
   );
   await expect(area(page)).toBeVisible();
@@ -285,8 +280,8 @@ test('the Markdown writer is asked for when the editor opens, and again at the s
 
   net.down = false;
   await page.locator('.editor-save').click();
-  await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-  expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ markdown: '_b_' });
+  await expect.poll(() => service.to('updateSummary').length).toBe(1);
+  expect(service.to('updateSummary')[0]?.body).toMatchObject({ markdown: '_b_' });
   expect(net.asked).toEqual(['', '?retry=1', '?retry=2']);
   await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
 });

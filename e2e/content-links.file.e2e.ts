@@ -7,7 +7,7 @@ import { ENDPOINTS } from '../common/contract';
 import { CHANNEL } from '../mindmap/launcher-protocol';
 import { standInHost } from './support/host';
 import { type NullOriginService, nullOriginService } from './support/null-origin-service';
-import { fullDetail } from './support/recording-stub';
+import { fullDetail } from './support/recording';
 
 // Pages opened from files, as a stock web view opens its assets: a link in content, or anything
 // that leads a frame away, must never take a page to a local file outside the tree, which would
@@ -44,7 +44,7 @@ test.describe('the recording page', () => {
 
   async function openSummary(page: Page) {
     await standInHost(page, {
-      storage: { API_DOMAIN: service.url, REQ_HEADER: JSON.stringify({ language: 'en' }) },
+      settings: { apiDomain: service.url, requestHeader: { language: 'en' } },
     });
     await page.goto(`${fileUrl('summary_editor/index.html')}#/note/abc`);
     await page.getByRole('tab', { name: 'Summary' }).click();

@@ -1,3 +1,4 @@
+import type { EndpointName } from '../common/contract';
 // An edit is never lost: not when the web view is killed and reloaded (the draft on the device),
 // not when another device changed the record meanwhile (read again before saving), not when the
 // host's token ran out (headers read at each request), not when the service answers no record.
@@ -5,26 +6,17 @@ import { type Browser, expect, type Page, test } from '@playwright/test';
 import { runUntil, shownToast } from './support/clock';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
 import { caretIn } from './support/editor-selection';
-import {
-  type Answer,
-  bridgeCalls,
-  type Envelope,
-  ok,
-  openEditor,
-  SUMMARY_DETAIL,
-  TRANSCRIPT_DETAIL,
-  UPDATE_CONTENT,
-  UPDATE_SUMMARY,
-} from './support/editor-service';
 import { area } from './support/editor-summary';
-import { ANDROID_UA } from './support/host';
+import { ANDROID_UA, bridgeCalls, storeHostSettings } from './support/host';
+import { openEditor } from './support/editor-page';
+import { type Answer, failure, ok } from './support/service';
 
 interface EditorCase {
   name: string;
   route: string;
-  detail: string;
+  detail: EndpointName;
   record: unknown;
-  update: string;
+  update: EndpointName;
   saved: string;
   visible(page: Page): ReturnType<Page['locator']>;
   /** Types `text` at the end of the edited text (the first heading; the second paragraph). */
@@ -52,9 +44,9 @@ const EDITORS: EditorCase[] = [
   {
     name: 'summary editor',
     route: '/edit/summary/42',
-    detail: SUMMARY_DETAIL,
+    detail: 'summaryDetail',
     record: SUMMARY,
-    update: UPDATE_SUMMARY,
+    update: 'updateSummary',
     saved: 'SaveSuccess {"type":"summary"}',
     visible: area,
     async type(page, text) {
@@ -69,14 +61,18 @@ const EDITORS: EditorCase[] = [
   {
     name: 'transcript editor',
     route: '/edit/transcript/99',
-    detail: TRANSCRIPT_DETAIL,
+    detail: 'transcriptDetail',
     record: { timelineList: PARAGRAPHS },
-    update: UPDATE_CONTENT,
+    update: 'updateContent',
     saved: 'SaveSuccess {"type":"transcript"}',
     visible: (page) => page.locator('.transcript-editor-list'),
     async type(page, text) {
       const item = page.locator('.transcript-paragraph').nth(1);
-      if ((await item.locator('.paragraph-box').count()) === 0) await item.locator('.paragraph-text').click();
+      if ((await item.locator('.paragraph-box').count()) === 0) {
+        await item.locator('.paragraph-text').click();
+        // The box takes the focus in the next frame; where the test holds the clock, run it.
+        await page.clock.runFor(20).catch(() => {});
+      }
       await expect(item.locator('.paragraph-box')).toBeFocused();
       await page.keyboard.press('End');
       await page.keyboard.type(text);
@@ -190,7 +186,7 @@ for (const editor of EDITORS) {
     });
 
     test('a token the host renews after a refused save is used at the next attempt', async ({ page }) => {
-      const refused: Envelope = { code: 401, message: 'token expired' };
+      const refused = failure('token expired', 401);
       const { service, host } = await open(page, editor, { [editor.update]: refused });
       await editor.type(page, '!');
       await tapSave(page);
@@ -198,9 +194,7 @@ for (const editor of EDITORS) {
         'Your sign-in has expired. Your edit is kept here: sign in again in the app, then save.',
       );
       // The host signs the user in again and writes the new token.
-      await page.evaluate(() =>
-        localStorage.setItem('REQ_HEADER', JSON.stringify({ language: 'en', token: 'renewed' })),
-      );
+      await storeHostSettings(page, { requestHeader: { language: 'en', token: 'renewed' } });
       service.answers[editor.update] = ok(null);
       await tapSave(page);
       await expect.poll(() => bridgeCalls(host)).toEqual([editor.saved]);
@@ -231,11 +225,11 @@ test("the transcript editor merges my paragraph onto another device's change of 
   const editor = EDITORS[1]!;
   const { service, host } = await open(page, editor);
   const theirs = PARAGRAPHS.map((p, i) => (i === 3 ? { ...p, content: 'Changed on the tablet.' } : p));
-  service.answers[TRANSCRIPT_DETAIL] = ok({ timelineList: theirs });
+  service.answers.transcriptDetail = ok({ timelineList: theirs });
   await editor.type(page, '!');
   await tapSave(page);
   await expect.poll(() => bridgeCalls(host)).toEqual([editor.saved]);
-  const sent = (service.to(UPDATE_CONTENT)[0]!.body as { timelineList: typeof PARAGRAPHS }).timelineList;
+  const sent = (service.to('updateContent')[0]!.body as { timelineList: typeof PARAGRAPHS }).timelineList;
   expect(sent.map((p) => p.content)).toEqual([
     PARAGRAPHS[0]!.content,
     `${PARAGRAPHS[1]!.content}!`,
@@ -268,7 +262,7 @@ test('two editor pages on one record: the second save asks instead of wiping the
 }) => {
   const editor = EDITORS[0]!;
   // One service behind both pages.
-  const answers: Record<string, Answer> = { [SUMMARY_DETAIL]: ok(SUMMARY), [UPDATE_SUMMARY]: ok(null) };
+  const answers: Record<string, Answer> = { summaryDetail: ok(SUMMARY), updateSummary: ok(null) };
   const first = await openEditor(page, editor.route, answers);
   const other = await secondPage(browser, baseURL);
   const second = await openEditor(other, editor.route, answers);
@@ -283,7 +277,7 @@ test('two editor pages on one record: the second save asks instead of wiping the
   await editor.type(other, ' (second)');
   await tapSave(other);
   await runUntil(other, async () => (await question(other).count()) > 0);
-  expect(second.service.to(UPDATE_SUMMARY)).toHaveLength(0);
+  expect(second.service.to('updateSummary')).toHaveLength(0);
   await question(other).getByRole('button', { name: 'Take theirs' }).click();
   await runUntil(other, async () => (await editor.shown(other)) === 'Decisions (first)');
   await other.context().close();

@@ -2,29 +2,21 @@
 // while a save runs, a time-out after the request went out, and the ways out of the page (the
 // header's back, history back, a new address) while a save runs. Each test checks what the user
 // sees, what reached the service and what the host was told.
+import type { EndpointName } from '../common/contract';
 import { expect, type Page, test } from '@playwright/test';
 import { runUntil, shownToast } from './support/clock';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
 import { caretIn } from './support/editor-selection';
-import {
-  bridgeCalls,
-  type EditorPage,
-  failure,
-  held,
-  ok,
-  openEditor,
-  SUMMARY_DETAIL,
-  TRANSCRIPT_DETAIL,
-  UPDATE_CONTENT,
-  UPDATE_SUMMARY,
-} from './support/editor-service';
 import { area } from './support/editor-summary';
+import { type EditorPage, openEditor } from './support/editor-page';
+import { bridgeCalls } from './support/host';
+import { failure, held, ok } from './support/service';
 
 interface EditorCase {
   name: string;
   route: string;
-  detail: [string, unknown];
-  update: string;
+  detail: [EndpointName, unknown];
+  update: EndpointName;
   saved: string;
   visible(page: Page): ReturnType<Page['locator']>;
   /** Types `text` at the end of the text the tests edit. */
@@ -37,8 +29,8 @@ const EDITORS: EditorCase[] = [
   {
     name: 'summary editor',
     route: '/edit/summary/42',
-    detail: [SUMMARY_DETAIL, SUMMARY],
-    update: UPDATE_SUMMARY,
+    detail: ['summaryDetail', SUMMARY],
+    update: 'updateSummary',
     saved: 'SaveSuccess {"type":"summary"}',
     visible: area,
     async type(page, text) {
@@ -51,8 +43,8 @@ const EDITORS: EditorCase[] = [
   {
     name: 'transcript editor',
     route: '/edit/transcript/99',
-    detail: [TRANSCRIPT_DETAIL, { timelineList: PARAGRAPHS }],
-    update: UPDATE_CONTENT,
+    detail: ['transcriptDetail', { timelineList: PARAGRAPHS }],
+    update: 'updateContent',
     saved: 'SaveSuccess {"type":"transcript"}',
     visible: (page) => page.locator('.transcript-editor-list'),
     async type(page, text) {
@@ -184,10 +176,10 @@ for (const editor of EDITORS) {
       reply.release();
       await expect.poll(() => bridgeCalls(host)).toEqual([editor.saved]);
 
-      // Confirmed, the step back is taken.
+      // Stored, nothing is left unsaved: the step back is taken at once.
       await page.evaluate(() => history.back());
-      await dialog(page).locator('.confirm-dialog-confirm').click();
       await expect(editor.visible(page)).toHaveCount(0);
+      await expect(dialog(page)).toHaveCount(0);
       expect(await hash(page)).toBe('#/start');
       expect(bridgeCalls(host)).toEqual([editor.saved]);
     });
@@ -263,15 +255,15 @@ test.describe('a save whose writer has not arrived', () => {
     await editor.type(page, '!');
     await tapSave(page);
     await expect(loading(page)).toBeVisible();
-    expect(service.to(UPDATE_SUMMARY)).toHaveLength(0);
+    expect(service.to('updateSummary')).toHaveLength(0);
     // Typed while waiting: part of the save, which reads the area once it can write it.
     await editor.type(page, '?');
     writer.serve();
     await page.clock.runFor(10_000);
     await expect.poll(() => bridgeCalls(host)).toEqual([editor.saved]);
     expect(writer.asked).toEqual(['', '?retry=1']);
-    expect(service.to(UPDATE_SUMMARY)).toHaveLength(1);
-    expect(editor.sentText(service.to(UPDATE_SUMMARY)[0]?.body)).toBe('Decisions!?');
+    expect(service.to('updateSummary')).toHaveLength(1);
+    expect(editor.sentText(service.to('updateSummary')[0]?.body)).toBe('Decisions!?');
   });
 
   test('that never comes: the user is told after the second wait, the edit stays, a later save works', async ({
@@ -291,7 +283,7 @@ test.describe('a save whose writer has not arrived', () => {
     );
     await expect(loading(page)).toHaveCount(0);
     await expect(area(page).locator('h2').first()).toHaveText('Decisions!');
-    expect(service.to(UPDATE_SUMMARY)).toHaveLength(0);
+    expect(service.to('updateSummary')).toHaveLength(0);
 
     writer.serve();
     await tapSave(page);

@@ -1,9 +1,19 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, type Route, test } from '@playwright/test';
-import { SERVICE_PREFIX } from '../common/contract';
+import { expect, type Page, test } from '@playwright/test';
 import type en from '../summary_editor/shell/i18n/en.json';
-import { standInHost } from './support/host';
-import { fullDetail, NOTE_URL } from './support/recording-stub';
+import { standInHost, storeHostSettings } from './support/host';
+import { fullDetail, NOTE_URL } from './support/recording';
+import {
+  type Answer,
+  everyEndpoint,
+  failure,
+  httpStatus,
+  networkDown,
+  ok,
+  rawBody,
+  SERVICE,
+  standInService,
+} from './support/service';
 
 // Each way a load can fail gets its own words, the same on the recording page and in the editors,
 // in the user's language, with Retry only where trying again can help and no toast that says
@@ -16,21 +26,6 @@ const table = (code: string) =>
     readFileSync(new URL(`../summary_editor/shell/i18n/${code}.json`, import.meta.url), 'utf8'),
   ) as Table;
 
-type Reply = (route: Route) => Promise<void>;
-const envelope =
-  (code: number, message = ''): Reply =>
-  (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', json: { code, data: null, message } });
-const http =
-  (status: number, headers: Record<string, string> = {}): Reply =>
-  (route) =>
-    route.fulfill({ status, headers, contentType: 'text/plain', body: 'Internal Server Error' });
-const body =
-  (text: string, contentType = 'application/json'): Reply =>
-  (route) =>
-    route.fulfill({ status: 200, contentType, body: text });
-const abort: Reply = (route) => route.abort('failed');
-
 type Cause = 'session' | 'service' | 'busy' | 'network';
 const TEXTS: Record<Cause, (t: Table) => [string, string]> = {
   session: (t) => [t.failure.sessionTitle, t.failure.session],
@@ -40,30 +35,25 @@ const TEXTS: Record<Cause, (t: Table) => [string, string]> = {
 };
 
 // [case, reply, cause]
-const CASES: Array<[string, Reply, Cause]> = [
-  ['envelope code 401', envelope(401, 'Your session has expired. Please sign in again.'), 'session'],
-  ['HTTP 401', http(401), 'session'],
-  ['HTTP 403', http(403), 'session'],
-  ['envelope code 500', envelope(500), 'service'],
-  ['HTTP 500', http(500), 'service'],
-  ['HTTP 404', http(404), 'service'],
-  ['a reply that is not JSON', body('<html><body>502 Bad Gateway</body></html>', 'text/html'), 'service'],
-  ['a body that is an empty list', body('[]'), 'service'],
-  ['HTTP 503', http(503), 'busy'],
-  ['no answer at all', abort, 'network'],
+const CASES: Array<[string, Answer, Cause]> = [
+  ['envelope code 401', failure('Your session has expired. Please sign in again.', 401), 'session'],
+  ['HTTP 401', httpStatus(401), 'session'],
+  ['HTTP 403', httpStatus(403), 'session'],
+  ['envelope code 500', failure('', 500), 'service'],
+  ['HTTP 500', httpStatus(500), 'service'],
+  ['HTTP 404', httpStatus(404), 'service'],
+  ['a reply that is not JSON', rawBody('<html><body>502 Bad Gateway</body></html>', 'text/html'), 'service'],
+  ['a body that is an empty list', rawBody('[]'), 'service'],
+  ['HTTP 503', httpStatus(503), 'busy'],
+  ['no answer at all', networkDown, 'network'],
 ];
-
-const SERVICE = 'https://service.test';
 
 /** Stands the host in once; each `open` then answers the service with `reply` and loads `route`. */
 async function standIn(page: Page, language: string) {
-  await standInHost(page, {
-    storage: { API_DOMAIN: SERVICE, REQ_HEADER: JSON.stringify({ language }) },
-  });
-  let current: Reply = abort;
-  await page.route(`${SERVICE}${SERVICE_PREFIX}**`, (route) => current(route));
-  return async (route: string, reply: Reply) => {
-    current = reply;
+  await standInHost(page, { settings: { apiDomain: SERVICE, requestHeader: { language } } });
+  const service = await standInService(page);
+  return async (route: string, answer: Answer) => {
+    service.answers = everyEndpoint(answer);
     await page.goto('about:blank');
     await page.goto(`/summary_editor/index.html#${route}`);
   };
@@ -98,14 +88,14 @@ for (const language of ['de', 'ar']) {
 
 test('an unknown share keeps the empty view; in an editor the service gives its reason', async ({ page }) => {
   const open = await standIn(page, 'de');
-  await open(NOTE_URL('gone').split('#')[1] ?? '', envelope(404, 'Share expired'));
+  await open(NOTE_URL('gone').split('#')[1] ?? '', failure('Share expired', 404));
   await expect(page.locator('.status-page[data-status="empty"] .status-page-title')).toHaveText(
     table('de').ai.generateNoTitle,
   );
   await expect(page.locator('.status-page-button')).toHaveCount(0);
 
-  await page.evaluate(() => localStorage.setItem('REQ_HEADER', '{"language":"ar"}'));
-  await open('/edit/summary/7', envelope(404, 'Recording deleted'));
+  await storeHostSettings(page, { requestHeader: { language: 'ar' } });
+  await open('/edit/summary/7', failure('Recording deleted', 404));
   await expect(page.locator('.status-page-title')).toHaveText(table('ar').a11y.serviceFailedTitle);
   await expect(page.locator('.status-page-desc')).toHaveText('\u2068Recording deleted\u2069');
   // The English reason keeps its own direction inside the Arabic page.
@@ -119,12 +109,11 @@ test('busy with Retry-After: Retry does nothing until the time asked for has pas
   let busy = true;
   const asked: number[] = [];
   const open = await standIn(page, 'de');
-  await open(NOTE_URL().split('#')[1] ?? '', async (route) => {
+  await open(NOTE_URL().split('#')[1] ?? '', () => {
     asked.push(Date.now());
     // A service on another origin must expose the header for the page to read it.
-    if (busy)
-      return http(429, { 'Retry-After': '20', 'Access-Control-Expose-Headers': 'Retry-After' })(route);
-    return route.fulfill({ json: { code: 200, data: fullDetail(), message: 'ok' } });
+    if (busy) return httpStatus(429, { 'Retry-After': '20', 'Access-Control-Expose-Headers': 'Retry-After' });
+    return ok(fullDetail());
   });
   const retry = page.locator('.status-page-button');
   await expect(page.locator('.status-page-title')).toHaveText(table('de').failure.busyTitle);

@@ -1,14 +1,9 @@
+import type { TranscriptParagraph } from '../common/records';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { Touch } from './support/host';
-import {
-  audioLaunchOptions,
-  type Detail,
-  fullDetail,
-  NOTE_URL,
-  type Paragraph,
-  serveTone,
-  stubRecording,
-} from './support/recording-stub';
+import type { ShareDetail } from '../common/records';
+import { NOTE_URL, audioLaunchOptions, fullDetail, standInRecording } from './support/recording';
+import { ok, serveTone } from './support/service';
 
 test.use({ launchOptions: audioLaunchOptions });
 
@@ -17,8 +12,8 @@ const media = (page: Page) => page.locator('.audio-player audio');
 const playButton = (page: Page) => page.locator('.audio-player-play');
 const backButton = (page: Page) => page.getByRole('button', { name: 'Back to playback', exact: true });
 
-async function open(page: Page, detail: Detail, options: { language?: string; seconds?: number } = {}) {
-  await stubRecording(page, { detail }, { language: options.language });
+async function open(page: Page, detail: ShareDetail, options: { language?: string; seconds?: number } = {}) {
+  await standInRecording(page, ok(detail), { language: options.language });
   await serveTone(page, options.seconds ?? 6);
   await page.goto(NOTE_URL());
   await expect(page.locator('.recording-page')).toBeVisible();
@@ -63,13 +58,13 @@ const marked = (page: Page) =>
     ),
   );
 
-function longDetail(count: number, step = 3): Detail {
+function longDetail(count: number, step = 3): ShareDetail {
   const detail = fullDetail();
   detail.duration = count * step;
   detail.transcriptDetail = {
     timelineList: Array.from(
       { length: count },
-      (_, i): Paragraph => ({
+      (_, i): TranscriptParagraph => ({
         content: `Paragraph ${i} of a long meeting, long enough to wrap onto a second line on a phone.`,
         speaker: i % 2 ? 'Ben' : 'Ana',
         startTime: i * step,

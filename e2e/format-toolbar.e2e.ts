@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { bridgeCalls, ok, openEditor, SUMMARY_DETAIL, UPDATE_SUMMARY } from './support/editor-service';
 import { areaHtml, caretIn, selectText } from './support/editor-selection';
+import { openEditor } from './support/editor-page';
+import { bridgeCalls } from './support/host';
+import { ok } from './support/service';
 
 const MARKDOWN = [
   'x <one>',
@@ -32,8 +34,8 @@ async function open(page: Page, language = 'zh') {
     page,
     '/edit/summary/7',
     {
-      [SUMMARY_DETAIL]: ok({ title: 'T', markdown: MARKDOWN }),
-      [UPDATE_SUMMARY]: ok(null),
+      summaryDetail: ok({ title: 'T', markdown: MARKDOWN }),
+      updateSummary: ok(null),
     },
     { language },
   );
@@ -224,8 +226,8 @@ test.describe('indent and outdent', () => {
       '<ul class="task-list">\n<li><ul><li><input aria-label="任务" type="checkbox"> task</li></ul></li>\n</ul>',
     );
     await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({
+    await expect.poll(() => service.to('updateSummary').length).toBe(1);
+    expect(service.to('updateSummary')[0]?.body).toMatchObject({
       markdown: expect.stringMatching(/Between\n\n\* {3}\* {4}task$/),
     });
   });

@@ -3,11 +3,11 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { test as base, expect, type Frame, type Page } from '@playwright/test';
 import { ENDPOINTS } from '../common/contract';
+import type { HostSettings } from '../common/host-keys';
 import { CHANNEL } from '../mindmap/launcher-protocol';
-import { bridgeCalls } from './support/editor-service';
-import { standInHost } from './support/host';
+import { standInHost, bridgeCalls } from './support/host';
 import { type NullOriginService, nullOriginService } from './support/null-origin-service';
-import { fullDetail } from './support/recording-stub';
+import { fullDetail } from './support/recording';
 
 // The built tree opened from file:// in Chromium with its default settings, as a stock web view
 // opens `file:///android_asset/...` or iOS's `loadFileURL`: the pages' origin is "null", and two
@@ -57,15 +57,15 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => service.close());
 
-const hostStorage = () => ({
-  API_DOMAIN: service.url,
-  REQ_HEADER: JSON.stringify({ language: 'en', token: 't-1' }),
+const stored = (): HostSettings => ({
+  apiDomain: service.url,
+  requestHeader: { language: 'en', token: 't-1' },
 });
 
 test('the recording page loads its route and its record from a service that allows the null origin', async ({
   page,
 }) => {
-  await standInHost(page, { storage: hostStorage() });
+  await standInHost(page, { settings: stored() });
   await page.goto(`${fileUrl('summary_editor/index.html')}#/note/abc`);
   await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
   await expect(page.locator('.transcript-text').first()).toHaveText(
@@ -81,7 +81,7 @@ for (const [language, tabs] of [
   ['ar', ['التفريغ النصي', 'الملخص', 'الخريطة الذهنية']],
 ] as const) {
   test(`the recording page speaks ${language}, with its texts loaded from files`, async ({ page }) => {
-    await standInHost(page, { storage: { ...hostStorage(), REQ_HEADER: JSON.stringify({ language }) } });
+    await standInHost(page, { settings: { ...stored(), requestHeader: { language } } });
     await page.goto(`${fileUrl('summary_editor/index.html')}#/note/abc`);
     await expect(page.getByRole('tab')).toHaveText([...tabs]);
     await expect(page.locator('html')).toHaveAttribute('lang', language);
@@ -89,7 +89,7 @@ for (const [language, tabs] of [
 }
 
 test('the summary editor loads, writes its Markdown and saves', async ({ page }) => {
-  const host = await standInHost(page, { storage: hostStorage() });
+  const host = await standInHost(page, { settings: stored() });
   await page.goto(`${fileUrl('summary_editor/index.html')}#/edit/summary/42`);
   await expect(page.locator('.markdown-content.editing')).toBeVisible();
   await page.locator('.editor-save').click();
@@ -99,7 +99,7 @@ test('the summary editor loads, writes its Markdown and saves', async ({ page })
 });
 
 test('the transcript editor loads, takes an edit and saves', async ({ page }) => {
-  const host = await standInHost(page, { storage: hostStorage() });
+  const host = await standInHost(page, { settings: stored() });
   await page.goto(`${fileUrl('summary_editor/index.html')}#/edit/transcript/7`);
   // The second paragraph opens for editing.
   const box = page.locator('.paragraph-box');
@@ -254,6 +254,30 @@ test.describe('the launcher, which cannot reach into its frame', () => {
     // Restored 2.4 s after the call, whether or not the picture had arrived by then.
     await page.clock.runFor(1800);
     expect(await transform(map)).toBe(user);
+  });
+
+  test('a map page that never answers: the console says so and the next call fails', async ({ page }) => {
+    const { map, logs } = await openLauncher(page);
+    // The map page stops answering, as a hung one would: it no longer sees a parent to obey.
+    await map.evaluate(() => {
+      (window as { parent: Window }).parent = window;
+    });
+    await page.evaluate((content) => window.showMindMap(content, 'Weekly'), SUMMARY_MAP);
+    await page.clock.runFor(5000);
+    await expect
+      .poll(() => logs)
+      .toContain('The mind map page did not answer the call "create" within 5000 ms');
+    const next = await page.evaluate(() => {
+      try {
+        window.downloadMindMap();
+        return 'returned';
+      } catch (error) {
+        return String(error);
+      }
+    });
+    expect(next).toBe('Error: The mind map page did not answer the call "create" within 5000 ms');
+    // Said once: the call after that goes out again.
+    await page.evaluate(() => window.downloadMindMap());
   });
 
   test('the map page ignores calls that do not come from its parent, or are not calls', async ({ page }) => {

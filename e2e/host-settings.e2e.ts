@@ -2,8 +2,10 @@
 // cannot be headers, an `API_DOMAIN` that is not an origin. Each case asserts what the user sees,
 // what reached the service and what the log says.
 import { expect, type Page, type Request, test } from '@playwright/test';
+import { HOST_KEYS, type HostSettings } from '../common/host-keys';
 import { type StandInHost, standInHost } from './support/host';
-import { fullDetail } from './support/recording-stub';
+import { fullDetail } from './support/recording';
+import { failure, ok, standInService } from './support/service';
 
 const APP = '/summary_editor/index.html';
 // What the built tree uses when the host gives no usable address (no VITE_API_DOMAIN in tests).
@@ -13,7 +15,7 @@ const SCREENS = [
   {
     name: 'recording page',
     route: '#/note/abc',
-    endpoint: '/api2/ai/recording/share/detail',
+    endpoint: 'shareDetail',
     data: fullDetail(),
     shown: '.recording-title',
     text: 'Weekly product sync',
@@ -21,7 +23,7 @@ const SCREENS = [
   {
     name: 'transcript editor',
     route: '#/edit/transcript/7',
-    endpoint: '/api2/v2/ai/transcript/detail',
+    endpoint: 'transcriptDetail',
     data: { timelineList: [{ content: 'First words', speaker: 'Ana', startTime: 0, endTime: 1 }] },
     shown: '.transcript-editor-list',
     text: 'First words',
@@ -29,7 +31,7 @@ const SCREENS = [
   {
     name: 'summary editor',
     route: '#/edit/summary/42',
-    endpoint: '/api2/v2/ai/transcript/summary',
+    endpoint: 'summaryDetail',
     data: { title: 'Plan', markdown: '## Goals\n\nShip it.' },
     shown: '.markdown-content',
     text: 'Ship it.',
@@ -49,31 +51,30 @@ interface Opened {
 async function open(
   page: Page,
   screen: Screen,
-  storage: Record<string, string>,
+  settings: HostSettings,
   before?: (page: Page) => Promise<unknown>,
 ): Promise<Opened> {
-  const host = await standInHost(page, { storage });
+  const host = await standInHost(page, { settings });
   if (before) await before(page);
-  const requests: Request[] = [];
   const logs: string[] = [];
   const errors: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.route('**/api2/**', async (route) => {
-    requests.push(route.request());
-    const path = new URL(route.request().url()).pathname;
-    await route.fulfill({
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      json: path === screen.endpoint ? { code: 200, data: screen.data } : { code: 404, message: 'no' },
-    });
-  });
+  const service = await standInService(page, { [screen.endpoint]: ok(screen.data) });
   await page.goto(`${APP}${screen.route}`);
-  return { host, requests, logs, errors };
+  return {
+    host,
+    get requests() {
+      return service.requests.map((r) => r.request);
+    },
+    logs,
+    errors,
+  };
 }
 
-const STORED = (origin: string) => ({
-  API_DOMAIN: origin,
-  REQ_HEADER: JSON.stringify({ language: 'zh', token: 't-1' }),
+const STORED = (origin: string): HostSettings => ({
+  apiDomain: origin,
+  requestHeader: { language: 'zh', token: 't-1' },
 });
 
 // Run after the host stand-in has written storage, before the page's own scripts.
@@ -123,16 +124,11 @@ test.describe('storage the web view refuses', () => {
     }
 
     test(`${fault}: status texts follow the web view language`, async ({ page, baseURL }) => {
-      await standInHost(page, { storage: { ...STORED(String(baseURL)), IS_LIMIT_TIME: '1' } });
+      await standInHost(page, { settings: { ...STORED(String(baseURL)), limitTime: '1' } });
       await page.addInitScript(breakStorage);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
-      await page.route('**/api2/**', (route) =>
-        route.fulfill({
-          headers: { 'Access-Control-Allow-Origin': '*' },
-          json: { code: 404, data: null, message: 'no such share' },
-        }),
-      );
+      await standInService(page, { shareDetail: failure('no such share', 404) });
       await page.goto(`${APP}#/note/abc`);
       await expect(page.locator('.status-page-title')).toHaveText('Désolé, le fichier demandé n’existe pas');
       // IS_LIMIT_TIME cannot be read either: not set.
@@ -155,17 +151,14 @@ test.describe('REQ_HEADER members that cannot be headers', () => {
         baseURL,
       }) => {
         const header = { language: 'en', token: 't-1', ...bad };
-        const opened = await open(page, screen, {
-          API_DOMAIN: String(baseURL),
-          REQ_HEADER: JSON.stringify(header),
-        });
+        const opened = await open(page, screen, { apiDomain: String(baseURL), requestHeader: header });
         await expect(page.locator(screen.shown)).toContainText(screen.text);
         expect(opened.requests).toHaveLength(1);
         const sent = opened.requests[0]!.headers();
         expect(sent).toMatchObject({ token: 't-1', language: 'en' });
         expect(Object.keys(sent)).not.toContain(member.toLowerCase());
         expect(sent['x-injected']).toBeUndefined();
-        const lines = opened.logs.filter((l) => l.includes('REQ_HEADER'));
+        const lines = opened.logs.filter((l) => l.includes(HOST_KEYS.requestHeader));
         expect(lines).toEqual([
           `REQ_HEADER member ${JSON.stringify(member)} cannot be sent as a header; left out`,
         ]);
@@ -191,14 +184,14 @@ test.describe('API_DOMAIN that is not an http(s) origin', () => {
       page,
     }) => {
       const opened = await open(page, SCREENS[0], {
-        API_DOMAIN: value,
-        REQ_HEADER: JSON.stringify({ language: 'en', token: 't-1' }),
+        apiDomain: value,
+        requestHeader: { language: 'en', token: 't-1' },
       });
       await expect(page.locator(SCREENS[0].shown)).toContainText(SCREENS[0].text);
       expect(opened.requests.map((r) => new URL(r.url()).origin)).toEqual([PRODUCTION]);
       // The stored headers are still sent.
       expect(opened.requests[0]!.headers().token).toBe('t-1');
-      expect(opened.logs.filter((l) => l.includes('API_DOMAIN'))).toEqual([
+      expect(opened.logs.filter((l) => l.includes(HOST_KEYS.apiDomain))).toEqual([
         `API_DOMAIN is not an http(s) origin; using ${PRODUCTION}`,
       ]);
     });

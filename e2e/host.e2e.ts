@@ -1,5 +1,6 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
 import { EXPIRED_SHARE, FAULT, SEED } from '../host/service/seed-ids';
+import { storedHostSettings } from './support/host';
 
 // The stand-in is a desktop page holding a phone-sized frame.
 test.use({
@@ -74,20 +75,17 @@ test('opening a recording writes the storage keys before the page loads in the f
   expect(frame.url()).toMatch(
     new RegExp(`/summary_editor/index\\.html\\?standin=android#/note/${SEED.chinese.shareToken}$`),
   );
-  const storage = await frame.evaluate(() => ({
-    api: localStorage.getItem('API_DOMAIN'),
-    header: JSON.parse(localStorage.getItem('REQ_HEADER') ?? '{}') as Record<string, string>,
-    limit: localStorage.getItem('IS_LIMIT_TIME'),
-  }));
-  expect(storage.api).toBe(new URL(page.url()).origin);
-  expect(storage.header.language).toBe('zh');
-  expect(storage.header.Authorization).toBeTruthy();
-  expect(storage.limit).toBe('1');
+  const storage = await storedHostSettings(frame);
+  const header = JSON.parse(storage.requestHeader ?? '{}') as Record<string, string>;
+  expect(storage.apiDomain).toBe(new URL(page.url()).origin);
+  expect(header.language).toBe('zh');
+  expect(header.Authorization).toBeTruthy();
+  expect(storage.limitTime).toBe('1');
 
   // Unchecking clears the flag for the next page.
   await page.locator('#limit-time').uncheck();
   const next = await openCase(page, 'english-note');
-  expect(await next.evaluate(() => localStorage.getItem('IS_LIMIT_TIME'))).toBeNull();
+  expect((await storedHostSettings(next)).limitTime).toBeNull();
 });
 
 test('the framed page runs as on the chosen phone, with its host objects in place first', async ({
@@ -151,7 +149,7 @@ test('onNetChange and onLanguageSelect reach the page as events', async ({ page 
     ]);
   await expect(logRow(page, 'event', 'onNetChange')).toContainText('cellular');
   // A host writes the new language before it tells the page.
-  expect(JSON.parse((await frame.evaluate(() => localStorage.getItem('REQ_HEADER'))) ?? '{}')).toMatchObject({
+  expect(JSON.parse((await storedHostSettings(frame)).requestHeader ?? '{}')).toMatchObject({
     language: 'ja',
   });
 });

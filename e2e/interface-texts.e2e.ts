@@ -1,17 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { LANGUAGE_CODES, type LanguageCode } from '../common/contract';
-import { failure, ok, openEditor, SUMMARY_DETAIL, TRANSCRIPT_DETAIL } from './support/editor-service';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
 import { standInHost } from './support/host';
-import {
-  audioLaunchOptions,
-  type Detail,
-  fullDetail,
-  NOTE_URL,
-  serveTone,
-  stubRecording,
-} from './support/recording-stub';
+import type { ShareDetail } from '../common/records';
+import { openEditor } from './support/editor-page';
+import { NOTE_URL, audioLaunchOptions, fullDetail, standInRecording } from './support/recording';
+import { failure, httpStatus, networkDown, ok, serveTone } from './support/service';
 
 // Every page, in every state a reader meets, speaks the reader's language: no language but
 // Chinese shows a Chinese text. The records here hold no CJK character, so anything CJK on the
@@ -70,12 +65,12 @@ function foreign(code: LanguageCode, texts: string[]): string[] {
   return texts.filter((text) => HAN_AND_KANA.test(text) || HANGUL.test(text));
 }
 
-const withoutSummary = (): Detail => {
+const withoutSummary = (): ShareDetail => {
   const detail = fullDetail();
   detail.summary.markdown = '';
   return detail;
 };
-const withoutAudio = (): Detail => {
+const withoutAudio = (): ShareDetail => {
   const detail = fullDetail();
   delete detail.summary.fileUrl;
   return detail;
@@ -90,7 +85,7 @@ for (const code of LANGUAGE_CODES.filter((c) => c !== 'zh')) {
     };
 
     // The recording page: each tab, the full-screen map and the speed sheet.
-    await stubRecording(page, { detail: fullDetail() }, { language: code });
+    await standInRecording(page, ok(fullDetail()), { language: code });
     await serveTone(page);
     await page.goto(NOTE_URL());
     await expect(page.locator('.transcript-view .transcript-paragraph').first()).toBeVisible();
@@ -114,14 +109,14 @@ for (const code of LANGUAGE_CODES.filter((c) => c !== 'zh')) {
     // Missing parts and failures.
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     for (const [state, reply] of [
-      ['empty summary', { detail: withoutSummary() }],
-      ['no audio', { detail: withoutAudio() }],
-      ['empty view', { envelope: { code: 404, message: 'gone' } }],
-      ['service down', { status: 503 }],
-      ['network down', { abort: true }],
+      ['empty summary', ok(withoutSummary())],
+      ['no audio', ok(withoutAudio())],
+      ['empty view', failure('gone', 404)],
+      ['service down', httpStatus(503)],
+      ['network down', networkDown],
     ] as const) {
       const fresh = await context.newPage();
-      await stubRecording(fresh, reply, { language: code });
+      await standInRecording(fresh, reply, { language: code });
       await fresh.goto(NOTE_URL());
       await expect(fresh.locator('.recording-page, .status-page').first()).toBeVisible();
       if (state === 'empty summary') await fresh.locator('[data-tab="overview"]').click();
@@ -135,12 +130,21 @@ for (const code of LANGUAGE_CODES.filter((c) => c !== 'zh')) {
     await openEditor(
       transcript,
       '/edit/transcript/7',
-      { [TRANSCRIPT_DETAIL]: ok({ timelineList: PARAGRAPHS }) },
+      { transcriptDetail: ok({ timelineList: PARAGRAPHS }) },
       {
         language: code,
         clock: false,
       },
     );
+    await transcript.locator('.speaker').first().click();
+    await expect(transcript.locator('.speaker-dialog')).toBeVisible();
+    seen.push(['transcript editor, speaker dialog', foreign(code, await interfaceTexts(transcript))]);
+    await transcript.keyboard.press('Escape');
+    await transcript.locator('.editor-find-open').click();
+    await expect(transcript.locator('.editor-find')).toBeVisible();
+    seen.push(['transcript editor, find and replace', foreign(code, await interfaceTexts(transcript))]);
+    await transcript.keyboard.press('Escape');
+    await transcript.locator('.transcript-paragraph .paragraph-text').nth(1).click();
     await expect(transcript.locator('.paragraph-box')).toBeFocused();
     await transcript.keyboard.type('x');
     await transcript.locator('.editor-back').click();
@@ -152,7 +156,7 @@ for (const code of LANGUAGE_CODES.filter((c) => c !== 'zh')) {
     await openEditor(
       summary,
       '/edit/summary/42',
-      { [SUMMARY_DETAIL]: ok(SUMMARY) },
+      { summaryDetail: ok(SUMMARY) },
       { language: code, clock: false },
     );
     await summary.locator('.markdown-content.editing').click();
@@ -174,7 +178,7 @@ for (const code of LANGUAGE_CODES.filter((c) => c !== 'zh')) {
     await openEditor(
       failed,
       '/edit/summary/42',
-      { [SUMMARY_DETAIL]: failure('') },
+      { summaryDetail: failure('') },
       { language: code, clock: false },
     );
     await expect(failed.locator('.status-page')).toBeVisible();

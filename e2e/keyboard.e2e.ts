@@ -1,15 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
-import {
-  bridgeCalls,
-  ok,
-  openEditor,
-  SUMMARY_DETAIL,
-  TRANSCRIPT_DETAIL,
-  UPDATE_CONTENT,
-  UPDATE_SUMMARY,
-} from './support/editor-service';
-import { audioLaunchOptions, fullDetail, NOTE_URL, serveTone, stubRecording } from './support/recording-stub';
+import { openEditor } from './support/editor-page';
+import { bridgeCalls } from './support/host';
+import { NOTE_URL, audioLaunchOptions, fullDetail, standInRecording } from './support/recording';
+import { ok, serveTone } from './support/service';
 
 // Whole tasks done with the keyboard alone: no taps, no clicks, no mouse.
 
@@ -32,7 +26,7 @@ async function tabTo(page: Page, selector: string, { back = false, limit = 30 } 
 }
 
 test('recording page: seek with the slider, change the speed, toggle play with Space', async ({ page }) => {
-  await stubRecording(page, { detail: { ...fullDetail(), duration: 725 } });
+  await standInRecording(page, ok({ ...fullDetail(), duration: 725 }));
   await serveTone(page, 725);
   await page.goto(NOTE_URL());
   const slider = page.getByRole('slider');
@@ -86,7 +80,7 @@ test('recording page: seek with the slider, change the speed, toggle play with S
 });
 
 test('recording page: a paragraph plays from the keyboard', async ({ page }) => {
-  await stubRecording(page, { detail: fullDetail() });
+  await standInRecording(page, ok(fullDetail()));
   await serveTone(page);
   await page.goto(NOTE_URL());
   await tabTo(page, '.transcript-paragraph:nth-child(3)');
@@ -100,7 +94,7 @@ test('recording page: a paragraph plays from the keyboard', async ({ page }) => 
 test('recording page: tabs by arrow keys, hidden panes and the closed map out of the Tab order', async ({
   page,
 }) => {
-  await stubRecording(page, { detail: fullDetail() });
+  await standInRecording(page, ok(fullDetail()));
   await serveTone(page);
   await page.goto(NOTE_URL());
   await tabTo(page, '[role="tab"][aria-selected="true"]');
@@ -138,9 +132,14 @@ test('transcript editor: open paragraph 3 from the keyboard, edit it and save', 
   const { host, service } = await openEditor(
     page,
     '/edit/transcript/5',
-    { [TRANSCRIPT_DETAIL]: ok({ timelineList: PARAGRAPHS }), [UPDATE_CONTENT]: ok(null) },
+    { transcriptDetail: ok({ timelineList: PARAGRAPHS }), updateContent: ok(null) },
     { clock: false },
   );
+  // No box is open at first: Tab reaches the paragraphs, Enter opens one.
+  await expect(page.locator('.transcript-paragraph')).toHaveCount(PARAGRAPHS.length);
+  await expect(page.locator('.paragraph-box')).toHaveCount(0);
+  await tabTo(page, '.transcript-paragraph:nth-of-type(2) .paragraph-text');
+  await page.keyboard.press('Enter');
   await expect(page.locator('.paragraph-box')).toBeFocused();
   // Leaving the open box keeps every paragraph reachable.
   await page.keyboard.press('Escape');
@@ -155,8 +154,8 @@ test('transcript editor: open paragraph 3 from the keyboard, edit it and save', 
   await page.keyboard.type('Paragraph three, typed.');
   await tabTo(page, '.editor-save', { back: true });
   await page.keyboard.press('Enter');
-  await expect.poll(() => service.to(UPDATE_CONTENT).length).toBe(1);
-  const sent = service.to(UPDATE_CONTENT)[0]?.body as { timelineList: Array<{ content: string }> };
+  await expect.poll(() => service.to('updateContent').length).toBe(1);
+  const sent = service.to('updateContent')[0]?.body as { timelineList: Array<{ content: string }> };
   expect(sent.timelineList.map((p) => p.content)).toEqual([
     'Good morning, everyone.',
     'Let us start with the beta.',
@@ -171,8 +170,8 @@ test('summary editor: bold a word through the toolbar and save', async ({ page }
     page,
     '/edit/summary/42',
     {
-      [SUMMARY_DETAIL]: ok({ title: 'Plan', markdown: 'Ship the beta on Friday.' }),
-      [UPDATE_SUMMARY]: ok(null),
+      summaryDetail: ok({ title: 'Plan', markdown: 'Ship the beta on Friday.' }),
+      updateSummary: ok(null),
     },
     { clock: false },
   );
@@ -205,15 +204,15 @@ test('summary editor: bold a word through the toolbar and save', async ({ page }
 
   await tabTo(page, '.editor-save', { back: true });
   await page.keyboard.press('Enter');
-  await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-  expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({
+  await expect.poll(() => service.to('updateSummary').length).toBe(1);
+  expect(service.to('updateSummary')[0]?.body).toMatchObject({
     markdown: expect.stringMatching(/\*\*beta ?\*\*/),
   });
   await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
 });
 
 test('summary editor: Escape leaves a menu, then the bar, back in the text', async ({ page }) => {
-  await openEditor(page, '/edit/summary/42', { [SUMMARY_DETAIL]: ok(SUMMARY) }, { clock: false });
+  await openEditor(page, '/edit/summary/42', { summaryDetail: ok(SUMMARY) }, { clock: false });
   await tabTo(page, '.markdown-content.editing');
   await expect(page.getByRole('toolbar')).toBeVisible();
   // The task check boxes inside the text come first; the bar stays up while they have the focus.
@@ -237,7 +236,7 @@ test('discarding through the dialog with Escape and Enter', async ({ page }) => 
   const { host } = await openEditor(
     page,
     '/edit/summary/42',
-    { [SUMMARY_DETAIL]: ok(SUMMARY) },
+    { summaryDetail: ok(SUMMARY) },
     { clock: false },
   );
   await tabTo(page, '.title-edit');

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { MAP_PAGE_TEXTS } from '../mindmap/page-texts';
+import { MAP_CONTROL_TEXTS } from '../common/map-control-texts';
 import { PLACEHOLDER_TEXTS } from '../rich_editor/placeholder-texts';
 import { SUMMARY } from './support/editor-fixtures';
-import { ok, openEditor, SUMMARY_DETAIL } from './support/editor-service';
-import { standInHost } from './support/host';
-import { audioLaunchOptions, fullDetail, NOTE_URL, serveTone, stubRecording } from './support/recording-stub';
+import { standInHost, storeHostSettings } from './support/host';
+import { openEditor } from './support/editor-page';
+import { NOTE_URL, audioLaunchOptions, fullDetail, standInRecording } from './support/recording';
+import { ok, serveTone } from './support/service';
 
 // The document's language and direction on every page, and what a right-to-left page looks like.
 
@@ -38,7 +39,7 @@ for (const [language, lang, dir] of SUMMARY_APP) {
   test(`summary app in ${language}: lang ${lang}, ${dir}, on the recording page and in an editor`, async ({
     page,
   }) => {
-    await stubRecording(page, { detail: fullDetail() }, { language });
+    await standInRecording(page, ok(fullDetail()), { language });
     await serveTone(page);
     await page.goto(NOTE_URL());
     await expect(page.locator('.recording-title')).toBeVisible();
@@ -48,14 +49,13 @@ for (const [language, lang, dir] of SUMMARY_APP) {
 }
 
 test('summary app: lang and dir follow each language the host selects', async ({ page }) => {
-  await openEditor(page, '/edit/summary/42', { [SUMMARY_DETAIL]: ok(SUMMARY) }, { clock: false });
+  await openEditor(page, '/edit/summary/42', { summaryDetail: ok(SUMMARY) }, { clock: false });
   await expect(page.locator('.markdown-content.editing')).toBeVisible();
   await expectDocument(page, 'en', 'ltr');
   const select = (language: string) =>
-    page.evaluate((value) => {
-      localStorage.setItem('REQ_HEADER', JSON.stringify({ language: value }));
-      window.onLanguageSelect?.(value);
-    }, language);
+    storeHostSettings(page, { requestHeader: { language } }).then(() =>
+      page.evaluate((value) => window.onLanguageSelect?.(value), language),
+    );
   await select('ar');
   await expectDocument(page, 'ar', 'rtl');
   await select('ja');
@@ -99,7 +99,7 @@ for (const [locale, code, lang, dir] of SMALL_PAGES) {
       await page.evaluate(() =>
         window.myMindMap.createMindMap('# Plan\n## One\n## Two', 'Plan', null as never),
       );
-      const texts = MAP_PAGE_TEXTS[code];
+      const texts = MAP_CONTROL_TEXTS[code];
       await expect(page.locator('.mm-toolbar-item[role="button"]')).toHaveCount(3);
       const names = await page
         .locator('.mm-toolbar-item')
@@ -142,7 +142,7 @@ test.describe('right to left, in Arabic', () => {
   test('recording page: title at the right, tabs run right to left, player mirrored, slider runs leftwards', async ({
     page,
   }) => {
-    await stubRecording(page, { detail: { ...fullDetail(), duration: 725 } }, { language: 'ar' });
+    await standInRecording(page, ok({ ...fullDetail(), duration: 725 }), { language: 'ar' });
     await serveTone(page, 725);
     await page.goto(NOTE_URL());
     const width = page.viewportSize()!.width;
@@ -217,7 +217,7 @@ test.describe('right to left, in Arabic', () => {
     await openEditor(
       page,
       '/edit/summary/42',
-      { [SUMMARY_DETAIL]: ok(SUMMARY) },
+      { summaryDetail: ok(SUMMARY) },
       { language: 'ar', clock: false },
     );
     await expect(page.locator('.markdown-content.editing')).toBeVisible();
@@ -270,7 +270,7 @@ for (const [language, markdown, dir] of SUMMARY_DIRECTION) {
   }) => {
     const detail = fullDetail();
     detail.summary.markdown = markdown;
-    await stubRecording(page, { detail }, { language });
+    await standInRecording(page, ok(detail), { language });
     await page.goto(NOTE_URL());
     await page.getByRole('tab').nth(1).click();
     const list = page.locator('.summary-view ul');
@@ -286,7 +286,7 @@ for (const [language, markdown, dir] of SUMMARY_DIRECTION) {
     await openEditor(
       editor,
       '/edit/summary/42',
-      { [SUMMARY_DETAIL]: ok({ title: 'T', markdown }) },
+      { summaryDetail: ok({ title: 'T', markdown }) },
       {
         language,
         clock: false,
@@ -300,7 +300,7 @@ for (const [language, markdown, dir] of SUMMARY_DIRECTION) {
 }
 
 test('tab names that outgrow the bar: the chosen tab is shown whole, by tap and by key', async ({ page }) => {
-  await stubRecording(page, { detail: fullDetail() }, { language: 'de' });
+  await standInRecording(page, ok(fullDetail()), { language: 'de' });
   await page.goto(NOTE_URL());
   const strip = page.getByRole('tablist');
   const tabs = page.getByRole('tab');

@@ -2,8 +2,10 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import type en from '../summary_editor/shell/i18n/en.json';
 import { SUMMARY } from './support/editor-fixtures';
-import { ok, openEditor, SUMMARY_DETAIL, TRANSCRIPT_DETAIL } from './support/editor-service';
-import { fullDetail, NOTE_URL, stubRecording } from './support/recording-stub';
+import { openEditor } from './support/editor-page';
+import { storeHostSettings } from './support/host';
+import { fullDetail, NOTE_URL, standInRecording } from './support/recording';
+import { ok } from './support/service';
 
 // A language the host selects while a screen is open: every text on it is drawn again in that
 // language, each time, and the document's `lang` and `dir` follow the table actually shown.
@@ -16,11 +18,10 @@ const table = (code: string) =>
   ) as Table;
 
 /** As the host does it: the header first, then the call. */
-const select = (page: Page, language: string) =>
-  page.evaluate((value) => {
-    localStorage.setItem('REQ_HEADER', JSON.stringify({ language: value }));
-    window.onLanguageSelect?.(value);
-  }, language);
+const select = async (page: Page, language: string) => {
+  await storeHostSettings(page, { requestHeader: { language } });
+  await page.evaluate((value) => window.onLanguageSelect?.(value), language);
+};
 
 async function expectDocument(page: Page, lang: string, dir: string) {
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
@@ -37,7 +38,7 @@ const STEPS: Array<[string, 'ltr' | 'rtl']> = [
 test('recording page: en → de → ar → en → de redraws the tabs, the player and the search each time', async ({
   page,
 }) => {
-  await stubRecording(page, { detail: fullDetail() });
+  await standInRecording(page, ok(fullDetail()));
   await page.goto(NOTE_URL());
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['Transcript', 'Summary', 'MindMap']);
@@ -57,7 +58,7 @@ test('transcript editor: the failure page follows each language selected', async
   await openEditor(
     page,
     '/edit/transcript/7',
-    { [TRANSCRIPT_DETAIL]: { code: 500, message: '' } },
+    { transcriptDetail: { code: 500, message: '' } },
     { clock: false },
   );
   const title = page.locator('.status-page-title');
@@ -74,7 +75,7 @@ test('transcript editor: the failure page follows each language selected', async
 });
 
 test('summary editor: its header and area names follow each language selected', async ({ page }) => {
-  await openEditor(page, '/edit/summary/42', { [SUMMARY_DETAIL]: ok(SUMMARY) }, { clock: false });
+  await openEditor(page, '/edit/summary/42', { summaryDetail: ok(SUMMARY) }, { clock: false });
   await expect(page.locator('.markdown-content.editing')).toBeVisible();
   for (const [code] of STEPS) {
     await select(page, code);
@@ -88,7 +89,7 @@ test('summary editor: its header and area names follow each language selected', 
 
 test('a language whose texts cannot come keeps the one on screen, German stays German', async ({ page }) => {
   test.skip(process.env.E2E_MODE === 'dev', 'the built pages fetch each language as a chunk');
-  await stubRecording(page, { detail: fullDetail() }, { language: 'de' });
+  await standInRecording(page, ok(fullDetail()), { language: 'de' });
   await page.route(/\/assets\/fr-legacy-[\w-]+\.js(\?.*)?$/, (route) => route.abort('failed'));
   await page.goto(NOTE_URL());
   const tabs = page.getByRole('tab');

@@ -230,10 +230,8 @@ test.describe('fitAndDownloadMindMap', () => {
     await page.clock.runFor(599);
     expect(parse((await zoomState(map)).attribute).k).toBeCloseTo(fitted.k, 6);
     await page.clock.runFor(1);
-    // The export has begun; the renderer takes its copy of the page before the restore.
-    await map.waitForFunction(
-      () => (document.querySelector('.mm-toolbar') as HTMLElement).style.display === 'none',
-    );
+    // The export has begun: the page took its still copy of the map, which the restore leaves alone.
+    await map.waitForFunction(() => document.querySelector('body > [aria-hidden="true"]') !== null);
     await page.waitForLoadState('networkidle');
     // The renderer waits for frames and for work outside the clock: move in frame-sized steps, so
     // a busy machine still gets its picture out before the restore, as a phone does.

@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { HostSettings } from '../common/host-keys';
+import { storeHostSettings } from './support/host';
 
 // Labels reach the mind map page as saved map data the host kept anywhere, or as the kit's
 // reading of a summary. Each hostile label is drawn through both routes where it can be written,
@@ -12,7 +14,7 @@ interface Opened {
   outside: string[];
 }
 
-async function open(page: Page, storage: Record<string, string> = {}): Promise<Opened> {
+async function open(page: Page, settings: HostSettings = {}): Promise<Opened> {
   const outside: string[] = [];
   page.on('request', (request) => {
     const url = request.url();
@@ -22,9 +24,7 @@ async function open(page: Page, storage: Record<string, string> = {}): Promise<O
     route.fulfill({ contentType: 'image/png', body: Buffer.from(PIXEL.split(',')[1]!, 'base64') }),
   );
   await page.goto('/mindmap/index.html');
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, storage);
+  await storeHostSettings(page, settings);
   await page.waitForFunction(() => 'myMindMap' in window);
   return { outside };
 }
@@ -191,7 +191,7 @@ test.describe('summary Markdown', () => {
   test('with BLOCK_REMOTE_IMAGES the https picture shows its alt text and nothing is fetched', async ({
     page,
   }) => {
-    const { outside } = await open(page, { BLOCK_REMOTE_IMAGES: '1' });
+    const { outside } = await open(page, { blockRemoteImages: '1' });
     await page.evaluate(() =>
       window.myMindMap.createMindMap('# Root\n## a\n![the chart](https://images.test/p.png)', 'Root'),
     );

@@ -2,7 +2,8 @@
 // the summary and the map read them as CommonMark does, named and numeric, and leave alone what
 // is not a complete reference.
 import { expect, test } from '@playwright/test';
-import { audioLaunchOptions, fullDetail, NOTE_URL, serveTone, stubRecording } from './support/recording-stub';
+import { NOTE_URL, audioLaunchOptions, fullDetail, standInRecording } from './support/recording';
+import { ok, serveTone } from './support/service';
 
 test.use({ launchOptions: audioLaunchOptions });
 
@@ -13,7 +14,7 @@ test('character references decode in the summary and in the map labels', async (
     '',
     'Kept: &ampx; &nosuchname; &amp without end, `&lt;code&gt;`',
   ].join('\n');
-  await stubRecording(page, { detail });
+  await standInRecording(page, ok(detail));
   await serveTone(page);
   await page.goto(NOTE_URL());
   await page.getByRole('tab', { name: 'Summary' }).click();

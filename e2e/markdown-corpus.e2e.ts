@@ -4,7 +4,6 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { corpusDocuments, headingAndItemTexts } from './fixtures/markdown-corpus';
 import { createSummaryRenderer } from '../common/markdown/editor-renderer';
 import { mapMarkdown, openMapView } from './fixtures/mindmap-views-support';
-import { UPDATE_SUMMARY } from './support/editor-service';
 import { area, openSummaryEditor } from './support/editor-summary';
 
 const render = createSummaryRenderer();
@@ -14,9 +13,9 @@ async function openAndSave(context: BrowserContext, markdown: string): Promise<s
   const page = await context.newPage();
   const { service } = await openSummaryEditor(page, { title: 'Corpus', markdown });
   await page.locator('.editor-save').click();
-  await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
+  await expect.poll(() => service.to('updateSummary').length).toBe(1);
   await page.close();
-  return (service.to(UPDATE_SUMMARY)[0]!.body as { markdown: string }).markdown;
+  return (service.to('updateSummary')[0]!.body as { markdown: string }).markdown;
 }
 
 async function inlineMapLabels(page: Page, markdown: string): Promise<string> {
@@ -110,8 +109,8 @@ test.describe('emphasis beside CJK punctuation', () => {
     await expect(area(page).locator('h2 strong')).toHaveText('注意：');
     await expect(area(page).locator('li em')).toHaveText('注意：');
     await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    expect((service.to(UPDATE_SUMMARY)[0]!.body as { markdown: string }).markdown).toBe(saved);
+    await expect.poll(() => service.to('updateSummary').length).toBe(1);
+    expect((service.to('updateSummary')[0]!.body as { markdown: string }).markdown).toBe(saved);
   });
 
   for (const [when, markdown] of [

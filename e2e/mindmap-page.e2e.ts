@@ -377,22 +377,11 @@ test.describe('picture export', () => {
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url());
     });
-    // The render may finish before a poll could see the toolbar gone: record the hiding itself.
-    await page.evaluate(() => {
-      const w = window as unknown as { __toolbarHidden: boolean };
-      const bar = document.querySelector<HTMLElement>('.mm-toolbar')!;
-      w.__toolbarHidden = false;
-      new MutationObserver(() => {
-        if (bar.style.display === 'none') w.__toolbarHidden = true;
-      }).observe(bar, { attributes: true, attributeFilter: ['style'] });
-    });
     const download = page.waitForEvent('download');
     await page.evaluate(() => window.myMindMap.downloadPic());
     await page.clock.runFor(2000);
     const file = await download;
-    expect(
-      await page.evaluate(() => (window as unknown as { __toolbarHidden: boolean }).__toolbarHidden),
-    ).toBe(true);
+    // The picture is taken of a copy: the user keeps the zoom controls all along.
     await expect(page.locator('.mm-toolbar')).toBeVisible();
     expect(file.suggestedFilename()).toBe('周会 notes.png');
     // The renderer arrives with the first export, not with the page.
@@ -534,12 +523,13 @@ test.describe('bad host arguments are refused and the page keeps working', () =>
   });
 });
 
-test.describe('exports run one at a time and always give the toolbar back', () => {
-  /** Records every change of the toolbar's display and every offered file, in order. */
+test.describe('exports show the map the host saw, and never a blank one', () => {
+  /** Every offered file with its picture, in order; the screen's toolbar is watched too. */
   async function watch(page: Page) {
     await page.evaluate(() => {
-      const w = window as unknown as { events: string[] };
+      const w = window as unknown as { events: string[]; pictures: string[] };
       w.events = [];
+      w.pictures = [];
       const bar = document.querySelector<HTMLElement>('.mm-toolbar')!;
       new MutationObserver(() => w.events.push(`toolbar ${bar.style.display || 'shown'}`)).observe(bar, {
         attributes: true,
@@ -547,12 +537,21 @@ test.describe('exports run one at a time and always give the toolbar back', () =
       });
       HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
         w.events.push(`file ${this.download}`);
+        w.pictures.push(this.href);
       };
     });
     return () => page.evaluate(() => (window as unknown as { events: string[] }).events);
   }
 
-  test('a second export during the first waits for it; each picture is without the toolbar', async ({
+  /** The ink of the n-th offered picture. */
+  async function pictureInk(page: Page, n: number) {
+    const href = await page.evaluate((i) => (window as unknown as { pictures: string[] }).pictures[i]!, n);
+    const file = test.info().outputPath(`picture-${n}.png`);
+    writeFileSync(file, Buffer.from(href.split(',')[1]!, 'base64'));
+    return (await inspectPng(page, file)).marked;
+  }
+
+  test('export then create in one call: the picture is of the first map, not the new one mid-fade', async ({
     page,
   }) => {
     await open(page);
@@ -560,17 +559,52 @@ test.describe('exports run one at a time and always give the toolbar back', () =
     const events = await watch(page);
     await page.evaluate(() => {
       window.myMindMap.downloadPic();
-      window.myMindMap.createMindMap('# Second map', 'second');
+      window.myMindMap.createMindMap('# .', 'second');
       window.myMindMap.downloadPic();
     });
     await page.clock.runFor(1000);
     await expect
       .poll(() => events().then((e) => e.filter((x) => x.startsWith('file'))))
       .toEqual(['file first.png', 'file second.png']);
-    await expect(page.locator('.mm-toolbar')).toBeVisible();
+    const [first, second] = [await pictureInk(page, 0), await pictureInk(page, 1)];
+    // The summary's many nodes against one dot: the first picture holds the first map, drawn.
+    expect(second).toBeGreaterThan(0);
+    expect(first).toBeGreaterThan(Math.max(2000, second * 5));
+    expect(await events()).not.toContain('toolbar none');
   });
 
-  test('two exports of the same map leave the toolbar shown', async ({ page }) => {
+  test('an export asked for within the fade-in waits for it to settle and is not blank', async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => window.myMindMap.createMindMap('# Root\n\n## A\n\n## B', 'fading'));
+    await watch(page);
+    await page.evaluate(() => window.myMindMap.downloadPic());
+    // Nothing is taken before the fade-in has ended.
+    await page.clock.runFor(300);
+    expect(await page.evaluate(() => (window as unknown as { pictures: string[] }).pictures.length)).toBe(0);
+    await page.clock.runFor(1500);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { pictures: string[] }).pictures.length))
+      .toBe(1);
+    expect(await pictureInk(page, 0)).toBeGreaterThan(200);
+  });
+
+  test('a picture that comes out blank is a failure, not a file', async ({ page }) => {
+    await open(page);
+    await create(page, SUMMARY, 'hidden');
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    const events = await watch(page);
+    // A map drawn in the page's own white: nothing on the picture.
+    await page.addStyleTag({ content: '#mapBox { opacity: 0 !important; }' });
+    await page.evaluate(() => window.myMindMap.downloadPic());
+    await page.clock.runFor(1000);
+    await expect.poll(() => warnings.join('\n')).toContain('blank');
+    expect(await events()).toEqual([]);
+  });
+
+  test('two exports of the same map give two files and leave the toolbar alone', async ({ page }) => {
     await open(page);
     await create(page, SUMMARY, 'same');
     const events = await watch(page);
@@ -579,22 +613,11 @@ test.describe('exports run one at a time and always give the toolbar back', () =
       window.myMindMap.downloadPic();
     });
     await page.clock.runFor(1000);
-    await expect
-      .poll(events)
-      .toEqual([
-        'toolbar none',
-        'file same.png',
-        'toolbar shown',
-        'toolbar none',
-        'file same.png',
-        'toolbar shown',
-      ]);
+    await expect.poll(events).toEqual(['file same.png', 'file same.png']);
     await expect(page.locator('.mm-toolbar')).toBeVisible();
   });
 
-  test('a renderer that never arrives times out: the toolbar comes back and the next export waits no more', async ({
-    page,
-  }) => {
+  test('a renderer that never arrives times out once, and the toolbar stays', async ({ page }) => {
     await open(page);
     await create(page, SUMMARY, 'hang');
     const logs: string[] = [];
@@ -606,11 +629,12 @@ test.describe('exports run one at a time and always give the toolbar back', () =
     );
     const events = await watch(page);
     await page.evaluate(() => window.myMindMap.downloadPic());
-    await page.clock.runFor(14_000);
-    await expect(page.locator('.mm-toolbar')).toBeHidden();
-    await page.clock.runFor(1000);
+    await page.clock.runFor(15_000);
     await expect(page.locator('.mm-toolbar')).toBeVisible();
-    expect(logs.filter((l) => l.startsWith('Failed to export mindmap picture:'))).toHaveLength(1);
-    expect(await events()).toEqual(['toolbar none', 'toolbar shown']);
+    await expect
+      .poll(() => logs.filter((l) => l.startsWith('Failed to export mindmap picture:')).length)
+      .toBe(1);
+    expect(await events()).toEqual([]);
+    expect(await page.locator('body > [aria-hidden="true"]').count()).toBe(0);
   });
 });

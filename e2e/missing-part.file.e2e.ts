@@ -23,7 +23,7 @@ test('a screen chunk missing from the installed tree: "Part of the app is missin
   page,
 }) => {
   await standInHost(page, {
-    storage: { API_DOMAIN: 'https://service.invalid', REQ_HEADER: JSON.stringify({ language: 'de' }) },
+    settings: { apiDomain: 'https://service.invalid', requestHeader: { language: 'de' } },
   });
   await page.goto(`${pathToFileURL(join(tree, 'summary_editor/index.html')).href}#/note/abc`);
   await expect(page.locator('.status-page-title')).toHaveText('App unvollständig');

@@ -2,14 +2,8 @@ import { expect, type Frame, type Page, test } from '@playwright/test';
 import { type PageName, pagePolicy } from '../common/page-policy';
 import { SEED } from '../host/service/seed-ids';
 import { standInHost } from './support/host';
-import {
-  AUDIO_URL,
-  audioLaunchOptions,
-  fullDetail,
-  NOTE_URL,
-  serveTone,
-  stubRecording,
-} from './support/recording-stub';
+import { NOTE_URL, audioLaunchOptions, fullDetail, standInRecording } from './support/recording';
+import { AUDIO_URL, ok, serveTone } from './support/service';
 
 // Every page runs its real work under its Content-Security-Policy (the built tree by default):
 // no violation is reported while it does, and a violation, when provoked, shows in the log.
@@ -92,7 +86,7 @@ test('recording page: service, summary with pictures, both maps and the audio wo
   const detail = fullDetail();
   detail.summary.markdown = `${detail.summary.markdown}\n\n## Pictures\n\n![inline](${PIXEL})\n\n![remote](https://images.test/p.png)`;
   await servePicture(page);
-  await stubRecording(page, { detail });
+  await standInRecording(page, ok(detail));
   await serveTone(page);
   await page.goto(NOTE_URL());
   await expect(page.locator('.audio-player')).toBeVisible();
@@ -126,7 +120,7 @@ test('recording page: service, summary with pictures, both maps and the audio wo
 test('editors load and save through the sample service under the policy', async ({ page, baseURL }) => {
   const reports = await watchViolations(page);
   const host = await standInHost(page, {
-    storage: { API_DOMAIN: String(baseURL), REQ_HEADER: JSON.stringify({ language: 'en' }) },
+    settings: { apiDomain: String(baseURL), requestHeader: { language: 'en' } },
   });
   for (const route of [
     `/edit/summary/${SEED.english.recordingId}`,

@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { type Download, expect, type Page, test } from '@playwright/test';
-import { fullDetail, NOTE_URL, SUMMARY_MARKDOWN, serveTone, stubRecording } from './support/recording-stub';
+import { NOTE_URL, SUMMARY_MARKDOWN, fullDetail, standInRecording } from './support/recording';
+import { ok, serveTone } from './support/service';
 
 async function open(page: Page, language = 'en') {
-  await stubRecording(page, { detail: fullDetail() }, { language });
+  await standInRecording(page, ok(fullDetail()), { language });
   await serveTone(page);
   await page.goto(NOTE_URL());
   await expect(page.locator('.recording-page')).toBeVisible();

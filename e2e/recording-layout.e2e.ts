@@ -4,19 +4,14 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { readExampleRecord } from '../data/example-reader';
-import {
-  audioLaunchOptions,
-  type Detail,
-  fullDetail,
-  NOTE_URL,
-  serveTone,
-  stubRecording,
-} from './support/recording-stub';
+import type { ShareDetail } from '../common/records';
+import { audioLaunchOptions, fullDetail, NOTE_URL, standInRecording } from './support/recording';
+import { ok, serveTone } from './support/service';
 
 test.use({ launchOptions: audioLaunchOptions });
 
 /** The first example meeting; `long` gives it a transcript and a summary of several screens. */
-function exampleMeeting(long = false): Detail {
+function exampleMeeting(long = false): ShareDetail {
   const record = readExampleRecord(readFileSync('data/examples/example1_json.txt', 'utf8'));
   const detail = fullDetail();
   const closing = [
@@ -41,8 +36,8 @@ function exampleMeeting(long = false): Detail {
   return detail;
 }
 
-async function open(page: Page, detail: Detail) {
-  await stubRecording(page, { detail });
+async function open(page: Page, detail: ShareDetail) {
+  await standInRecording(page, ok(detail));
   await serveTone(page);
   await page.goto(NOTE_URL());
   await expect(page.locator('.transcript-paragraph').first()).toBeVisible();

@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { readExampleRecord } from '../data/example-reader';
-import { audioLaunchOptions, fullDetail, NOTE_URL, serveTone, stubRecording } from './support/recording-stub';
+import { audioLaunchOptions, fullDetail, NOTE_URL, standInRecording } from './support/recording';
+import { ok, serveTone } from './support/service';
 
 test.use({ launchOptions: audioLaunchOptions });
 
@@ -16,7 +17,7 @@ async function openExample(page: Page, file: string) {
   const record = readExampleRecord(readFileSync(`data/examples/${file}`, 'utf8'));
   const detail = fullDetail();
   detail.summary = { ...detail.summary, title: record.title, markdown: record.markdown };
-  await stubRecording(page, { detail });
+  await standInRecording(page, ok(detail));
   await serveTone(page);
   await page.goto(NOTE_URL());
   await expect(page.locator('.transcript-paragraph').first()).toBeVisible();

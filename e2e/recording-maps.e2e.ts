@@ -6,14 +6,9 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { readExampleRecord } from '../data/example-reader';
 import { drawnZoom, expectClose } from './fixtures/mindmap-views-support';
-import {
-  audioLaunchOptions,
-  type Detail,
-  fullDetail,
-  NOTE_URL,
-  serveTone,
-  stubRecording,
-} from './support/recording-stub';
+import type { ShareDetail } from '../common/records';
+import { NOTE_URL, audioLaunchOptions, fullDetail, standInRecording } from './support/recording';
+import { ok, serveTone } from './support/service';
 
 test.use({ launchOptions: audioLaunchOptions });
 
@@ -56,7 +51,7 @@ const events = (page: Page) => page.evaluate(() => (window as unknown as { __eve
 const builds = async (page: Page, area: 'inline' | 'full') =>
   (await events(page)).builds.filter((b) => b.area === area).length;
 
-function longTranscript(count: number): Detail {
+function longTranscript(count: number): ShareDetail {
   const detail = fullDetail();
   detail.transcriptDetail = {
     timelineList: Array.from({ length: count }, (_, i) => ({
@@ -70,7 +65,7 @@ function longTranscript(count: number): Detail {
 }
 
 /** What the page asked for and showed, in order: 'paragraphs' and the map chunk's 'chunk'. */
-async function open(page: Page, detail: Detail, afterClock?: () => void): Promise<string[]> {
+async function open(page: Page, detail: ShareDetail, afterClock?: () => void): Promise<string[]> {
   const order: string[] = [];
   page.on('request', (r) => {
     if (/map-views/.test(r.url())) order.push('chunk');
@@ -79,7 +74,7 @@ async function open(page: Page, detail: Detail, afterClock?: () => void): Promis
   await page.clock.install();
   if (afterClock) await page.addInitScript(afterClock);
   await page.addInitScript(recordMapEvents);
-  await stubRecording(page, { detail });
+  await standInRecording(page, ok(detail));
   await serveTone(page);
   await page.goto(NOTE_URL());
   await expect(page.locator('.transcript-paragraph').first()).toBeVisible();

@@ -1,21 +1,24 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { ShareDetail } from '../common/records';
+import { audioLaunchOptions, fullDetail, NOTE_URL, sharesAsked, standInRecording } from './support/recording';
 import {
-  audioLaunchOptions,
-  type Detail,
-  fullDetail,
-  NOTE_URL,
-  type ServiceReply,
+  failure,
+  held,
+  httpStatus,
+  networkDown,
+  noAnswer,
+  ok,
+  type Reply,
   serveTone,
-  stubRecording,
-} from './support/recording-stub';
+} from './support/service';
 
 test.use({ launchOptions: audioLaunchOptions });
 
 const tabArea = (page: Page) => page.locator('.recording-tab-area');
 const paragraphs = (page: Page) => page.locator('.transcript-paragraph');
 
-async function open(page: Page, detail: Detail, language = 'en') {
-  const stub = await stubRecording(page, { detail }, { language });
+async function open(page: Page, detail: ShareDetail, language = 'en') {
+  const stub = await standInRecording(page, ok(detail), { language });
   await serveTone(page);
   await page.goto(NOTE_URL());
   await expect(page.locator('.recording-page')).toBeVisible();
@@ -24,7 +27,7 @@ async function open(page: Page, detail: Detail, language = 'en') {
 
 test('a full record shows header, player, tabs and the transcript', async ({ page }) => {
   const stub = await open(page, fullDetail());
-  expect(stub.requests).toEqual(['abc']);
+  expect(sharesAsked(stub.service)).toEqual(['abc']);
   await expect(page).toHaveTitle('Weekly product sync');
   await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
   await expect(page.locator('.recording-start')).toHaveText('2026-12-21 09:30:00');
@@ -62,11 +65,11 @@ test('a full record shows header, player, tabs and the transcript', async ({ pag
 
 for (const query of ['?t=120', '?utm_source=app&x', '?']) {
   test(`a query after the share token (${query}) still shows the recording`, async ({ page }) => {
-    const stub = await stubRecording(page, { detail: fullDetail() });
+    const stub = await standInRecording(page, ok(fullDetail()));
     await serveTone(page);
     await page.goto(`${NOTE_URL()}${query}`);
     await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
-    expect(stub.requests).toEqual(['abc']);
+    expect(sharesAsked(stub.service)).toEqual(['abc']);
     await expect(paragraphs(page)).toHaveCount(3);
   });
 }
@@ -77,30 +80,25 @@ test('the texts follow the interface language', async ({ page }) => {
 });
 
 test('shows the loading view while the request runs, under the shell title', async ({ page }) => {
-  await stubRecording(page, { detail: fullDetail() });
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('https://service.test/api2/**', async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const reply = held(ok(fullDetail()));
+  await standInRecording(page, reply.answer);
   await page.goto(NOTE_URL());
   await expect(page.locator('.loading-view')).toBeVisible();
   await expect(page.locator('.loading-view')).toContainText('Loading...');
   await expect(page).toHaveTitle('Quillet');
-  release();
+  reply.release();
   await expect(page.locator('.recording-page')).toBeVisible();
   await expect(page.locator('.loading-view')).toHaveCount(0);
 });
 
 // The service's own "no" (an envelope failure that is neither a sign-in nor a fault of its own).
-const failures: Array<[string, ServiceReply]> = [
-  ['an unknown share', { envelope: { code: 404, message: 'no such share' } }],
-  ['an expired share', { envelope: { code: 410, message: '' } }],
+const failures: Array<[string, Reply]> = [
+  ['an unknown share', failure('no such share', 404)],
+  ['an expired share', failure('', 410)],
 ];
 for (const [name, reply] of failures) {
   test(`after ${name} shows the empty view titled 文件不存在`, async ({ page }) => {
-    await stubRecording(page, reply);
+    await standInRecording(page, reply);
     await page.goto(NOTE_URL());
     await expect(page.locator('.status-page')).toBeVisible();
     await expect(page.locator('.status-page-title')).toHaveText(
@@ -113,8 +111,8 @@ for (const [name, reply] of failures) {
 }
 
 // The service could not be asked: the page says what went wrong and offers to ask again.
-const transport: Array<[string, ServiceReply, string, string]> = [
-  ['the network is down', { abort: true }, 'Network Error', 'Please check your network and try again.'],
+const transport: Array<[string, Reply, string, string]> = [
+  ['the network is down', networkDown, 'Network Error', 'Please check your network and try again.'],
   [
     'the service fails with 500',
     { status: 500 },
@@ -127,41 +125,39 @@ const transport: Array<[string, ServiceReply, string, string]> = [
     'Service unavailable',
     'The service had a problem. Try again.',
   ],
-  ['the payload is null', { detail: null }, 'Service unavailable', 'The service had a problem. Try again.'],
+  ['the payload is null', ok(null), 'Service unavailable', 'The service had a problem. Try again.'],
   ['the service is busy', { status: 503 }, 'Service busy', 'The service is busy. Try again in a moment.'],
 ];
 for (const [name, reply, title, description] of transport) {
   test(`when ${name}: a status page that says so, with Retry that loads the detail`, async ({ page }) => {
-    const stub = await stubRecording(page, reply);
+    const stub = await standInRecording(page, reply);
     await page.goto(NOTE_URL());
     await expect(page.locator('.status-page-title')).toHaveText(title);
     await expect(page.locator('.status-page-desc')).toHaveText(description);
     await expect(page).toHaveTitle('文件不存在');
     // The service is back: Retry asks again and shows the recording.
-    await page.unroute('https://service.test/api2/**');
-    const asked: string[] = [];
-    await page.route('https://service.test/api2/**', (route) => {
-      asked.push(new URL(route.request().url()).searchParams.get('shareToken') ?? '');
-      return route.fulfill({ json: { code: 200, data: fullDetail(), message: 'ok' } });
-    });
+    stub.service.answers.shareDetail = ok(fullDetail());
     await page.locator('.status-page-button').click();
     await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
     await expect(page).toHaveTitle('Weekly product sync');
-    expect([...stub.requests, ...asked]).toEqual(['abc', 'abc']);
+    expect(sharesAsked(stub.service)).toEqual(['abc', 'abc']);
   });
 }
 
 test('a request that times out says so in the user language', async ({ page }) => {
-  await stubRecording(page, { detail: fullDetail() }, { language: 'de' });
-  await page.clock.install();
   let asked = () => {};
   const sent = new Promise<void>((resolve) => {
     asked = resolve;
   });
-  await page.route('https://service.test/api2/**', () => {
-    // Never answered.
-    asked();
-  });
+  await standInRecording(
+    page,
+    () => {
+      asked();
+      return noAnswer;
+    },
+    { language: 'de' },
+  );
+  await page.clock.install();
   await page.goto(NOTE_URL());
   await expect(page.locator('.loading-view')).toBeVisible();
   // The loading view already shows while the screen's code loads, under a limit of its own (the
@@ -176,18 +172,10 @@ test('a request that times out says so in the user language', async ({ page }) =
 
 test('leaving while the request runs aborts it and changes nothing', async ({ page }) => {
   await page.clock.install();
-  await stubRecording(page, { detail: fullDetail() });
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => (release = r));
-  let asked = false;
-  let answered: Promise<void> = Promise.resolve();
-  await page.route('https://service.test/api2/**', async (route) => {
-    asked = true;
-    answered = held.then(() => route.fallback().catch(() => undefined));
-    await answered;
-  });
+  const reply = held(ok(fullDetail()));
+  const stub = await standInRecording(page, reply.answer);
   await page.goto(NOTE_URL());
-  await expect.poll(() => asked).toBe(true);
+  await expect.poll(() => stub.service.requests.length).toBe(1);
   const failed = page.waitForEvent('requestfailed', (r) => r.url().startsWith('https://service.test/'));
   await page.evaluate(() => {
     location.hash = '#/elsewhere';
@@ -195,8 +183,7 @@ test('leaving while the request runs aborts it and changes nothing', async ({ pa
   await expect(page.locator('.loading-view')).toHaveCount(0);
   expect((await failed).failure()?.errorText).toBe('net::ERR_ABORTED');
   // The held reply is let go and refused; whatever the page might still do with it has had its time.
-  release();
-  await answered;
+  reply.release();
   await page.clock.runFor(1000);
   await expect(page).toHaveTitle('Quillet');
   await expect(page.locator('#root')).toBeEmpty();
@@ -210,7 +197,7 @@ for (const duration of [725, '725']) {
   });
 }
 
-test('a record without transcript or keywords shows an empty transcript tab; the others work', async ({
+test('a record without transcript or keywords says so in the transcript tab; the others work', async ({
   page,
 }) => {
   const detail = fullDetail();
@@ -219,33 +206,29 @@ test('a record without transcript or keywords shows an empty transcript tab; the
   await open(page, detail);
   await expect(page.locator('.recording-keyword')).toHaveCount(0);
   await expect(paragraphs(page)).toHaveCount(0);
-  await expect(page.locator('.recording-pane-transcript')).toHaveText('');
+  // The recording is there; only its transcript is not (yet).
+  await expect(page.locator('.recording-pane-transcript .status-page-title')).toHaveText('No transcript yet');
   await page.getByRole('tab', { name: 'Summary' }).click();
   await expect(page.locator('.summary-view h2')).toHaveText('Decisions');
 });
 
-test('an empty summary shows the empty status in the summary tab', async ({ page }) => {
+test('an empty summary says "No summary yet" in the summary tab', async ({ page }) => {
   const detail = fullDetail();
   detail.summary.markdown = '';
   await open(page, detail);
   await page.getByRole('tab', { name: 'Summary' }).click();
-  await expect(page.locator('.recording-pane-overview .status-page-title')).toHaveText(
-    'Sorry, the file you accessed does not exist',
-  );
+  await expect(page.locator('.recording-pane-overview .status-page-title')).toHaveText('No summary yet');
 });
 
-test('without a summary there is no full-screen map, so no enlarge button; zoom and fit stay', async ({
+test('without a summary there is no mind map: the map tab says so, and no full-screen map is made', async ({
   page,
 }) => {
   const detail = fullDetail();
   detail.summary.markdown = '';
   await open(page, detail);
   await page.getByRole('tab', { name: 'MindMap' }).click();
-  await expect(page.locator('.mind-map-view .markmap-node').first()).toBeVisible();
-  const toolbar = page.locator('.mind-map-view-toolbar');
-  await expect(toolbar.getByRole('button')).toHaveCount(3);
-  await expect(toolbar.locator('.icon-change-big')).toHaveCount(0);
-  await expect(page.locator('.mind-map-big')).toHaveCount(0);
+  await expect(page.locator('.recording-pane-mindmap .status-page-title')).toHaveText('No mind map yet');
+  await expect(page.locator('.mind-map-view, .mind-map-big')).toHaveCount(0);
 });
 
 test('tabs keep their panes alive; only the active one shows', async ({ page }) => {

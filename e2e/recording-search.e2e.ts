@@ -1,14 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { shownToast } from './support/clock';
+import type { ShareDetail } from '../common/records';
 import {
-  audioLaunchOptions,
-  type Detail,
-  fullDetail,
   NOTE_URL,
   SUMMARY_MARKDOWN,
-  serveTone,
-  stubRecording,
-} from './support/recording-stub';
+  audioLaunchOptions,
+  fullDetail,
+  standInRecording,
+} from './support/recording';
+import { ok, serveTone } from './support/service';
 
 test.use({ launchOptions: audioLaunchOptions });
 
@@ -16,9 +16,9 @@ const searchButton = (page: Page) => page.locator('.find-open');
 const field = (page: Page) => page.getByRole('searchbox');
 const count = (page: Page) => page.locator('.find-bar-count');
 
-async function open(page: Page, detail: Detail, language = 'en') {
+async function open(page: Page, detail: ShareDetail, language = 'en') {
   await page.clock.install();
-  await stubRecording(page, { detail }, { language });
+  await standInRecording(page, ok(detail), { language });
   await serveTone(page);
   await page.goto(NOTE_URL());
   await expect(page.locator('.recording-page')).toBeVisible();
@@ -40,7 +40,7 @@ const highlighted = (page: Page) =>
     return { all: texts('find-match'), current: texts('find-current') };
   });
 
-function transcriptOf(lines: Array<[string, string]>): Detail {
+function transcriptOf(lines: Array<[string, string]>): ShareDetail {
   const detail = fullDetail();
   detail.transcriptDetail = {
     timelineList: lines.map(([speaker, content], i) => ({ speaker, content, startTime: i, endTime: i + 1 })),
@@ -319,7 +319,7 @@ test.describe('copy', () => {
 test('the chosen speed is remembered for the next recording, and a broken storage changes nothing', async ({
   page,
 }) => {
-  await stubRecording(page, { detail: fullDetail() });
+  await standInRecording(page, ok(fullDetail()));
   await serveTone(page);
   await page.goto(NOTE_URL());
   await page.locator('.audio-player-speed').click();

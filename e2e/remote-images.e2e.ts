@@ -2,10 +2,11 @@
 // the inline and the full-screen map, and the summary editor. Only an https picture loads, and
 // without telling its host where it is shown; any other address, or every remote one when the
 // host stores BLOCK_REMOTE_IMAGES, is held in place with its alt text and saved unchanged.
+import { hostStorage } from '../common/host-keys';
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { UPDATE_SUMMARY } from './support/editor-service';
 import { area, openSummaryEditor } from './support/editor-summary';
-import { audioLaunchOptions, fullDetail, NOTE_URL, serveTone, stubRecording } from './support/recording-stub';
+import { NOTE_URL, audioLaunchOptions, fullDetail, standInRecording } from './support/recording';
+import { ok, serveTone } from './support/service';
 
 test.use({ launchOptions: audioLaunchOptions });
 
@@ -57,14 +58,14 @@ const allowed = (): Record<string, string> => ({ ...heldAll(), web: LOADED });
 
 const SURFACES = ['.summary-view', 'svg.mind-map-view-area', 'svg.mind-map-big-area'];
 
-for (const [name, storage, expected] of [
+for (const [name, settings, expected] of [
   ['by default', {}, allowed],
-  ['with BLOCK_REMOTE_IMAGES', { BLOCK_REMOTE_IMAGES: '1' }, heldAll],
+  ['with BLOCK_REMOTE_IMAGES', { blockRemoteImages: '1' }, heldAll],
 ] as const) {
   test(`the recording page's summary and maps ${name}`, async ({ page }) => {
     const detail = fullDetail();
     detail.summary.markdown = MARKDOWN;
-    await stubRecording(page, { detail }, { storage });
+    await standInRecording(page, ok(detail), { settings });
     await serveTone(page);
     const asked = await recordPictures(page);
     await page.goto(NOTE_URL());
@@ -91,13 +92,13 @@ for (const [name, storage, expected] of [
     const asked = await recordPictures(page);
     await page.addInitScript((values) => {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, storage);
+    }, hostStorage(settings));
     const { service } = await openSummaryEditor(page, { title: 'Pictures', markdown: MARKDOWN });
     await expect(area(page).locator('img')).toHaveCount(PICTURES.length);
     expect(await drawn(page, '.markdown-content.editing')).toEqual(expected());
     await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    const saved = (service.to(UPDATE_SUMMARY)[0]!.body as { markdown: string }).markdown;
+    await expect.poll(() => service.to('updateSummary').length).toBe(1);
+    const saved = (service.to('updateSummary')[0]!.body as { markdown: string }).markdown;
     for (const [alt, src] of PICTURES) expect(saved).toContain(`![${alt}](${src})`);
     expect(asked.filter((r) => !r.url().startsWith(WEB))).toEqual([]);
   });

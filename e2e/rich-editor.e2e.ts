@@ -56,7 +56,7 @@ async function select(page: Page, selector: string, start: number, end = start):
 async function forget(page: Page, host: StandInHost): Promise<void> {
   // Binding calls arrive in order, so a marker's round trip comes after all earlier ones.
   await page.evaluate(() =>
-    (window as unknown as { __hostStandIn(m: unknown): Promise<void> }).__hostStandIn({
+    (window as unknown as { quilletHostRecord(m: unknown): Promise<void> }).quilletHostRecord({
       via: 'test',
       method: 'mark',
       args: [],

@@ -2,15 +2,10 @@
 // and an editor refuses to open an area that a save would store over the real record.
 import { expect, type Page, test } from '@playwright/test';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
-import {
-  ok,
-  openEditor,
-  SUMMARY_DETAIL,
-  TRANSCRIPT_DETAIL,
-  UPDATE_CONTENT,
-  UPDATE_SUMMARY,
-} from './support/editor-service';
-import { type Detail, fullDetail, NOTE_URL, stubRecording } from './support/recording-stub';
+import type { ShareDetail } from '../common/records';
+import { openEditor } from './support/editor-page';
+import { NOTE_URL, fullDetail, standInRecording } from './support/recording';
+import { ok } from './support/service';
 
 function warningsOf(page: Page): string[] {
   const warnings: string[] = [];
@@ -25,9 +20,9 @@ type Change = (detail: Record<string, unknown>) => void;
 async function openChanged(page: Page, change: Change) {
   const detail = fullDetail() as unknown as Record<string, unknown>;
   change(detail);
-  const summary = detail.summary as Detail['summary'] | undefined;
+  const summary = detail.summary as ShareDetail['summary'] | undefined;
   if (summary && typeof summary === 'object') summary.fileUrl = '';
-  await stubRecording(page, { detail: detail as unknown as Detail });
+  await standInRecording(page, ok(detail as unknown as ShareDetail));
   await page.goto(NOTE_URL());
 }
 
@@ -162,18 +157,18 @@ test.describe('editors', () => {
   for (const [name, record] of TRANSCRIPTS) {
     test(`the transcript editor refuses ${name}`, async ({ page }) => {
       const { service } = await openEditor(page, '/edit/transcript/99', {
-        [TRANSCRIPT_DETAIL]: ok(record),
-        [UPDATE_CONTENT]: ok(null),
+        transcriptDetail: ok(record),
+        updateContent: ok(null),
       });
       // The failure page says it, with no toast over it.
       await expect(page.locator('.status-page-desc')).toHaveText(REFUSED);
       await expect(page.locator('.toast')).toHaveCount(0);
       await expect(page.locator('.transcript-editor, .editor-save')).toHaveCount(0);
       // Once the service sends a list, the editor opens with it.
-      service.answers[TRANSCRIPT_DETAIL] = ok({ timelineList: PARAGRAPHS });
+      service.answers.transcriptDetail = ok({ timelineList: PARAGRAPHS });
       await page.locator('.status-page-button').click();
       await expect(page.locator('.transcript-paragraph')).toHaveCount(PARAGRAPHS.length);
-      expect(service.to(UPDATE_CONTENT)).toEqual([]);
+      expect(service.to('updateContent')).toEqual([]);
     });
   }
 
@@ -185,16 +180,16 @@ test.describe('editors', () => {
   for (const [name, record] of SUMMARIES) {
     test(`the summary editor refuses ${name}`, async ({ page }) => {
       const { service } = await openEditor(page, '/edit/summary/42', {
-        [SUMMARY_DETAIL]: ok(record),
-        [UPDATE_SUMMARY]: ok(null),
+        summaryDetail: ok(record),
+        updateSummary: ok(null),
       });
       await expect(page.locator('.status-page-desc')).toHaveText(REFUSED);
       await expect(page.locator('.toast')).toHaveCount(0);
       await expect(page.locator('.markdown-content, .editor-save')).toHaveCount(0);
-      service.answers[SUMMARY_DETAIL] = ok(SUMMARY);
+      service.answers.summaryDetail = ok(SUMMARY);
       await page.locator('.status-page-button').click();
       await expect(page.locator('.markdown-content.editing h2').first()).toHaveText('Decisions');
-      expect(service.to(UPDATE_SUMMARY)).toEqual([]);
+      expect(service.to('updateSummary')).toEqual([]);
     });
   }
 });

@@ -1,39 +1,14 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
-import { SERVICE_PREFIX } from '../common/contract';
-import { standInHost } from './support/host';
+import { expect, type Page, test } from '@playwright/test';
+import { type HostSettings, hostStorage } from '../common/host-keys';
+import { standInHost, storeHostSettings } from './support/host';
+import { everyEndpoint, httpStatus, noAnswer, ok, standInService } from './support/service';
 
 const APP = '/summary_editor/index.html';
 const VIEWS = '/e2e/fixtures/shell-views.html';
 
-interface ServiceStub {
-  requests: Request[];
-}
-
-/**
- * Answers the app's service calls on the test server's own origin (so no CORS is involved).
- * `reply` decides per request: an envelope, an HTTP status, or 'hold' for no reply at all.
- */
-async function stubService(
-  page: Page,
-  reply: (req: Request) => { code: number; data?: unknown; message?: string } | number | 'hold' = () => ({
-    code: 200,
-    data: null,
-  }),
-): Promise<ServiceStub> {
-  const stub: ServiceStub = { requests: [] };
-  await page.route(`**${SERVICE_PREFIX}**`, async (route) => {
-    stub.requests.push(route.request());
-    const answer = reply(route.request());
-    if (answer === 'hold') return;
-    if (typeof answer === 'number') await route.fulfill({ status: answer, body: 'failure' });
-    else await route.fulfill({ json: answer });
-  });
-  return stub;
-}
-
 /** The host stand-in, pointing the app at the test server's origin. */
-async function openApp(page: Page, baseURL: string | undefined, storage = {}) {
-  await standInHost(page, { storage: { API_DOMAIN: baseURL ?? '', ...storage } });
+async function openApp(page: Page, baseURL: string | undefined, settings: HostSettings = {}) {
+  await standInHost(page, { settings: { apiDomain: baseURL ?? '', ...settings } });
 }
 
 test.describe('routes', () => {
@@ -54,7 +29,7 @@ test.describe('routes', () => {
   for (const address of empty) {
     test(`${address} draws nothing and sends no request`, async ({ page, baseURL }) => {
       await openApp(page, baseURL);
-      const service = await stubService(page);
+      const service = await standInService(page, everyEndpoint(ok(null)));
       await page.goto(address);
       await page.waitForLoadState('networkidle');
       await expect(page.locator('#root')).toBeEmpty();
@@ -84,10 +59,10 @@ test.describe('routes', () => {
   for (const [address, endpoint, key, id] of mounts) {
     test(`${address} mounts its screen, which asks ${endpoint} for ${id}`, async ({ page, baseURL }) => {
       await openApp(page, baseURL);
-      const service = await stubService(page, () => 'hold');
+      const service = await standInService(page, everyEndpoint(noAnswer));
       await page.goto(address);
       await expect.poll(() => service.requests.length).toBe(1);
-      const url = new URL(service.requests[0]?.url() ?? '');
+      const url = new URL(service.requests[0]?.request.url() ?? '');
       expect(url.origin).toBe(new URL(baseURL ?? '').origin);
       expect(url.pathname).toBe(endpoint);
       expect([...url.searchParams.keys()]).toEqual([key]);
@@ -105,7 +80,7 @@ test.describe('routes', () => {
       }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-theme'] });
     });
     await openApp(page, baseURL);
-    const service = await stubService(page, () => 'hold');
+    const service = await standInService(page, everyEndpoint(noAnswer));
     await page.goto(`${APP}#/note/abc`);
     await expect.poll(() => service.requests.length).toBe(1);
     await page.evaluate(() => {
@@ -113,12 +88,12 @@ test.describe('routes', () => {
     });
     // Same screen, another record: it loads anew instead of keeping the old one.
     await expect.poll(() => service.requests.length).toBe(2);
-    expect(new URL(service.requests[1]?.url() ?? '').searchParams.get('shareToken')).toBe('def');
+    expect(new URL(service.requests[1]?.request.url() ?? '').searchParams.get('shareToken')).toBe('def');
     await page.evaluate(() => {
       location.hash = '#/edit/summary/42';
     });
     await expect.poll(() => service.requests.length).toBe(3);
-    expect(new URL(service.requests[2]?.url() ?? '').pathname).toBe('/api2/v2/ai/transcript/summary');
+    expect(new URL(service.requests[2]?.request.url() ?? '').pathname).toBe('/api2/v2/ai/transcript/summary');
     await page.evaluate(() => {
       location.hash = '#/nowhere';
     });
@@ -157,23 +132,28 @@ test('a later REQ_HEADER changes texts and the headers of the next request, not 
   page,
   baseURL,
 }) => {
-  await openApp(page, baseURL, { REQ_HEADER: JSON.stringify({ language: 'en', token: 't-1' }) });
-  const service = await stubService(page, (req) => (req.url().includes('/transcript/detail') ? 500 : 'hold'));
+  await openApp(page, baseURL, { requestHeader: { language: 'en', token: 't-1' } });
+  const service = await standInService(page, {
+    ...everyEndpoint(noAnswer),
+    transcriptDetail: httpStatus(500),
+  });
   await page.goto(`${APP}#/edit/summary/42`);
   await expect(page.locator('.loading-view-text')).toHaveText('Loading...');
   await expect.poll(() => service.requests.length).toBe(1);
-  expect(service.requests[0]?.headers()).toMatchObject({ token: 't-1', language: 'en' });
+  expect(service.requests[0]?.headers).toMatchObject({ token: 't-1', language: 'en' });
 
-  await page.evaluate(() => {
-    localStorage.setItem('REQ_HEADER', JSON.stringify({ language: 'zh', token: 't-2' }));
-    localStorage.setItem('API_DOMAIN', 'http://127.0.0.1:9');
-    location.hash = '#/edit/transcript/9';
-  });
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      location.hash = '#/edit/transcript/9';
+    },
+    hostStorage({ requestHeader: { language: 'zh', token: 't-2' }, apiDomain: 'http://127.0.0.1:9' }),
+  );
   await expect.poll(() => service.requests.length).toBe(2);
   const second = service.requests[1];
-  expect(new URL(second?.url() ?? '').origin).toBe(new URL(baseURL ?? '').origin);
+  expect(new URL(second?.request.url() ?? '').origin).toBe(new URL(baseURL ?? '').origin);
   // A token the host renews is sent at once: read-once headers would leave an edit unsaveable.
-  expect(second?.headers()).toMatchObject({ token: 't-2', language: 'zh' });
+  expect(second?.headers).toMatchObject({ token: 't-2', language: 'zh' });
 
   // The failed load shows the status page, its texts looked up as it is drawn: in Chinese now.
   const status = page.locator('.status-page');
@@ -334,7 +314,7 @@ test.describe('StatusPage', () => {
 
   for (const v of variants) {
     test(`${v.type} with IS_LIMIT_TIME ${v.limit ?? 'unset'}`, async ({ page }) => {
-      await standInHost(page, { storage: v.limit === null ? {} : { IS_LIMIT_TIME: v.limit } });
+      await standInHost(page, { settings: v.limit === null ? {} : { limitTime: v.limit } });
       await page.goto(`${VIEWS}?view=status&type=${v.type}`);
       const status = page.locator('.status-page');
       const picture = status.locator('img.status-page-picture');
@@ -382,10 +362,10 @@ test.describe('StatusPage', () => {
     await standInHost(page, {});
     await page.goto(`${VIEWS}?view=status&type=empty`);
     await expect(page.locator('.status-page-note')).toHaveCount(0);
-    await page.evaluate(() => localStorage.setItem('IS_LIMIT_TIME', 'yes'));
+    await storeHostSettings(page, { limitTime: 'yes' });
     await page.click('#redraw');
     await expect(page.locator('.status-page-note')).toHaveCount(1);
-    await page.evaluate(() => localStorage.setItem('IS_LIMIT_TIME', ''));
+    await storeHostSettings(page, { limitTime: '' });
     await page.click('#redraw');
     await expect(page.locator('.status-page-note')).toHaveCount(0);
   });
@@ -405,21 +385,21 @@ test.describe('StatusPage', () => {
   });
 
   test('draws its texts in the language current when it is drawn', async ({ page }) => {
-    await standInHost(page, { storage: { REQ_HEADER: '{"language":"zh-CN"}' } });
+    await standInHost(page, { settings: { requestHeader: { language: 'zh-CN' } } });
     await page.goto(`${VIEWS}?view=status&type=netError`);
     await expect(page.locator('.status-page-title')).toHaveText('网络异常');
     await expect(page.locator('.status-page-button')).toHaveText('重试');
-    await page.evaluate(() => {
-      localStorage.setItem('REQ_HEADER', '{"language":"ja"}');
-      return (window as unknown as { __loadLanguage: () => Promise<void> }).__loadLanguage();
-    });
+    await storeHostSettings(page, { requestHeader: { language: 'ja' } });
+    await page.evaluate(() =>
+      (window as unknown as { __loadLanguage: () => Promise<void> }).__loadLanguage(),
+    );
     await page.click('#redraw');
     await expect(page.locator('.status-page-title')).toHaveText('ネットワークエラー');
     await expect(page.locator('.status-page-button')).toHaveText('再試行');
   });
 
   test('sets right-to-left texts in their own direction, inside the left-to-right page', async ({ page }) => {
-    await standInHost(page, { storage: { REQ_HEADER: '{"language":"ar"}' } });
+    await standInHost(page, { settings: { requestHeader: { language: 'ar' } } });
     await page.goto(`${VIEWS}?view=status&type=netError`);
     const direction = (selector: string) =>
       page.locator(selector).evaluate((el) => getComputedStyle(el).direction);
@@ -481,7 +461,7 @@ test.describe('ConfirmDialog', () => {
   });
 
   test('looks its defaults up in the current language', async ({ page }) => {
-    await standInHost(page, { storage: { REQ_HEADER: '{"language":"zh"}' } });
+    await standInHost(page, { settings: { requestHeader: { language: 'zh' } } });
     await page.goto(`${VIEWS}?view=confirm`);
     await expect(page.locator('.confirm-dialog-title')).toHaveText('提示');
     await expect(page.locator('.confirm-dialog-cancel')).toHaveText('取消');

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { UPDATE_SUMMARY } from './support/editor-service';
 import { area, openSummaryEditor } from './support/editor-summary';
 import { dropOnto, pasteInto } from './support/transfers';
+import { ok } from './support/service';
 
 // Markup pasted or dropped into the summary editor from elsewhere is cleaned before it lands, by
 // the summary's own reading rules: nothing it names loads, no refused link stays, nothing in it
@@ -90,8 +90,8 @@ test('after a hostile paste the toolbar still works and the save writes the text
   await area(page).locator('b').click();
   await page.getByTitle('Heading', { exact: true }).click();
   await page.locator('.editor-save').click();
-  await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-  const saved = String((service.to(UPDATE_SUMMARY)[0]?.body as { markdown: string }).markdown);
+  await expect.poll(() => service.to('updateSummary').length).toBe(1);
+  const saved = String((service.to('updateSummary')[0]?.body as { markdown?: string } | undefined)?.markdown);
   expect(saved).toContain('**bold**');
   expect(saved).toContain('[web](https://ok.test/)');
   expect(saved).not.toContain('getSelection');

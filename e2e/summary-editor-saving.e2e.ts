@@ -3,21 +3,15 @@ import { shownToast } from './support/clock';
 import { SUMMARY } from './support/editor-fixtures';
 import { areaHtml, caretIn } from './support/editor-selection';
 import {
-  bridgeCalls,
-  failure,
-  held,
-  ok,
-  openEditor,
-  SUMMARY_DETAIL,
-  UPDATE_SUMMARY,
-} from './support/editor-service';
-import {
   area,
   openSummaryEditor as open,
   redoButton,
   SUMMARY_ROUTE,
   undoButton,
 } from './support/editor-summary';
+import { openEditor } from './support/editor-page';
+import { bridgeCalls } from './support/host';
+import { failure, held, ok } from './support/service';
 
 test.describe('saving', () => {
   test('sends the writer form of the area, title and file name, then SaveSuccess once it completed', async ({
@@ -27,11 +21,11 @@ test.describe('saving', () => {
     const { service, host } = await open(
       page,
       { title: 'Plan', markdown: '- a\n\n---\n\n*b*' },
-      { [UPDATE_SUMMARY]: reply.answer },
+      { updateSummary: reply.answer },
     );
     await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    expect(service.to(UPDATE_SUMMARY)[0]?.body).toEqual({
+    await expect.poll(() => service.to('updateSummary').length).toBe(1);
+    expect(service.to('updateSummary')[0]?.body).toEqual({
       recordingId: '42',
       markdown: '*   a\n\n* * *\n\n_b_',
       title: 'Plan',
@@ -52,8 +46,8 @@ test.describe('saving', () => {
       const { service } = await open(page, { title: loaded, markdown: 'a' });
       await page.locator('.title-edit').fill('');
       await page.locator('.editor-save').click();
-      await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-      expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ title: expected, fileName: expected });
+      await expect.poll(() => service.to('updateSummary').length).toBe(1);
+      expect(service.to('updateSummary')[0]?.body).toMatchObject({ title: expected, fileName: expected });
     });
   }
 
@@ -61,15 +55,15 @@ test.describe('saving', () => {
     page,
   }) => {
     const { service, host } = await openEditor(page, `${SUMMARY_ROUTE}?t=1:23&from=app`, {
-      [SUMMARY_DETAIL]: ok(SUMMARY),
-      [UPDATE_SUMMARY]: ok(null),
+      summaryDetail: ok(SUMMARY),
+      updateSummary: ok(null),
     });
     await expect(area(page)).toBeVisible();
-    expect(service.to(SUMMARY_DETAIL)[0]?.query).toEqual({ recordingId: '42' });
+    expect(service.to('summaryDetail')[0]?.query).toEqual({ recordingId: '42' });
     await page.locator('.title-edit').fill('Renamed');
     await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ recordingId: '42', title: 'Renamed' });
+    await expect.poll(() => service.to('updateSummary').length).toBe(1);
+    expect(service.to('updateSummary')[0]?.body).toMatchObject({ recordingId: '42', title: 'Renamed' });
     await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
   });
 
@@ -77,12 +71,12 @@ test.describe('saving', () => {
     const { service } = await open(page);
     await page.locator('.title-edit').fill('New name');
     await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ title: 'New name', fileName: 'New name' });
+    await expect.poll(() => service.to('updateSummary').length).toBe(1);
+    expect(service.to('updateSummary')[0]?.body).toMatchObject({ title: 'New name', fileName: 'New name' });
   });
 
   test('the page stays usable while the save runs', async ({ page }) => {
-    const { host } = await open(page, SUMMARY, { [UPDATE_SUMMARY]: held(ok(null)).answer });
+    const { host } = await open(page, SUMMARY, { updateSummary: held(ok(null)).answer });
     await caretIn(page, 'Decisions');
     await page.keyboard.type('!');
     await page.locator('.editor-save').click();
@@ -106,31 +100,31 @@ test.describe('saving', () => {
   });
 
   test('a failed save tells the user, keeps the edit and can be repeated', async ({ page }) => {
-    const { service, host } = await open(page, SUMMARY, { [UPDATE_SUMMARY]: failure('disk full') });
+    const { service, host } = await open(page, SUMMARY, { updateSummary: failure('disk full') });
     await caretIn(page, 'Decisions');
     await page.keyboard.type('!');
     await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    await expect(await shownToast(page)).toHaveText('The service reported an error: disk full');
+    await expect.poll(() => service.to('updateSummary').length).toBe(1);
+    await expect(await shownToast(page)).toHaveText('The service had a problem. Try again.');
     await expect(page.locator('.loading-view')).toHaveCount(0);
     await expect(area(page).locator('h2').first()).toHaveText('Decisions!');
     expect(bridgeCalls(host)).toEqual([]);
 
-    service.answers[UPDATE_SUMMARY] = ok(null);
+    service.answers.updateSummary = ok(null);
     await page.locator('.editor-save').click();
     await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
-    expect(service.to(UPDATE_SUMMARY)[1]?.body).toMatchObject({
+    expect(service.to('updateSummary')[1]?.body).toMatchObject({
       markdown: expect.stringMatching(/^## Decisions!/),
     });
   });
 
   test('after a failed save that re-rendered the area, typing goes on at the caret', async ({ page }) => {
-    const { service } = await open(page, SUMMARY, { [UPDATE_SUMMARY]: failure('disk full') });
+    const { service } = await open(page, SUMMARY, { updateSummary: failure('disk full') });
     await caretIn(page, 'Next steps');
     await page.keyboard.type('!');
     // A tap that leaves the focus in the area, as a phone's web view does for a button.
     await page.locator('.editor-save').dispatchEvent('click');
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
+    await expect.poll(() => service.to('updateSummary').length).toBe(1);
     // The written Markdown differed, so the area was rendered anew and the history restarted.
     await expect(undoButton(page)).toHaveClass(/inactive/);
     await page.keyboard.type('?');

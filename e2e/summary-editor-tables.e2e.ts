@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { caretIn } from './support/editor-selection';
-import { type EditorService, UPDATE_SUMMARY } from './support/editor-service';
 import { area, openSummaryEditor as open } from './support/editor-summary';
+import type { StandInService } from './support/service';
 
 const SCHEDULE = [
   '## Schedule',
@@ -17,10 +17,10 @@ const SCHEDULE = [
 
 const savedRows = (markdown: string) => markdown.split('\n').filter((line) => line.startsWith('|'));
 
-async function saveAndRead(page: Page, service: EditorService): Promise<string> {
+async function saveAndRead(page: Page, service: StandInService): Promise<string> {
   await page.locator('.editor-save').click();
-  await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-  const body = service.to(UPDATE_SUMMARY)[0]?.body as { markdown?: string } | undefined;
+  await expect.poll(() => service.to('updateSummary').length).toBe(1);
+  const body = service.to('updateSummary')[0]?.body as { markdown?: string } | undefined;
   return body?.markdown ?? '';
 }
 

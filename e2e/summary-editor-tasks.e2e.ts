@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type EditorService, UPDATE_SUMMARY } from './support/editor-service';
 import { area, openSummaryEditor as open } from './support/editor-summary';
+import type { StandInService } from './support/service';
 
 const listStyles = (page: Page) =>
   area(page)
@@ -24,11 +24,11 @@ const textLeft = (page: Page, index: number) =>
       return range.getBoundingClientRect().left;
     });
 
-async function save(page: Page, service: EditorService): Promise<string> {
-  const before = service.to(UPDATE_SUMMARY).length;
+async function save(page: Page, service: StandInService): Promise<string> {
+  const before = service.to('updateSummary').length;
   await page.locator('.editor-save').click();
-  await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(before + 1);
-  const body = service.to(UPDATE_SUMMARY)[before]!.body as { markdown: string };
+  await expect.poll(() => service.to('updateSummary').length).toBe(before + 1);
+  const body = service.to('updateSummary')[before]!.body as { markdown: string };
   return body.markdown;
 }
 

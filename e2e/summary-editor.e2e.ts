@@ -2,25 +2,20 @@ import { expect, type Page, test } from '@playwright/test';
 import { SUMMARY } from './support/editor-fixtures';
 import { activeClass, areaHtml, caretIn, selectedText, selectText } from './support/editor-selection';
 import {
-  bridgeCalls,
-  failure,
-  ok,
-  openEditor,
-  SUMMARY_DETAIL,
-  UPDATE_SUMMARY,
-} from './support/editor-service';
-import {
   area,
   openSummaryEditor as open,
   redoButton,
   SUMMARY_ROUTE as ROUTE,
   undoButton,
 } from './support/editor-summary';
+import { openEditor } from './support/editor-page';
+import { bridgeCalls } from './support/host';
+import { failure, ok } from './support/service';
 
 test.describe('loading', () => {
   test('renders the summary into the area and the title into its box', async ({ page }) => {
     const { service } = await open(page);
-    expect(service.to(SUMMARY_DETAIL)[0]?.query).toEqual({ recordingId: '42' });
+    expect(service.to('summaryDetail')[0]?.query).toEqual({ recordingId: '42' });
     await expect(page.locator('.title-edit')).toHaveValue('Weekly sync');
     await expect(area(page).locator('h2')).toHaveText(['Decisions', 'Next steps']);
     await expect(area(page).locator('strong')).toHaveText('beta');
@@ -32,8 +27,8 @@ test.describe('loading', () => {
     await expect(area(page).locator('ul.task-list input[type=checkbox]')).toHaveCount(2);
     await expect(area(page).locator('input[checked]')).toHaveCount(1);
     await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ markdown: '- [ ] a\n- [x] b' });
+    await expect.poll(() => service.to('updateSummary').length).toBe(1);
+    expect(service.to('updateSummary')[0]?.body).toMatchObject({ markdown: '- [ ] a\n- [x] b' });
   });
 
   test('ticking a task box is an edit that saves as a ticked item', async ({ page }) => {
@@ -42,8 +37,8 @@ test.describe('loading', () => {
     await page.clock.runFor(500);
     await expect(undoButton(page)).not.toHaveClass(/inactive/);
     await page.locator('.editor-save').click();
-    await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-    expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ markdown: '- [x] a\n- [x] b' });
+    await expect.poll(() => service.to('updateSummary').length).toBe(1);
+    expect(service.to('updateSummary')[0]?.body).toMatchObject({ markdown: '- [x] a\n- [x] b' });
     await expect.poll(() => bridgeCalls(host)).toEqual(['SaveSuccess {"type":"summary"}']);
   });
 
@@ -65,21 +60,21 @@ test.describe('loading', () => {
       await area(page).click();
       await page.keyboard.type('New text');
       await page.locator('.editor-save').click();
-      await expect.poll(() => service.to(UPDATE_SUMMARY).length).toBe(1);
-      expect(service.to(UPDATE_SUMMARY)[0]?.body).toMatchObject({ markdown: 'New text', title: 'T' });
+      await expect.poll(() => service.to('updateSummary').length).toBe(1);
+      expect(service.to('updateSummary')[0]?.body).toMatchObject({ markdown: 'New text', title: 'T' });
     });
   }
 
   test('a failed load shows the failure page, no toast over it; retry opens the editor', async ({ page }) => {
-    const { service, host } = await openEditor(page, ROUTE, { [SUMMARY_DETAIL]: failure('no summary') });
+    const { service, host } = await openEditor(page, ROUTE, { summaryDetail: failure('no summary') });
     await expect(page.locator('.status-page[data-status=netError]')).toBeVisible();
     await expect(page.locator('.status-page-desc')).toHaveText('The service had a problem. Try again.');
     await page.clock.runFor(100);
     await expect(page.locator('.toast')).toHaveCount(0);
-    service.answers[SUMMARY_DETAIL] = ok(SUMMARY);
+    service.answers.summaryDetail = ok(SUMMARY);
     await page.locator('.status-page-button').click();
     await expect(area(page).locator('h2').first()).toHaveText('Decisions');
-    expect(service.to(SUMMARY_DETAIL)).toHaveLength(2);
+    expect(service.to('summaryDetail')).toHaveLength(2);
     expect(host.messages).toEqual([]);
   });
 });
@@ -93,7 +88,7 @@ for (const [size, viewport, language] of [
   test(`on a ${size} in ${language} the service's reason leaves the Retry button clear`, async ({ page }) => {
     await page.setViewportSize(viewport);
     const long = 'the summary store did not answer in time and the request was given up after several tries';
-    await openEditor(page, ROUTE, { [SUMMARY_DETAIL]: { code: 404, message: long } }, { language });
+    await openEditor(page, ROUTE, { summaryDetail: { code: 404, message: long } }, { language });
     await expect(page.locator('.status-page-button')).toBeVisible();
     const reason = (await page.locator('.status-page-desc').boundingBox())!;
     const button = (await page.locator('.status-page-button').boundingBox())!;

@@ -1,11 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type Detail, fullDetail, NOTE_URL, SUMMARY_MARKDOWN, stubRecording } from './support/recording-stub';
+import type { ShareDetail } from '../common/records';
+import { NOTE_URL, SUMMARY_MARKDOWN, fullDetail, standInRecording } from './support/recording';
+import { ok } from './support/service';
 
 async function openSummary(page: Page, markdown: string) {
-  const detail: Detail = fullDetail();
+  const detail: ShareDetail = fullDetail();
   detail.summary.markdown = markdown;
   detail.summary.fileUrl = '';
-  await stubRecording(page, { detail });
+  await standInRecording(page, ok(detail));
   await page.goto(NOTE_URL());
   await page.getByRole('tab', { name: 'Summary' }).click();
   const view = page.locator('.summary-view');

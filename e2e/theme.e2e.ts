@@ -2,7 +2,8 @@
 // always without one, the device's own under `?theme=system`; and what stays light whatever the
 // screen shows (printouts, the map picture).
 import { expect, type Page, test } from '@playwright/test';
-import { audioLaunchOptions, fullDetail, NOTE_URL, serveTone, stubRecording } from './support/recording-stub';
+import { audioLaunchOptions, fullDetail, NOTE_URL, standInRecording } from './support/recording';
+import { ok, serveTone } from './support/service';
 import { themeInAddress } from './support/theme';
 
 test.use({ launchOptions: audioLaunchOptions });
@@ -29,7 +30,7 @@ function looks(page: Page) {
 test.describe('first paint', () => {
   for (const [name, address] of PAGES) {
     test(`${name}: the canvas is dark before any script file has arrived`, async ({ page }) => {
-      await stubRecording(page, { detail: fullDetail() });
+      await standInRecording(page, ok(fullDetail()));
       // The pages' scripts (and the style sheets they bring) never arrive.
       await page.route(/\.js(\?|$)/, () => undefined);
       await themeInAddress(page, 'dark');
@@ -46,7 +47,7 @@ test.describe('by the address', () => {
     test(`${name}: dark under ?theme=dark, white as always without a theme or with ?theme=light`, async ({
       page,
     }) => {
-      await stubRecording(page, { detail: fullDetail() });
+      await standInRecording(page, ok(fullDetail()));
       await serveTone(page);
       const at = (query: string) => address.replace(/(\.html)/, `$1${query}`);
       await page.goto(at('?theme=dark'));
@@ -59,7 +60,7 @@ test.describe('by the address', () => {
   }
 
   test('?theme=system follows the device, also while the page is open', async ({ page }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     await serveTone(page);
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto(NOTE_URL().replace('.html', '.html?theme=system'));
@@ -83,7 +84,7 @@ test.describe('by the address', () => {
 
 test.describe('the dark recording page', () => {
   test.beforeEach(async ({ page }) => {
-    await stubRecording(page, { detail: fullDetail() });
+    await standInRecording(page, ok(fullDetail()));
     await serveTone(page);
     await themeInAddress(page, 'dark');
   });

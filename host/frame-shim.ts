@@ -1,19 +1,23 @@
-// Runs first in a page that the stand-in opens in its phone frame (the server inlines it as a
-// classic script when the address carries ?standin=ios|android|none): makes the page believe it
-// runs in that phone's web view, offers that platform's host objects, and passes every message
-// and picture download up to the stand-in page. A script, not a module: nothing leaks out of the
-// function below. The host contract's names and user agents arrive as `CONTRACT`, which the
-// server defines around this script (see shim-inject.ts).
-declare const CONTRACT: ShimContract;
-type ShimContract = Pick<
-  typeof import('../common/contract'),
-  | 'USER_AGENTS'
-  | 'IOS_HANDLER'
-  | 'ANDROID_BRIDGE'
-  | 'BRIDGE_ACTIONS'
-  | 'RICH_EDITOR_HOST'
-  | 'RICH_EDITOR_HOST_METHODS'
->;
+// Runs first in a page that a phone's host opens, before any of the page's own scripts: makes the
+// page believe it runs in that phone's web view, offers the host objects, and passes every message
+// (and, for the stand-in page, every picture download) to whoever plays the host. Two players use
+// it: the stand-in page (the server inlines it when the address carries ?standin=ios|android|none,
+// and messages go up to the stand-in page's `quilletStandIn`) and the browser tests (an init
+// script; messages go to the test's own binding in this window). A script, not a module: nothing
+// leaks out of the function below. Its settings arrive as `SHIM`, which shim-inject.ts defines in
+// a block around it.
+declare const SHIM: ShimSettings;
+type ShimSettings = import('./shim-inject').ShimOptions & {
+  contract: Pick<
+    typeof import('../common/contract'),
+    | 'USER_AGENTS'
+    | 'IOS_HANDLER'
+    | 'ANDROID_BRIDGE'
+    | 'BRIDGE_ACTIONS'
+    | 'RICH_EDITOR_HOST'
+    | 'RICH_EDITOR_HOST_METHODS'
+  >;
+};
 
 (() => {
   interface Entry {
@@ -24,11 +28,12 @@ type ShimContract = Pick<
   interface Sink {
     record(entry: Entry): void;
   }
-
-  const USER_AGENTS: Record<string, string> = CONTRACT.USER_AGENTS;
-  const platform = new URLSearchParams(location.search).get('standin') ?? 'none';
+  const CONTRACT = SHIM.contract;
 
   function sink(): Sink | undefined {
+    // A browser test's binding, present in every frame of its page.
+    const own = (window as Window & { quilletHostRecord?: (entry: Entry) => void }).quilletHostRecord;
+    if (typeof own === 'function') return { record: own };
     let win: Window = window;
     while (win.parent !== win) {
       win = win.parent;
@@ -48,14 +53,14 @@ type ShimContract = Pick<
     else console.info('[stand-in]', via, method, ...args);
   }
 
-  const ua = USER_AGENTS[platform];
+  const ua = SHIM.userAgent && CONTRACT.USER_AGENTS[SHIM.userAgent];
   if (ua) Object.defineProperty(navigator, 'userAgent', { get: () => ua, configurable: true });
 
   const w = window as unknown as Record<string, unknown>;
   // Each method records its calls under the object's name.
   const recorder = (via: string, methods: readonly string[]) =>
     Object.fromEntries(methods.map((method) => [method, (...args: unknown[]) => record(via, method, args)]));
-  if (platform === 'ios') {
+  if (SHIM.objects.includes('ios')) {
     w.webkit = {
       messageHandlers: {
         [CONTRACT.IOS_HANDLER]: {
@@ -64,10 +69,10 @@ type ShimContract = Pick<
       },
     };
   }
-  if (platform === 'android') {
+  if (SHIM.objects.includes('AndroidBridge'))
     w[CONTRACT.ANDROID_BRIDGE] = recorder(CONTRACT.ANDROID_BRIDGE, CONTRACT.BRIDGE_ACTIONS);
+  if (SHIM.objects.includes('Android'))
     w[CONTRACT.RICH_EDITOR_HOST] = recorder(CONTRACT.RICH_EDITOR_HOST, CONTRACT.RICH_EDITOR_HOST_METHODS);
-  }
 
   // A phone hands link downloads to the host; so does the stand-in, instead of saving a file.
   function takeDownload(a: HTMLAnchorElement): boolean {
@@ -133,5 +138,5 @@ type ShimContract = Pick<
       true,
     );
   }
-  watchDownloads(window);
+  if (SHIM.takeDownloads) watchDownloads(window);
 })();

@@ -10,7 +10,7 @@ import {
   LANGUAGE_NAMES,
   loadSettings,
   type Platform,
-  requestHeader,
+  storeLanguage,
   saveSettings,
   writeStorage,
 } from './settings';
@@ -102,7 +102,7 @@ function open(link: CaseLink) {
   buildControls($('controls'), link.kind, {
     frame,
     language: () => settings.language,
-    storeLanguage: (language) => localStorage.setItem('REQ_HEADER', requestHeader(language)),
+    storeLanguage,
   });
   const address = frameAddress(link.path, settings.platform);
   $('address').textContent = address;

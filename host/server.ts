@@ -94,7 +94,8 @@ async function serveHtml(url: URL, file: string, res: ServerResponse, base: bool
     gate?.admitPage(html, url);
   }
   // Pages opened in the stand-in's phone frame get its shim first of all.
-  if (standInMarker(url)) html = await injectShim(html);
+  const platform = standInMarker(url);
+  if (platform) html = await injectShim(html, platform);
   res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-store' });
   res.end(html);
 }

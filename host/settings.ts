@@ -1,5 +1,11 @@
 // What the stand-in writes for the page before it loads, and the choices behind it.
-import type { LanguageCode, Platform } from '../common/contract';
+import {
+  HOST_KEYS,
+  type HostSettings,
+  hostStorage,
+  type LanguageCode,
+  type Platform,
+} from '../common/contract';
 
 /** Each interface language by its own name, in the order the picker lists them. */
 export const LANGUAGE_NAMES: Record<LanguageCode, string> = {
@@ -51,19 +57,23 @@ export function saveSettings(settings: Settings): void {
 /** A stand-in for the app's credentials: never a real one. */
 export const FAKE_AUTH = 'Bearer stand-in-demo-token';
 
-export function requestHeader(language: string): string {
-  return JSON.stringify({ language, Authorization: FAKE_AUTH });
+/** What a host stores for a page in `language`. */
+export function hostSettingsFor(language: string): HostSettings {
+  return { requestHeader: { language, Authorization: FAKE_AUTH } };
 }
 
 /** Writes the storage keys a host writes before it loads a page; gives back what it wrote. */
 export function writeStorage(settings: Settings): Record<string, string | null> {
-  localStorage.setItem('API_DOMAIN', location.origin);
-  localStorage.setItem('REQ_HEADER', requestHeader(settings.language));
-  if (settings.limitTime) localStorage.setItem('IS_LIMIT_TIME', '1');
-  else localStorage.removeItem('IS_LIMIT_TIME');
-  return {
-    API_DOMAIN: localStorage.getItem('API_DOMAIN'),
-    REQ_HEADER: localStorage.getItem('REQ_HEADER'),
-    IS_LIMIT_TIME: localStorage.getItem('IS_LIMIT_TIME'),
-  };
+  const entries = hostStorage({ apiDomain: location.origin, ...hostSettingsFor(settings.language) });
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  if (settings.limitTime) localStorage.setItem(HOST_KEYS.limitTime, '1');
+  else localStorage.removeItem(HOST_KEYS.limitTime);
+  const written = [HOST_KEYS.apiDomain, HOST_KEYS.requestHeader, HOST_KEYS.limitTime];
+  return Object.fromEntries(written.map((key) => [key, localStorage.getItem(key)]));
+}
+
+/** Stores a newly chosen language, as a host does before it calls `onLanguageSelect`. */
+export function storeLanguage(language: string): void {
+  const entries = hostStorage(hostSettingsFor(language));
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
 }

@@ -6,7 +6,7 @@ import { applyDocumentLanguage, webViewLanguage } from '../common/page-language'
 import { loadChunk } from '../common/chunk-loader';
 import { keepNavigationInTree, openLinksOutside } from '../common/content-navigation';
 import { type MindMapOperations, MindMapPage } from './mind-map-page';
-import { MAP_PAGE_TEXTS } from './page-texts';
+import { MAP_CONTROL_TEXTS } from '../common/map-control-texts';
 
 declare global {
   interface Window {
@@ -23,7 +23,7 @@ document.head.append(drawingStyles);
 const language = webViewLanguage();
 applyDocumentLanguage(language);
 
-const page = new MindMapPage(document.getElementById('app')!, MAP_PAGE_TEXTS[language]);
+const page = new MindMapPage(document.getElementById('app')!, MAP_CONTROL_TEXTS[language]);
 window.myMindMap = page.operations();
 
 // For the life of the page: a label's link never leads a page opened from files elsewhere, and

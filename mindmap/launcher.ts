@@ -5,6 +5,7 @@
 import './launcher.css';
 import { applyDocumentLanguage, webViewLanguage } from '../common/page-language';
 import { themeQuery } from '../common/theme/theme-boot';
+import { createCallWatch } from './call-watch';
 import { watchFrame } from './frame-watch';
 import { CHANNEL, fromOwnOrigin, type LauncherCall, postTarget, readReply } from './launcher-protocol';
 
@@ -37,9 +38,16 @@ function reachable(): boolean {
   }
 }
 
+// The host's calls by message are answered later, or never by a page that hung: the next call
+// says so. (Pings are the frame watch's own, with their own time limit.)
+const answers = createCallWatch();
+
 function deliver(call: LauncherCall): void {
   if (!reachable()) {
+    const hostCall = call.call !== 'ping';
+    if (hostCall) answers.check();
     frame.postMessage(call, targetOrigin);
+    if (hostCall) answers.sent(call.call);
     return;
   }
   const run = frame.launcherCall;
@@ -64,7 +72,9 @@ window.addEventListener('message', (event) => {
   if (event.source !== frame || !fromOwnOrigin(event, window)) return;
   const reply = readReply(event.data);
   if (reply?.call === 'ping') watch.onPong(reply.token);
-  else if (reply?.error) console.error(`${reply.call} failed in the mind map page:`, reply.error);
+  else if (reply) answers.answered(reply.call);
+  if (reply?.call !== 'ping' && reply?.error)
+    console.error(`${reply.call} failed in the mind map page:`, reply.error);
 });
 
 function showMindMap(content: string, title: string): void {

@@ -10,8 +10,8 @@ import { readFoldFlags, writeFoldFlags } from './fold-state';
 import { MAX_MAP_DEPTH, readToolbarStyle, type ToolbarStyle, withinMapDepth } from './host-arguments';
 import { pageTree, type SavedMapNode } from './map-tree';
 import { MindMapMarkdownNormalizer } from './normalizer';
-import { exportPicture } from './picture-export';
-import type { MapPageTexts } from './page-texts';
+import { exportPicture, stageCopy } from './picture-export';
+import type { MapControlTexts } from '../common/map-control-texts';
 import { parseSavedData } from './saved-data';
 import { makeToolbarAccessible } from './toolbar-access';
 
@@ -28,6 +28,8 @@ export interface MindMapOperations {
 export const TOOLBAR_ITEMS = ['zoomIn', 'zoomOut', 'fit'] as const;
 const TOOLBAR_SELECTOR = '.mm-toolbar';
 
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 function applyStyle(element: HTMLElement, name: string, value: string | number): void {
   if (name.includes('-')) element.style.setProperty(name, String(value));
   // CSSStyleDeclaration has no string index signature; camelCase names are its own properties.
@@ -43,12 +45,14 @@ export class MindMapPage {
   private currentView: Markmap | null = null;
   /** The map whose drawing is in the area now, torn down by `removeMap`. */
   private drawn: Markmap | null = null;
-  /** The last export in line; the next one starts when it has settled. */
-  private exports: Promise<void> = Promise.resolve();
+  /** Settles once the drawn map's fade-in and first fit have ended (at once with no map). */
+  private settled: Promise<void> = Promise.resolve();
+  /** The drawn map once `settled` has: a picture of it can be taken at once. */
+  private still: Markmap | null = null;
 
   constructor(
     host: HTMLElement,
-    private readonly texts: MapPageTexts,
+    private readonly texts: MapControlTexts,
   ) {
     this.container = document.createElement('div');
     this.container.id = 'moduleCont';
@@ -102,7 +106,18 @@ export class MindMapPage {
     }
     const area = document.getElementById(areaId);
     if (!(area instanceof SVGSVGElement)) throw new Error(`No drawing area #${areaId}`);
-    const view = Markmap.create(area, options, tree);
+    // As the kit's own create does (draw, then fit), keeping hold of when the transitions end.
+    const view = new Markmap(area, options);
+    this.settled = view
+      .setData(tree)
+      .then(() => view.fit())
+      .then(nextFrame)
+      .then(
+        () => {
+          if (this.drawn === view) this.still = view;
+        },
+        (error: unknown) => console.warn('Failed to create mindmap:', error),
+      );
     this.drawn = view;
     const toolbar = Toolbar.create(view);
     toolbar.el.style.position = 'absolute';
@@ -120,6 +135,7 @@ export class MindMapPage {
     // Releases the old map's zoom listeners and size observer along with its drawing.
     this.drawn?.destroy();
     this.drawn = null;
+    this.still = null;
     this.drawingArea.replaceChildren();
   }
 
@@ -142,21 +158,24 @@ export class MindMapPage {
   }
 
   /**
-   * Exports run one at a time: each hides the toolbar and gives it back, so an overlapping one
-   * would take "hidden" for the toolbar's own look and restore that last.
+   * The picture shows the map that was on the screen when the host asked: copied at once when
+   * its fade-in is over (so a map the host creates next cannot take its place), else as soon as
+   * it is (a picture taken within the fade-in is blank). The screen's own toolbar never hides.
    */
   downloadPic(): void {
-    const source = {
-      container: this.container,
-      drawingArea: this.drawingArea,
-      drawingStyles: DRAWING_STYLES,
-    };
     const filename = this.filename;
-    this.exports = this.exports.then(() =>
-      exportPicture(source, filename).catch((error: unknown) => {
-        console.warn('Failed to export mindmap picture:', error);
-      }),
-    );
+    const drawn = this.drawn;
+    const stage = () => stageCopy(this.container, DRAWING_STYLES);
+    const copied = drawn === this.still ? stage() : null;
+    void this.settled
+      .then(() => {
+        if (!copied && this.drawn !== drawn)
+          console.warn('the map was replaced during its fade-in; the picture shows the new one');
+        return exportPicture(copied ?? stage(), filename, {
+          mapDrawn: (copied ? drawn : this.drawn) !== null,
+        });
+      })
+      .catch((error: unknown) => console.warn('Failed to export mindmap picture:', error));
   }
 
   /** The host's operations object: exactly these four, bound to this page. */

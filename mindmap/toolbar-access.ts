@@ -1,4 +1,4 @@
-import type { MapPageTexts } from './page-texts';
+import type { MapControlTexts } from '../common/map-control-texts';
 
 // The kit draws its toolbar items as plain divs: give them a button's role, a name in the page's
 // language and a place in the Tab order, and let Enter and Space press them. The `title` stays
@@ -7,8 +7,8 @@ import type { MapPageTexts } from './page-texts';
 /** `names` are the toolbar's items in the order they were set. */
 export function makeToolbarAccessible(
   toolbar: HTMLElement,
-  names: ReadonlyArray<keyof MapPageTexts>,
-  texts: MapPageTexts,
+  names: ReadonlyArray<keyof MapControlTexts>,
+  texts: MapControlTexts,
 ): void {
   const items = toolbar.querySelectorAll<HTMLElement>('.mm-toolbar-item');
   items.forEach((item, i) => {

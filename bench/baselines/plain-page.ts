@@ -17,7 +17,7 @@ import backIcon from '../../summary_editor/recording/player/icons/icon-retreat-l
 import pauseIcon from '../../summary_editor/recording/player/icons/pause.svg?raw';
 import playIcon from '../../summary_editor/recording/player/icons/play.svg?raw';
 import speedRing from '../../summary_editor/recording/player/icons/speed-bg.svg?raw';
-import { type Detail, fetchDetail, hms } from './share-reply';
+import { fetchDetail, hms, type PlainDetail } from './share-reply';
 
 const md = new MarkdownIt({ html: false });
 
@@ -41,7 +41,7 @@ function button(className: string, label: string, ...content: Node[]): HTMLButto
   return b;
 }
 
-function header(detail: Detail): HTMLElement {
+function header(detail: PlainDetail): HTMLElement {
   const header = element('header', 'recording-header');
   header.append(element('h1', 'recording-title', detail.title));
   const facts = element('p', 'recording-facts');
@@ -58,7 +58,7 @@ function header(detail: Detail): HTMLElement {
   return header;
 }
 
-function player(detail: Detail): { root: HTMLElement; audio: HTMLAudioElement } {
+function player(detail: PlainDetail): { root: HTMLElement; audio: HTMLAudioElement } {
   const root = element('div', 'player');
   const audio = element('audio', '');
   audio.preload = 'metadata';
@@ -100,7 +100,7 @@ function copyButton(label: string, text: () => string): HTMLElement {
   return tools;
 }
 
-function show(detail: Detail): void {
+function show(detail: PlainDetail): void {
   const page = element('div', 'plain-page');
   const pinned = element('div', 'recording-pinned');
   const { root: playerBar, audio } = player(detail);

@@ -1,18 +1,21 @@
-// What the baseline pages read of the share-detail reply: the app's request, read plainly.
-export interface Paragraph {
+// What the baseline pages read of the share-detail reply: the app's request, read plainly into a
+// flat shape of their own (the wire records themselves are common/records.ts).
+import { ENDPOINTS, HOST_KEYS } from '../../common/contract';
+
+export interface PlainParagraph {
   content: string;
   speaker: string;
   startTime: number;
 }
 
-export interface Detail {
+export interface PlainDetail {
   title: string;
   startTime: string;
   duration: number;
   keywords: string[];
   fileUrl: string;
   markdown: string;
-  paragraphs: Paragraph[];
+  paragraphs: PlainParagraph[];
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -20,11 +23,10 @@ const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? { ...v } : {});
 
 /** The reply to the same request the recording page sends, from the same stored service address. */
-export async function fetchDetail(): Promise<Detail> {
-  const service = localStorage.getItem('API_DOMAIN') ?? '';
-  const reply = record(
-    await (await fetch(`${service}/api2/ai/recording/share/detail?shareToken=bench`)).json(),
-  );
+export async function fetchDetail(): Promise<PlainDetail> {
+  const service = localStorage.getItem(HOST_KEYS.apiDomain) ?? '';
+  const { path, key } = ENDPOINTS.shareDetail;
+  const reply = record(await (await fetch(`${service}${path}?${key}=bench`)).json());
   const data = record(reply.data);
   const summary = record(data.summary);
   const list = record(data.transcriptDetail).timelineList;

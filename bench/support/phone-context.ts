@@ -1,7 +1,8 @@
 // The browser context the recording benches open the page in: a phone, the host's storage keys
 // written before load, and the recording's audio answered from memory.
 import type { Browser, BrowserContext } from '@playwright/test';
-import { toneWav } from '../../e2e/support/recording-stub';
+import { WavTone } from '../../host/service/audio';
+import { seedHost } from './host';
 import { AUDIO, SERVICE } from './share-detail';
 
 export async function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
@@ -12,14 +13,8 @@ export async function phoneContext(browser: Browser, baseURL: string): Promise<B
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript(
-    ({ service }) => {
-      localStorage.setItem('API_DOMAIN', service);
-      localStorage.setItem('REQ_HEADER', JSON.stringify({ language: 'en' }));
-    },
-    { service: SERVICE },
-  );
-  const tone = toneWav(2);
+  await seedHost(context, { apiDomain: SERVICE, requestHeader: { language: 'en' } });
+  const tone = new WavTone(2).bytes();
   await context.route(AUDIO, (route) =>
     route.fulfill({ status: 200, headers: { 'Content-Type': 'audio/wav' }, body: tone }),
   );

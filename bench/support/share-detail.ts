@@ -1,5 +1,6 @@
 // The share-detail replies the recording benches serve: a long transcript under a short summary,
 // and summaries whose maps have a given size.
+import type { ResponseEnvelope, ShareDetail } from '../../common/records';
 
 export const SERVICE = 'https://service.test';
 export const AUDIO = 'https://media.test/recording.wav';
@@ -34,11 +35,12 @@ export function shareDetail(paragraphs: number, markdown = SHORT_SUMMARY) {
         endTime: i * 6 + 6,
       })),
     },
-  };
+  } satisfies ShareDetail;
 }
 
 /** The service's reply envelope around `data`, as text. */
-export const reply = (data: unknown) => JSON.stringify({ code: 200, data, message: 'ok' });
+export const reply = (data: unknown) =>
+  JSON.stringify({ code: 200, data, message: 'ok' } satisfies ResponseEnvelope);
 
 /**
  * A summary of `sections` second-level headings, each with `items` items of `subItems` sub-items.

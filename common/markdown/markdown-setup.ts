@@ -3,7 +3,7 @@ import markdownIt from 'markdown-it';
 import cjkFriendly from 'markdown-it-cjk-friendly';
 import { contentLinksPlugin } from '../content-links';
 import { imagePolicyPlugin } from '../image-policy';
-import { taskItemsPlugin } from './task-items';
+import { taskItemsPlugin } from './task-item/grammar';
 
 export interface MarkdownOptions {
   /** A line break inside a paragraph or item is drawn as a break (the maps), not as a space. */

@@ -1,7 +1,8 @@
 // The summary editor opened over the stood-in service, and the controls its tests press.
 import { expect, type Page } from '@playwright/test';
 import { SUMMARY } from './editor-fixtures';
-import { type Answer, ok, openEditor, SUMMARY_DETAIL, UPDATE_SUMMARY } from './editor-service';
+import { openEditor } from './editor-page';
+import { type Answer, ok } from './service';
 
 export const SUMMARY_ROUTE = '/edit/summary/42';
 export const area = (page: Page) => page.locator('.markdown-content.editing');
@@ -14,8 +15,8 @@ export async function openSummaryEditor(
   answers: Record<string, Answer> = {},
 ) {
   const opened = await openEditor(page, SUMMARY_ROUTE, {
-    [SUMMARY_DETAIL]: ok(summary),
-    [UPDATE_SUMMARY]: ok(null),
+    summaryDetail: ok(summary),
+    updateSummary: ok(null),
     ...answers,
   });
   await expect(area(page)).toBeVisible();

@@ -1,29 +1,25 @@
 // Stands in for the native host the way a phone does: storage written before the page's scripts
-// run, the iOS and Android bridge objects, every message captured in order, and real touch input.
-import type { CDPSession, Page } from '@playwright/test';
-import {
-  ANDROID_BRIDGE,
-  BRIDGE_ACTIONS,
-  IOS_HANDLER,
-  RICH_EDITOR_HOST,
-  RICH_EDITOR_HOST_METHODS,
-} from '../../common/contract';
+// run, the host objects offered by the same shim the stand-in page serves (host/frame-shim.ts),
+// every message captured in order, and real touch input.
+import type { CDPSession, Frame, Page } from '@playwright/test';
+import { HOST_KEYS, type HostSettings, hostStorage } from '../../common/host-keys';
+import { type HostObject, shimScript } from '../../host/shim-inject';
 
 export { ANDROID_UA, IOS_UA } from './devices';
 
 export interface HostMessage {
   /** Which host object received it: the iOS handler, `AndroidBridge` or `Android`. */
-  via: 'ios' | 'AndroidBridge' | 'Android';
+  via: HostObject;
   /** Method name (for iOS always "postMessage"). */
   method: string;
   args: unknown[];
 }
 
 export interface HostOptions {
-  /** localStorage keys written before the first load of this test (not again on reload). */
-  storage?: Record<string, string>;
+  /** What the host stores before the first load of this test (not again on reload). */
+  settings?: HostSettings;
   /** Which host objects to offer; default all three. */
-  objects?: Array<'ios' | 'AndroidBridge' | 'Android'>;
+  objects?: HostObject[];
 }
 
 export interface StandInHost {
@@ -32,21 +28,15 @@ export interface StandInHost {
   iosMessages(): unknown[];
 }
 
-/** Call before `page.goto`. */
+/** Call before `page.goto`. The user agent stays the context's own (see devices.ts). */
 export async function standInHost(page: Page, options: HostOptions = {}): Promise<StandInHost> {
   const messages: HostMessage[] = [];
-  await page.exposeBinding('__hostStandIn', (_source, message: HostMessage) => {
+  // The shim's sink in every frame of the page (see frame-shim.ts).
+  await page.exposeBinding('quilletHostRecord', (_source, message: HostMessage) => {
     messages.push(message);
   });
   await page.addInitScript(
-    ({ storage, objects, names }) => {
-      const w = window as unknown as Record<string, unknown> & { __hostStandIn(m: unknown): void };
-      const post = (via: string, method: string, args: unknown[]) => w.__hostStandIn({ via, method, args });
-      // Each method passes its arguments on under the object's name.
-      const recorder = (via: string, methods: readonly string[]) =>
-        Object.fromEntries(
-          methods.map((method) => [method, (...args: unknown[]) => post(via, method, args)]),
-        );
+    (storage) => {
       try {
         if (!sessionStorage.getItem('__hostSeeded')) {
           sessionStorage.setItem('__hostSeeded', '1');
@@ -55,35 +45,47 @@ export async function standInHost(page: Page, options: HostOptions = {}): Promis
       } catch {
         // Storage is unavailable on about:blank and opaque origins.
       }
-      if (objects.includes('ios')) {
-        w.webkit = {
-          messageHandlers: {
-            [names.iosHandler]: { postMessage: (text: unknown) => post('ios', 'postMessage', [text]) },
-          },
-        };
-      }
-      if (objects.includes('AndroidBridge'))
-        w[names.androidBridge] = recorder(names.androidBridge, names.actions);
-      if (objects.includes('Android'))
-        w[names.richEditorHost] = recorder(names.richEditorHost, names.richEditorMethods);
     },
-    {
-      storage: options.storage ?? {},
+    hostStorage(options.settings ?? {}),
+  );
+  await page.addInitScript(
+    await shimScript({
       objects: options.objects ?? ['ios', 'AndroidBridge', 'Android'],
-      names: {
-        iosHandler: IOS_HANDLER,
-        androidBridge: ANDROID_BRIDGE,
-        actions: BRIDGE_ACTIONS,
-        richEditorHost: RICH_EDITOR_HOST,
-        richEditorMethods: RICH_EDITOR_HOST_METHODS,
-      },
-    },
+      takeDownloads: false,
+    }),
   );
   return {
     messages,
     iosMessages: () =>
       messages.filter((m) => m.via === 'ios').map((m) => JSON.parse(String(m.args[0])) as unknown),
   };
+}
+
+/** Writes settings into the storage of a loaded page, as a host does before it tells the page. */
+export async function storeHostSettings(target: Page | Frame, settings: HostSettings): Promise<void> {
+  await target.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, hostStorage(settings));
+}
+
+/** What the host's keys hold in a page's storage now, by meaning (null: not set). */
+export function storedHostSettings(
+  target: Page | Frame,
+): Promise<Record<keyof typeof HOST_KEYS, string | null>> {
+  return target.evaluate(
+    (keys) =>
+      Object.fromEntries(
+        Object.entries(keys).map(([name, key]) => [name, localStorage.getItem(key)]),
+      ) as Record<keyof typeof keys, string | null>,
+    HOST_KEYS,
+  );
+}
+
+/** Bridge messages as action names with their payload, from whichever host object got them. */
+export function bridgeCalls(host: StandInHost): string[] {
+  return host.messages
+    .filter((m) => m.via === 'AndroidBridge')
+    .map((m) => (m.args.length ? `${m.method} ${String(m.args[0])}` : m.method));
 }
 
 export interface Point {

@@ -8,6 +8,7 @@ import type { IncomingMessage } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { ENDPOINTS } from '../../common/contract';
+import type { ResponseEnvelope } from '../../common/records';
 
 export interface ServiceCall {
   method: string;
@@ -55,9 +56,12 @@ export async function nullOriginService(data: Record<string, unknown>): Promise<
     const isWrite = req.method === 'POST';
     const known = Object.values(ENDPOINTS).some((e) => e.path === url.pathname);
     res.writeHead(known ? 200 : 404, { 'Content-Type': 'application/json' });
-    res.end(
-      JSON.stringify({ code: known ? 200 : 404, data: isWrite ? null : data[url.pathname], message: 'ok' }),
-    );
+    const envelope: ResponseEnvelope = {
+      code: known ? 200 : 404,
+      data: isWrite ? null : data[url.pathname],
+      message: 'ok',
+    };
+    res.end(JSON.stringify(envelope));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

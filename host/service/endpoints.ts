@@ -2,7 +2,8 @@
 import { ENDPOINTS, type EndpointName, SERVICE_PREFIX } from '../../common/contract';
 import { WavTone } from './audio';
 import { faultReply } from './faults';
-import type { Recording, TranscriptParagraph } from './records';
+import type { TranscriptParagraph } from '../../common/records';
+import type { Recording } from './records';
 import { envelope, ok, type Reply } from './reply';
 import { AUDIO_PREFIX } from './seed-ids';
 import type { RecordingStore } from './store';

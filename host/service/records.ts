@@ -1,10 +1,8 @@
-// The records the sample service keeps and returns. Members beyond those the pages read are
-// included on purpose (ids, language), so clients can show they carry them back unchanged.
+// The record the sample service keeps for each recording. Members beyond those the pages read are
+// included on purpose (ids, language), so clients can show they carry them back unchanged. The
+// wire records it answers with are the contract's, from common/records.ts.
 
-import type { NumberLike, RecordingSummary, TranscriptParagraph } from '../../summary_editor/shell/records';
-
-// The wire records are the app's own: one definition for both ends of the sample service.
-export type { NumberLike, RecordingSummary, TranscriptParagraph };
+import type { NumberLike, RecordingSummary, TranscriptParagraph } from '../../common/records';
 
 /** One recording as the store holds it. */
 export interface Recording {
@@ -15,11 +13,4 @@ export interface Recording {
   summary: RecordingSummary;
   /** Absent for a recording that has not been transcribed. */
   timelineList?: TranscriptParagraph[];
-}
-
-/** The response envelope of every service reply. */
-export interface Envelope {
-  code: number;
-  data: unknown;
-  message: string;
 }

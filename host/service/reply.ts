@@ -1,6 +1,6 @@
 // What the service answers, before it is written to the wire.
 import type { WavTone } from './audio';
-import type { Envelope } from './records';
+import type { ResponseEnvelope } from '../../common/records';
 
 export type Reply =
   | { kind: 'json'; status: number; body: unknown }
@@ -10,7 +10,7 @@ export type Reply =
   | { kind: 'audio'; tone: WavTone };
 
 export function envelope(code: number, data: unknown, message: string, status = 200): Reply {
-  const body: Envelope = { code, data, message };
+  const body: ResponseEnvelope = { code, data, message };
   return { kind: 'json', status, body };
 }
 

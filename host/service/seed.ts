@@ -1,6 +1,7 @@
 // The sample recordings as they stand after a start: fresh objects on every call, so a store
 // can be reset and tests can start from a clean copy.
-import type { Recording, TranscriptParagraph } from './records';
+import type { TranscriptParagraph } from '../../common/records';
+import type { Recording } from './records';
 import { EN_DURATION, EN_KEYWORDS, EN_PARAGRAPHS, EN_START_TIME, EN_SUMMARY, EN_TITLE } from './seed-en';
 import { AUDIO_PREFIX, FAULT, SEED, type SeedCase } from './seed-ids';
 import {

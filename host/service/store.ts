@@ -1,6 +1,7 @@
 // The service's memory: recordings by id and by share token. Saved edits stay until the process
 // ends (or a reset), and the share detail of a recording reflects them.
-import type { Recording, TranscriptParagraph } from './records';
+import type { TranscriptParagraph } from '../../common/records';
+import type { Recording } from './records';
 import { seedRecordings } from './seed';
 import { COPY_MARK } from './seed-ids';
 

@@ -1,6 +1,6 @@
 import type { RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { lookupText } from '../shell/i18n/localizer';
+import { lookupText, mapControlTexts } from '../shell/i18n/localizer';
 import { useDialogFocus } from '../shell/views/use-dialog-focus';
 import type { Markmap } from 'markmap-view';
 import { StatusPage } from '../shell/views/StatusPage';
@@ -135,13 +135,13 @@ export function MindMapFullView({ markdown, show, onHide, handle, mayBuild = tru
             {
               icon: 'icon-add',
               src: addIcon,
-              label: lookupText('a11y.zoomIn'),
+              label: mapControlTexts().zoomIn,
               onClick: withMap('rescale', (a, g) => zoomFromOrigin(a, g, 1.25)),
             },
             {
               icon: 'icon-min',
               src: minIcon,
-              label: lookupText('a11y.zoomOut'),
+              label: mapControlTexts().zoomOut,
               onClick: withMap('rescale', (a, g) => zoomFromOrigin(a, g, 0.8)),
             },
             {

@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { lookupText } from '../shell/i18n/localizer';
+import { lookupText, mapControlTexts } from '../shell/i18n/localizer';
 import { StatusPage } from '../shell/views/StatusPage';
 import addIcon from './icons/icon-add.svg';
 import centerIcon from './icons/icon-center.svg';
@@ -80,19 +80,19 @@ export function MindMapView({ markdown, onBig, handle, shown = true, onReady }: 
           {
             icon: 'icon-add',
             src: addIcon,
-            label: lookupText('a11y.zoomIn'),
+            label: mapControlTexts().zoomIn,
             onClick: withMap('rescale', (map) => map.rescale(1.25)),
           },
           {
             icon: 'icon-min',
             src: minIcon,
-            label: lookupText('a11y.zoomOut'),
+            label: mapControlTexts().zoomOut,
             onClick: withMap('rescale', (map) => map.rescale(0.8)),
           },
           {
             icon: 'icon-center',
             src: centerIcon,
-            label: lookupText('a11y.fit'),
+            label: mapControlTexts().fit,
             // The whole map, where the map's own fits keep its labels readable.
             onClick: withMap('fit', (map) => (map as ReadableMarkmap).fitWhole()),
           },

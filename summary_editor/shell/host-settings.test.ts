@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HOST_KEYS, type HostKey, type HostSettings, hostStorage } from '../../common/host-keys';
 import {
   PRODUCTION_API_DOMAIN,
   readApiDomain,
@@ -8,8 +9,9 @@ import {
   readStoredLanguage,
 } from './host-settings';
 
-const storage = (values: Record<string, string>): Pick<Storage, 'getItem'> => ({
-  getItem: (key) => values[key] ?? null,
+// Read live, so that a test may change what the host stored.
+const storage = (settings: HostSettings): Pick<Storage, 'getItem'> => ({
+  getItem: (key) => hostStorage(settings)[key as HostKey] ?? null,
 });
 
 afterEach(() => {
@@ -19,9 +21,9 @@ afterEach(() => {
 
 describe('unusable page storage reads as nothing stored', () => {
   const stored = {
-    API_DOMAIN: 'https://svc.test',
-    REQ_HEADER: '{"language":"zh","t":"1"}',
-    IS_LIMIT_TIME: '1',
+    apiDomain: 'https://svc.test',
+    requestHeader: '{"language":"zh","t":"1"}',
+    limitTime: '1',
   };
   const faults: Array<[string, () => void]> = [
     ['localStorage is null', () => vi.stubGlobal('localStorage', null)],
@@ -50,7 +52,7 @@ describe('unusable page storage reads as nothing stored', () => {
   it.each(faults)('%s', (_name, breakStorage) => {
     breakStorage();
     try {
-      expect(readHostKey('API_DOMAIN')).toBeNull();
+      expect(readHostKey(HOST_KEYS.apiDomain)).toBeNull();
       expect(readApiDomain()).toBe(PRODUCTION_API_DOMAIN);
       expect(readRequestHeaders()).toEqual({});
       expect(readStoredLanguage()).toBe('');
@@ -69,7 +71,7 @@ describe('unusable page storage reads as nothing stored', () => {
   });
 });
 
-describe('API_DOMAIN', () => {
+describe('the service address', () => {
   it.each([
     ['an https origin', 'https://svc.test', 'https://svc.test'],
     ['an origin with a trailing slash', 'https://svc.test/', 'https://svc.test'],
@@ -77,13 +79,13 @@ describe('API_DOMAIN', () => {
     ['surrounding spaces', '  https://svc.test  ', 'https://svc.test'],
   ])('%s is used', (_name, raw, expected) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(readApiDomain(storage({ API_DOMAIN: raw }))).toBe(expected);
+    expect(readApiDomain(storage({ apiDomain: raw }))).toBe(expected);
     expect(warn).not.toHaveBeenCalled();
   });
 
   it.each([
     ['missing', {}],
-    ['empty', { API_DOMAIN: '' }],
+    ['empty', { apiDomain: '' }],
   ])('%s selects the production service quietly', (_name, values) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(readApiDomain(storage(values))).toBe(PRODUCTION_API_DOMAIN);
@@ -103,9 +105,9 @@ describe('API_DOMAIN', () => {
     ['not an address', 'http://'],
   ])('%s selects the production service with one log line', (_name, raw) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(readApiDomain(storage({ API_DOMAIN: raw }))).toBe(PRODUCTION_API_DOMAIN);
+    expect(readApiDomain(storage({ apiDomain: raw }))).toBe(PRODUCTION_API_DOMAIN);
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0]?.[0])).toContain('API_DOMAIN');
+    expect(String(warn.mock.calls[0]?.[0])).toContain(HOST_KEYS.apiDomain);
   });
 });
 
@@ -127,7 +129,10 @@ describe('REQ_HEADER headers', () => {
   ])('%s is left out, the others still go, and the log names it without its value', (_name, bad, name) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const raw = JSON.stringify({ language: 'en', token2: 'keep-me', ...bad });
-    expect(readRequestHeaders(storage({ REQ_HEADER: raw }))).toEqual({ language: 'en', token2: 'keep-me' });
+    expect(readRequestHeaders(storage({ requestHeader: raw }))).toEqual({
+      language: 'en',
+      token2: 'keep-me',
+    });
     expect(warn).toHaveBeenCalledTimes(1);
     const line = warn.mock.calls[0]?.map(String).join(' ') ?? '';
     expect(line).toContain(JSON.stringify(name));
@@ -139,7 +144,7 @@ describe('REQ_HEADER headers', () => {
   it('sends Latin-1 values, numbers and flags as they are', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const raw = JSON.stringify({ name: 'Zoë', uid: 5, vip: true, 'X-Trace_id.1': 'a\tb' });
-    expect(readRequestHeaders(storage({ REQ_HEADER: raw }))).toEqual({
+    expect(readRequestHeaders(storage({ requestHeader: raw }))).toEqual({
       name: 'Zoë',
       uid: '5',
       vip: 'true',
@@ -150,6 +155,6 @@ describe('REQ_HEADER headers', () => {
 
   it('keeps the language of a header whose other members are bad', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(readStoredLanguage(storage({ REQ_HEADER: '{"language":"ja","nickname":"张三"}' }))).toBe('ja');
+    expect(readStoredLanguage(storage({ requestHeader: '{"language":"ja","nickname":"张三"}' }))).toBe('ja');
   });
 });

@@ -1,5 +1,5 @@
-// The storage keys the native host writes before it loads the page, and the one place in the
-// summary app that reads them. Every read goes through common/host-storage.ts, so a web view that
+// The storage keys the native host writes before it loads the page (named in
+// common/host-keys.ts), and the one place in the summary app that reads them. Every read goes through common/host-storage.ts, so a web view that
 // refuses storage reads as "nothing stored".
 //
 // When each key is read, the one policy of the app:
@@ -16,19 +16,10 @@
 // next, and a token it renews goes with the next request; the service address only changes with a
 // new page load.
 
-import { BLOCK_REMOTE_IMAGES } from '../../common/image-policy';
+import { HOST_KEYS, type HostKey } from '../../common/host-keys';
 import { pageStorage, readStoredText, type StorageSource } from '../../common/host-storage';
 
 export type { StorageSource };
-
-export const HOST_KEYS = {
-  apiDomain: 'API_DOMAIN',
-  requestHeader: 'REQ_HEADER',
-  limitTime: 'IS_LIMIT_TIME',
-  blockRemoteImages: BLOCK_REMOTE_IMAGES,
-} as const;
-
-export type HostKey = (typeof HOST_KEYS)[keyof typeof HOST_KEYS];
 
 /** Used when the host stores no usable `API_DOMAIN`; set at build time with VITE_API_DOMAIN. */
 export const PRODUCTION_API_DOMAIN: string = import.meta.env.VITE_API_DOMAIN || 'https://api.quillet.app';

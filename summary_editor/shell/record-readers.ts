@@ -11,7 +11,7 @@ import type {
   SummaryDetail,
   TranscriptDetail,
   TranscriptParagraph,
-} from './records';
+} from '../../common/records';
 
 /** A reply whose payload is not the record asked for: the service's failure, not the network's. */
 export class RecordError extends Error {
@@ -29,7 +29,7 @@ type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A number of seconds, or text holding one, as Part of the record allows. */
+/** A number of seconds, or text holding one: the service sends either. */
 function isNumberLike(value: unknown): value is NumberLike {
   if (typeof value === 'number') return Number.isFinite(value);
   return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));

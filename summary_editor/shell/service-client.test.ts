@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type HostKey, type HostSettings, hostStorage } from '../../common/host-keys';
 import {
   AbortedError,
   createServiceClient,
@@ -17,12 +18,13 @@ interface Sent {
   body: string | undefined;
 }
 
-function storage(values: Record<string, string>): Pick<Storage, 'getItem'> {
-  return { getItem: (key) => values[key] ?? null };
+// Read live, so that a test may change what the host stored.
+function storage(settings: HostSettings): Pick<Storage, 'getItem'> {
+  return { getItem: (key) => hostStorage(settings)[key as HostKey] ?? null };
 }
 
 /** A client whose fetch answers every request with `reply` and records what was sent. */
-function clientWith(reply: () => Response | Promise<Response>, values: Record<string, string> = {}) {
+function clientWith(reply: () => Response | Promise<Response>, values: HostSettings = {}) {
   const sent: Sent[] = [];
   const fetch = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
     sent.push({
@@ -34,7 +36,7 @@ function clientWith(reply: () => Response | Promise<Response>, values: Record<st
     return reply();
   });
   const client = createServiceClient({
-    storage: storage({ API_DOMAIN: 'https://svc.test', ...values }),
+    storage: storage({ apiDomain: 'https://svc.test', ...values }),
     fetch: fetch as typeof globalThis.fetch,
   });
   return { client, sent };
@@ -226,7 +228,7 @@ describe('request building', () => {
 
   it.each([
     ['missing', {}],
-    ['empty', { API_DOMAIN: '' }],
+    ['empty', { apiDomain: '' }],
   ])('uses the production service when API_DOMAIN is %s', async (_name, values) => {
     const sent: string[] = [];
     const client = createServiceClient({
@@ -251,7 +253,7 @@ describe('request building', () => {
     ['not JSON', '{token:', {}],
     ['empty', '', {}],
   ])('turns REQ_HEADER holding %s into headers', async (_name, raw, expected) => {
-    const { client, sent } = clientWith(ok, { REQ_HEADER: raw });
+    const { client, sent } = clientWith(ok, { requestHeader: raw });
     await client.getShareDetail('x');
     await client.updateSummary('x', { markdown: '', title: '', fileName: '' });
     expect(sent[0]?.headers).toEqual(expected);
@@ -259,7 +261,7 @@ describe('request building', () => {
   });
 
   it('reads the address once and the headers at every request', async () => {
-    const values: Record<string, string> = { API_DOMAIN: 'https://one.test', REQ_HEADER: '{"token":"a"}' };
+    const values: HostSettings = { apiDomain: 'https://one.test', requestHeader: '{"token":"a"}' };
     const sent: Sent[] = [];
     const client = createServiceClient({
       storage: storage(values),
@@ -274,8 +276,8 @@ describe('request building', () => {
       }) as typeof fetch,
     });
     await client.getShareDetail('x');
-    values.API_DOMAIN = 'https://two.test';
-    values.REQ_HEADER = '{"token":"b"}';
+    values.apiDomain = 'https://two.test';
+    values.requestHeader = '{"token":"b"}';
     await client.getShareDetail('x');
     expect(sent.map((s) => s.url.startsWith('https://one.test/'))).toEqual([true, true]);
     expect(sent.map((s) => s.headers)).toEqual([{ token: 'a' }, { token: 'b' }]);

@@ -5,7 +5,7 @@ import type {
   SummaryUpdate,
   TranscriptDetail,
   TranscriptParagraph,
-} from './records';
+} from '../../common/records';
 import { readApiDomain, readRequestHeaders, type StorageSource } from './host-settings';
 import { readShareDetail, readSummaryDetail, readTranscriptDetail } from './record-readers';
 

@@ -1,16 +1,5 @@
 import type TurndownService from 'turndown';
-
-// Trimmed from both ends of a task item's text: the editor leaves these around the checkbox.
-const EDGE_BLANKS = /^[\s\uFEFF\u00A0]+|[\s\uFEFF\u00A0]+$/g;
-
-/** A toolbar task item: an item of a "task-list" list that opens with a checkbox. */
-export function isTaskItem(node: Node): boolean {
-  if (node.nodeName !== 'LI') return false;
-  const parent = node.parentNode as Element | null;
-  if (!(parent?.getAttribute?.('class') ?? '').includes('task-list')) return false;
-  const first = (node as Element).firstElementChild;
-  return first?.nodeName === 'INPUT' && (first.getAttribute('type') ?? '').toLowerCase() === 'checkbox';
-}
+import { isTaskItem, TASK_TEXT_EDGES, taskBoxMarkdown } from '../task-item/writing';
 
 // Asked by every item; a long list is looked at once, not once per item. The answer is kept
 // on the list node, as the converter keeps its own facts about a node.
@@ -61,10 +50,10 @@ export function listItemMarkdown(content: string, node: Element): string {
   const end = node.nextSibling ? '\n' : '';
   const indent = `\n${' '.repeat(prefix.length)}`;
   if (isTaskItem(node)) {
-    const mark = node.firstElementChild?.hasAttribute('checked') ? '[x] ' : '[ ] ';
+    const mark = taskBoxMarkdown(node);
     // Further lines (a nested list, a second paragraph) are indented into the item; flush
     // left they would end the item and the nesting would be lost.
-    const body = content.replace(EDGE_BLANKS, '').replace(/\n(?=[^\n])/g, indent);
+    const body = content.replace(TASK_TEXT_EDGES, '').replace(/\n(?=[^\n])/g, indent);
     return prefix + mark + body + end;
   }
   if (!content.trim()) return prefix.trimEnd() + end;

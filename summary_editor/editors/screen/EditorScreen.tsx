@@ -85,7 +85,7 @@ export function EditorScreen<T, D>(props: EditorScreenProps<T, D>) {
   );
 
   let body: preact.ComponentChild;
-  if (loading.loading) body = <LoadingView />;
+  if (loading.loading) body = <LoadingView onRetry={loading.retry} />;
   else if (!record)
     body = (
       // The failure page keeps a way back to the app; there is nothing to save yet.

@@ -37,7 +37,7 @@ describe('SaveGate', () => {
     });
   }
 
-  it('asks before leaving once changed (a save does not clear it) or while a save runs', () => {
+  it('asks before leaving while something is unsaved or a save runs; a clean save clears it', () => {
     const gate = new SaveGate();
     expect(gate.mustAsk).toBe(false);
     gate.begin();
@@ -47,8 +47,20 @@ describe('SaveGate', () => {
     gate.changed(false);
     expect(gate.mustAsk).toBe(false);
     gate.changed();
+    expect(gate.mustAsk).toBe(true);
     gate.begin();
     gate.succeeded(gate.reading());
+    expect(gate.mustAsk).toBe(false);
+    // Typed during the request: still unsaved after it.
+    gate.changed();
+    gate.begin();
+    const sent = gate.reading();
+    gate.changed();
+    gate.succeeded(sent);
+    expect(gate.mustAsk).toBe(true);
+    // A failed save leaves it unsaved too.
+    gate.begin();
+    gate.ended();
     expect(gate.mustAsk).toBe(true);
   });
 });

@@ -17,7 +17,7 @@ export class SaveGate {
     if (dirty) this.dirty = true;
   }
 
-  /** Leaving must be confirmed: something was changed (a save does not clear that), or a save runs. */
+  /** Leaving must be confirmed: something changed since the last save that stored it, or a save runs. */
   get mustAsk(): boolean {
     return this.dirty || this.running;
   }
@@ -38,11 +38,16 @@ export class SaveGate {
     return this.revision;
   }
 
-  /** The request completed. True when the host may be told: the text is still the one sent. */
+  /**
+   * The request completed. True when the host may be told: the text is still the one sent. Then
+   * nothing is left unsaved, so leaving asks nothing until the next change (the host may keep
+   * the page open after a save).
+   */
   succeeded(sent: number): boolean {
     this.running = false;
     if (sent !== this.revision) return false;
     this.told = sent;
+    this.dirty = false;
     return true;
   }
 

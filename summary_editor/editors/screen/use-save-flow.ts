@@ -15,6 +15,8 @@ export type SavePhase = 'idle' | 'saving' | 'saved';
 
 export interface SaveFlow {
   phase: SavePhase;
+  /** How many saves the host was told of; each new one shows "Saved" again. */
+  saved: number;
   /** A change by the user; undo and redo pass `false`, they change the text but mark nothing. */
   changed(dirty?: boolean): void;
   /**
@@ -39,6 +41,7 @@ export function useSaveFlow(
 ): SaveFlow {
   const gate = useMemo(() => new SaveGate(), []);
   const [phase, setPhase] = useState<SavePhase>('idle');
+  const [saved, setSaved] = useState(0);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -64,7 +67,10 @@ export function useSaveFlow(
         if (told) onStored();
         if (!live.current) return;
         setPhase(told ? 'saved' : 'idle');
-        if (told) sendSaveSuccess(type);
+        if (told) {
+          setSaved((n) => n + 1);
+          sendSaveSuccess(type);
+        }
       };
       run().catch((err: unknown) => {
         gate.ended();
@@ -76,5 +82,5 @@ export function useSaveFlow(
     [gate, type, onFailure, onStored],
   );
 
-  return { phase, changed, save, mustAsk };
+  return { phase, saved, changed, save, mustAsk };
 }

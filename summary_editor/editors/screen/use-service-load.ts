@@ -26,9 +26,17 @@ export function useServiceLoad<T>(
   const onFailureRef = useRef(onFailure);
   onFailureRef.current = onFailure;
 
+  const attempt = useRef<AbortController | null>(null);
+
   const run = useCallback(() => {
-    const signal = mount.current?.signal;
-    if (!signal || signal.aborted) return;
+    const screen = mount.current?.signal;
+    if (!screen || screen.aborted) return;
+    // A new attempt gives up the one still waiting (Retry on a slow load): one answer counts.
+    attempt.current?.abort();
+    const controller = new AbortController();
+    attempt.current = controller;
+    screen.addEventListener('abort', () => controller.abort(), { once: true });
+    const { signal } = controller;
     loadRef.current({ signal }).then(
       (value) => {
         if (signal.aborted) return;

@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { interceptTransfers } from '../../../common/markup-transfers';
 import { lookupText } from '../../shell/i18n/localizer';
-import type { SummaryDetail } from '../../shell/records';
+import type { SummaryDetail } from '../../../common/records';
 import { serviceClient } from '../../shell/services';
 import { nameTaskBoxes, nameTaskBoxesIn } from '../../shell/task-box-names';
-import { LoadingView } from '../../shell/views/LoadingView';
 import { EditorHeader } from '../screen/EditorHeader';
+import { SaveFeedback } from '../screen/SaveFeedback';
 import type { EditorProps } from '../screen/EditorScreen';
+import { editorShortcut } from '../find/editor-shortcuts';
+import { FindReplaceBar } from '../find/FindReplaceBar';
+import findIcon from '../find/icons/find-open.svg';
 import { FormatToolbar } from './FormatToolbar';
 import { replaceKeepingCaret } from './caret-place';
 import { applyFormatAction } from './format-actions';
@@ -23,10 +26,16 @@ import { useConflictChoice } from '../screen/use-conflict-choice';
 import { useSaveFlow } from '../screen/use-save-flow';
 import { baseOf, type SummaryBase, sameSummary, type SummaryDraft } from './summary-draft';
 import { useRestoredDraft } from './use-restored-draft';
+import { useEmptyMark } from './use-empty-mark';
+import { useSummaryFind } from './use-summary-find';
 import { useToolbarVisibility } from './use-toolbar-visibility';
 
 // Under the header and the toolbar; the keyboard's edge keeps this much room below the caret.
 const CARET_BAND = { top: 146, bottom: 100 };
+// ...and under the search bar while it is open.
+const FIND_BAND = { top: 146 + 96, bottom: 100 };
+// A match is shown while the search field has the focus, when the toolbar is hidden.
+const MATCH_BAND = { top: 50 + 96, bottom: 100 };
 
 /** The loaded summary being edited: title box, rich-text area, toolbar, history and saving. */
 export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
@@ -34,6 +43,7 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
   const renderer = useMemo(createSummaryRenderer, []);
   const section = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
+  useEmptyMark(area);
   const bar = useRef<HTMLDivElement>(null);
   const placedHtml = useRef<string | null>(null);
   // The copy the edit is made on: what a save checks the service's copy against.
@@ -62,6 +72,32 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
     saves.changed(dirty);
     keepDraft();
   };
+  const findButton = useRef<HTMLButtonElement>(null);
+  // Changes whenever the area's text may have changed, for the search to read it again; only
+  // counted while the search is open, so typing without it re-renders nothing.
+  const [textVersion, setTextVersion] = useState(0);
+  const searching = useRef(false);
+  const textChanged = useCallback(() => {
+    if (searching.current) setTextVersion((v) => v + 1);
+  }, []);
+  const band = useRef(CARET_BAND);
+  const find = useSummaryFind(
+    {
+      area,
+      section,
+      band: MATCH_BAND,
+      beforeReplace: () => history.settle(),
+      replaced: () => {
+        const el = area.current;
+        if (el) history.recordNow(el.innerHTML);
+        markDirty();
+        setTextVersion((v) => v + 1);
+      },
+    },
+    textVersion,
+  );
+  searching.current = find.open;
+  band.current = find.open ? FIND_BAND : CARET_BAND;
 
   // Pastes and drops from elsewhere are cleaned before they land (paste-policy.ts).
   useEffect(() => (area.current ? interceptTransfers(area.current, cleanPastedMarkup) : undefined), []);
@@ -80,11 +116,12 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
     if (area.current && placedHtml.current !== html) replaceKeepingCaret(area.current, html);
     placedHtml.current = html;
     restart(html);
-  }, [rendered, renderer, restart]);
+    textChanged();
+  }, [rendered, renderer, restart, textChanged]);
 
   const revealCaret = useCallback(() => {
     const rect = selectionRect();
-    if (section.current && rect) revealInSection(section.current, rect, CARET_BAND);
+    if (section.current && rect) revealInSection(section.current, rect, band.current);
   }, []);
   const toolbar = useToolbarVisibility(bar, revealCaret);
 
@@ -100,6 +137,7 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
       box.toggleAttribute('checked', box.checked);
     markDirty();
     history.onTyped();
+    textChanged();
   };
   const recordAction = (html: string) => {
     const el = area.current;
@@ -137,16 +175,54 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
   const undo = () => {
     history.undo();
     markDirty(false);
+    textChanged();
   };
   const redo = () => {
     history.redo();
     markDirty(false);
+    textChanged();
   };
 
+  // Keys for the whole page: search; undo and redo outside a text field (which keeps its own).
+  const shortcuts = useRef({ undo, redo, openFind: find.show });
+  shortcuts.current = { undo, redo, openFind: find.show };
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const action = editorShortcut(event);
+      if (!action) return;
+      event.preventDefault();
+      shortcuts.current[action]();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+
   return (
-    <main class="summary-editor">
+    <main class={find.open ? 'summary-editor find-open' : 'summary-editor'}>
       <h1 class="visually-hidden">{lookupText('a11y.editSummary')}</h1>
-      <EditorHeader onBack={leave.back} onSave={save} />
+      <EditorHeader
+        onBack={leave.back}
+        onSave={save}
+        tools={
+          <button
+            ref={findButton}
+            type="button"
+            class="editor-header-button editor-find-open"
+            aria-label={lookupText('find.search')}
+            aria-expanded={find.open}
+            onClick={find.show}
+          >
+            <img src={findIcon} alt="" width={22} height={22} />
+          </button>
+        }
+      />
+      {find.open && (
+        <FindReplaceBar
+          find={find}
+          placeholder={lookupText('find.placeholderSummary')}
+          returnFocus={() => findButton.current}
+        />
+      )}
       <div
         ref={section}
         class={toolbar.shown ? 'summary-editor-section toolbar-visible' : 'summary-editor-section'}
@@ -166,6 +242,8 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
           role="textbox"
           aria-multiline="true"
           aria-label={lookupText('a11y.summaryText')}
+          aria-placeholder={lookupText('emptyState.summaryPlaceholder')}
+          data-placeholder={lookupText('emptyState.summaryPlaceholder')}
           onInput={onInput}
           // Focus events that bubble: a task's check box inside the text is still the text, so
           // Tab can walk the check boxes and then go on into the bar.
@@ -201,8 +279,7 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
           />
         </div>
       )}
-      {/* Once the host is told, it closes the page: the saving state stays until then. */}
-      {saves.phase !== 'idle' && <LoadingView />}
+      <SaveFeedback saves={saves} />
       {conflict.dialog}
       {leave.dialog}
     </main>

@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../shell/route-path';
-import type { SummaryDetail } from '../../shell/records';
+import type { SummaryDetail } from '../../../common/records';
 import type { RequestOptions } from '../../shell/service-client';
 import { serviceClient } from '../../shell/services';
 import { EditorScreen } from '../screen/EditorScreen';

@@ -1,7 +1,7 @@
 // An unsaved summary edit as kept on the device: the area's HTML and the title as they stood,
 // with the record they were made on (so that a save after restoring still sees whether the
 // service's copy has moved on since).
-import type { SummaryDetail } from '../../shell/records';
+import type { SummaryDetail } from '../../../common/records';
 
 export interface SummaryBase {
   markdown: string;

@@ -1,7 +1,7 @@
 import type { RefObject } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { replaceKeepingCaret } from './caret-place';
-import { EditHistory } from './edit-history';
+import { EditHistory } from '../screen/edit-history';
 
 /** A burst of typing becomes one entry this long after the last edit that changed the HTML. */
 export const SNAPSHOT_DELAY_MS = 500;
@@ -15,6 +15,8 @@ export interface EditHistoryControls {
   recordNow(html: string): void;
   /** After every edit the user makes in the area. */
   onTyped(): void;
+  /** Typing not yet in the history becomes an entry now, so that what follows is a step of its own. */
+  settle(): void;
   undo(): void;
   redo(): void;
 }
@@ -63,6 +65,16 @@ export function useEditHistory(areaRef: RefObject<HTMLElement>): EditHistoryCont
     }, SNAPSHOT_DELAY_MS);
   }, [areaRef, history, cancelPending, changed]);
 
+  const settle = useCallback(() => {
+    const area = areaRef.current;
+    if (!area) return;
+    cancelPending();
+    const html = area.innerHTML;
+    if (html === history.current) return;
+    history.record(html);
+    changed();
+  }, [areaRef, history, cancelPending, changed]);
+
   const step = useCallback(
     (move: () => string | undefined) => {
       const html = move();
@@ -76,5 +88,5 @@ export function useEditHistory(areaRef: RefObject<HTMLElement>): EditHistoryCont
   const undo = useCallback(() => step(() => history.undo()), [step, history]);
   const redo = useCallback(() => step(() => history.redo()), [step, history]);
 
-  return { index: history.index, size: history.size, restart, recordNow, onTyped, undo, redo };
+  return { index: history.index, size: history.size, restart, recordNow, onTyped, settle, undo, redo };
 }

@@ -2,17 +2,21 @@ import { pure } from '../../shell/pure-view';
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { formatHms, toSeconds } from '../../shell/format';
 import { lookupText } from '../../shell/i18n/localizer';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 
 /** The handlers are the list's own, the same for every paragraph: a paragraph says which it is. */
 export interface TranscriptParagraphItemProps {
   position: number;
   paragraph: TranscriptParagraph;
+  /** The speaker's colour in the shared palette, -1 without a speaker. */
+  slot: number;
   editing: boolean;
   onOpen(position: number): void;
   onClose(): void;
   onText(position: number, text: string): void;
   onBoxFocus(box: HTMLTextAreaElement): void;
+  /** The speaker's name was chosen: rename or reassign. */
+  onSpeaker(position: number): void;
 }
 
 /** Height to automatic first, so that the box shrinks as well as grows; borders are outside the content. */
@@ -73,7 +77,7 @@ function ParagraphBox(
 /** Enter or Space opens a paragraph's box, as a tap does. */
 const opensBox = (event: KeyboardEvent) => event.key === 'Enter' || event.key === ' ';
 
-/** Drawn again only when its own paragraph or its being open changes. */
+/** Drawn again only when its own paragraph, its colour or its being open changes. */
 export const TranscriptParagraphItem = pure(function TranscriptParagraphItem(
   props: TranscriptParagraphItemProps,
 ) {
@@ -91,12 +95,24 @@ export const TranscriptParagraphItem = pure(function TranscriptParagraphItem(
       shown.current?.focus();
   }, [props.editing]);
   return (
-    <div class="transcript-paragraph">
+    <div
+      class="transcript-paragraph"
+      data-slot={props.slot >= 0 ? props.slot : undefined}
+      // The list holds the palette as variables; a paragraph picks its speaker's.
+      style={props.slot >= 0 ? { '--speaker-color': `var(--speaker-${props.slot})` } : undefined}
+    >
       <div class="paragraph-meta" id={metaId}>
         {speaker !== '' && (
-          <span class={`speaker ${speaker}`} dir="auto">
+          <button
+            type="button"
+            class={`speaker ${speaker}`}
+            dir="auto"
+            aria-haspopup="dialog"
+            aria-label={lookupText('speaker.edit').replace('{name}', speaker)}
+            onClick={() => props.onSpeaker(props.position)}
+          >
             {speaker}
-          </span>
+          </button>
         )}
         <span class="paragraph-time">{formatHms(toSeconds(paragraph.startTime))}</span>
       </div>

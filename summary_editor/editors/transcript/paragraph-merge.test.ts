@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 import { applyDraft, draftOf, mergeParagraphs, readTranscriptDraft } from './paragraph-merge';
 
 const p = (content: string, extra: Partial<TranscriptParagraph> = {}): TranscriptParagraph => ({
@@ -66,7 +66,28 @@ describe('transcript drafts', () => {
     expect(applyDraft(loaded, read, 'base')[1]).toEqual(loaded[1]);
   });
 
+  it('keeps a speaker change, alone or with a text change, and puts it back', () => {
+    const list = loaded.map((x, i) =>
+      i === 0 ? { ...x, speaker: 'B' } : i === 2 ? { ...x, speaker: 'B', content: 'THREE' } : x,
+    );
+    const draft = draftOf(loaded, list, [0, 1, 2]);
+    expect(draft.edits).toEqual([
+      { at: 0, startTime: 3, base: 'one', content: 'one', speaker: 'B', baseSpeaker: 'A' },
+      { at: 2, startTime: 5, base: 'three', content: 'THREE', speaker: 'B', baseSpeaker: 'A' },
+    ]);
+    const read = readTranscriptDraft(JSON.parse(JSON.stringify(draft)), loaded)!;
+    expect(applyDraft(loaded, read, 'content')).toEqual(list);
+    expect(applyDraft(loaded, read, 'base')).toEqual(loaded);
+  });
+
   it.each([
+    [
+      'a speaker that is no text',
+      {
+        count: 3,
+        edits: [{ at: 0, startTime: 3, base: 'one', content: 'one', speaker: 2, baseSpeaker: 'A' }],
+      },
+    ],
     ['a list of another length', { count: 2, edits: [{ at: 0, startTime: 3, base: 'one', content: 'x' }] }],
     [
       'a paragraph at another time',

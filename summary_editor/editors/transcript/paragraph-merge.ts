@@ -2,7 +2,7 @@
 // their edit, every other paragraph keeps what the service holds now (another device's text
 // included). Only when both sides changed the same paragraph differently, or the list itself
 // changed shape, is there nothing safe to merge and the user has to choose.
-import type { NumberLike, TranscriptParagraph } from '../../shell/records';
+import type { NumberLike, TranscriptParagraph } from '../../../common/records';
 
 /** Same members with the same values; the service writes members in one order. */
 export function sameParagraph(a: TranscriptParagraph, b: TranscriptParagraph): boolean {
@@ -35,11 +35,21 @@ export function mergeParagraphs(
   return merged;
 }
 
-/** A transcript edit kept on the device: the changed paragraphs, each with the text it was made on. */
+/**
+ * A transcript edit kept on the device: the changed paragraphs, each with the text it was made
+ * on, and for a paragraph whose speaker changed, the new and the former speaker.
+ */
 export interface TranscriptDraft {
   /** How many paragraphs the list had: a draft only fits the list it was made on. */
   count: number;
-  edits: Array<{ at: number; startTime: NumberLike; base: string; content: string }>;
+  edits: Array<{
+    at: number;
+    startTime: NumberLike;
+    base: string;
+    content: string;
+    speaker?: string;
+    baseSpeaker?: string;
+  }>;
 }
 
 /** The changed paragraphs of `list` against `base`, among the positions in `touched`. */
@@ -51,9 +61,20 @@ export function draftOf(
   const edits: TranscriptDraft['edits'] = [];
   for (const at of [...touched].sort((a, b) => a - b)) {
     const was = base[at];
-    const content = list[at]?.content ?? '';
-    if (was && content !== (was.content ?? ''))
-      edits.push({ at, startTime: was.startTime, base: was.content ?? '', content });
+    const now = list[at];
+    if (!was || !now) continue;
+    const content = now.content ?? '';
+    const edit: TranscriptDraft['edits'][number] = {
+      at,
+      startTime: was.startTime,
+      base: was.content ?? '',
+      content,
+    };
+    if (now.speaker !== was.speaker) {
+      edit.speaker = now.speaker ?? '';
+      edit.baseSpeaker = was.speaker ?? '';
+    }
+    if (content !== edit.base || edit.speaker !== undefined) edits.push(edit);
   }
   return { count: base.length, edits };
 }
@@ -65,7 +86,12 @@ export function applyDraft(
   which: 'base' | 'content',
 ): TranscriptParagraph[] {
   const list = loaded.slice();
-  for (const edit of draft.edits) list[edit.at] = { ...loaded[edit.at]!, content: edit[which] };
+  for (const edit of draft.edits) {
+    const paragraph = { ...loaded[edit.at]!, content: edit[which] };
+    const speaker = which === 'base' ? edit.baseSpeaker : edit.speaker;
+    if (speaker !== undefined) paragraph.speaker = speaker;
+    list[edit.at] = paragraph;
+  }
   return list;
 }
 
@@ -82,11 +108,17 @@ export function readTranscriptDraft(
   const read: TranscriptDraft['edits'] = [];
   for (const edit of edits as unknown[]) {
     if (!edit || typeof edit !== 'object') return null;
-    const { at, startTime, base, content } = edit as Record<string, unknown>;
+    const { at, startTime, base, content, speaker, baseSpeaker } = edit as Record<string, unknown>;
     if (typeof at !== 'number' || !isText(base) || !isText(content)) return null;
     const paragraph = loaded[at];
     if (!paragraph || String(paragraph.startTime) !== String(startTime)) return null;
-    read.push({ at, startTime: paragraph.startTime, base, content });
+    const taken: TranscriptDraft['edits'][number] = { at, startTime: paragraph.startTime, base, content };
+    if (speaker !== undefined || baseSpeaker !== undefined) {
+      if (!isText(speaker) || !isText(baseSpeaker)) return null;
+      taken.speaker = speaker;
+      taken.baseSpeaker = baseSpeaker;
+    }
+    read.push(taken);
   }
   return { count, edits: read };
 }

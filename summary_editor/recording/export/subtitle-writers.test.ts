@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 import { transcriptRows } from '../transcript/transcript-rows';
 import { srtText } from './srt-writer';
 import { cueTime, lineDirectionMark } from './subtitle-cues';

@@ -1,6 +1,6 @@
 import type { Token } from 'markdown-it';
 import { createMarkdown } from '../../../common/markdown/markdown-setup';
-import { taskOf } from '../../../common/markdown/task-items';
+import { taskOf } from '../../../common/markdown/task-item/grammar';
 
 const md = createMarkdown();
 

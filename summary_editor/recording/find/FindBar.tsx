@@ -15,6 +15,8 @@ export const FIND_DEBOUNCE_MS = 150;
 
 export interface FindBarProps {
   tab: TabId;
+  /** The active tab has text to search; a tab that says it is empty offers no search. */
+  hasText: boolean;
   /** What to search on a tab, read when the search starts there. */
   scope: (tab: TabId) => FindScope | null;
   coveredTop: () => number;
@@ -30,7 +32,7 @@ const NO_COUNT: FindCount = { current: 0, total: 0 };
  * The search button at the end of the tab bar and, once opened, the search field over the tabs.
  * It searches the active text tab; closing it clears every highlight.
  */
-export function FindBar({ tab, scope, coveredTop, onJump, onOpen }: FindBarProps) {
+export function FindBar({ tab, hasText, scope, coveredTop, onJump, onOpen }: FindBarProps) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const [count, setCount] = useState<FindCount>(NO_COUNT);
@@ -44,7 +46,7 @@ export function FindBar({ tab, scope, coveredTop, onJump, onOpen }: FindBarProps
   const latest = useRef({ scope, coveredTop, onJump, query });
   latest.current = { scope, coveredTop, onJump, query };
 
-  const searchable = isTextTab(tab);
+  const searchable = isTextTab(tab) && hasText;
   const active = open && searchable;
 
   // One session per opened search and tab; it reads the pane's text once. Reading an hour of

@@ -1,6 +1,6 @@
-import { createHighlighter, type Highlighter } from './find-highlighter';
+import { createHighlighter, type Highlighter } from '../../shell/find/find-highlighter';
 import { scrollIntoBand } from '../follow/scroll-into-band';
-import { type FoldedText, foldQuery, foldText, originalSpan } from './text-fold';
+import { type FoldedText, foldQuery, foldText, originalSpan } from '../../shell/find/text-fold';
 
 /** Where a search runs: the text under `root`, read in units that matches may not cross. */
 export interface FindScope {

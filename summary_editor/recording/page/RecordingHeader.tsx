@@ -5,7 +5,7 @@ import { lookupText } from '../../shell/i18n/localizer';
 import { InlineIcon } from '../../shell/views/InlineIcon';
 import dateIcon from './icons/icon-date.svg?raw';
 import timeIcon from './icons/icon-time.svg?raw';
-import type { ShareDetail } from '../../shell/records';
+import type { ShareDetail } from '../../../common/records';
 import { AudioPlayer, type AudioPlayerHandle } from '../player/AudioPlayer';
 import { TabBar } from './TabBar';
 import { SIDE_TABS, sideTab, type TabId } from './tabs';

@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordError } from '../../shell/record-readers';
-import type { ShareDetail } from '../../shell/records';
+import type { ShareDetail } from '../../../common/records';
 import type { RequestOptions } from '../../shell/service-client';
 
 const mapProps: Array<Record<string, unknown>> = [];
@@ -108,10 +108,15 @@ describe('RecordingPage', () => {
     expect(host.querySelector('.mind-map-big')?.getAttribute('data-show')).toBe('false');
   });
 
-  it('with an empty summary draws a title-only map and no full view', async () => {
+  it('with an empty summary draws no map, inline or full, and says so in both tabs', async () => {
     await mount(Promise.resolve(detail('')));
-    await mapsArrive();
-    expect(treeOf(mapProps.at(-1)?.markdown)).toEqual(leaf('Sync'));
+    await vi.waitFor(async () => {
+      await act(async () => undefined);
+      expect(host.querySelector('.recording-pane-mindmap .status-page')).not.toBeNull();
+    });
+    // Time for the map views to arrive, were they asked for.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(mapProps).toEqual([]);
     expect(fullProps).toEqual([]);
     expect(host.querySelector('.recording-pane-overview .status-page')).not.toBeNull();
   });

@@ -3,9 +3,9 @@ import './recording-print.css';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { MapPlaceholder } from '../../mindmap_views/MapPlaceholder';
 import type { MindMapViewHandle } from '../../mindmap_views/MindMapView';
-import { lookupText } from '../../shell/i18n/localizer';
-import type { ShareDetail } from '../../shell/records';
+import type { ShareDetail } from '../../../common/records';
 import type { ScreenProps } from '../../shell/route-path';
+import { lookupText } from '../../shell/i18n/localizer';
 import { LoadingView } from '../../shell/views/LoadingView';
 import { FailureStatus } from '../../shell/views/FailureStatus';
 import { StatusPage } from '../../shell/views/StatusPage';
@@ -85,6 +85,9 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const transcriptSource = useCallback(() => rows, [rows]);
   const copyTranscript = useCallback(() => transcriptPlainText(rows), [rows]);
   const title = summary.title ?? '';
+  const hasTextOn = (tab: TabId) =>
+    tab === 'transcript' ? rows.length > 0 : tab === 'overview' && markdown !== '';
+  const barTab = wide ? sideTab(activeTab) : activeTab;
   const copySummary = useCallback(() => markdown, [markdown]);
 
   const pane = (id: TabId) => ({
@@ -117,7 +120,8 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         tabBarEnd={
           <FindBar
             key={`side-${findEpoch.side}`}
-            tab={wide ? sideTab(activeTab) : activeTab}
+            tab={barTab}
+            hasText={hasTextOn(barTab)}
             scope={scopeOf}
             coveredTop={coveredTop}
             // Beside the transcript, a jump in the summary leaves the transcript's following alone.
@@ -129,6 +133,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
           <FindBar
             key={`transcript-${findEpoch.transcript}`}
             tab="transcript"
+            hasText={hasTextOn('transcript')}
             scope={scopeOf}
             coveredTop={coveredTop}
             onJump={follow.pause}
@@ -138,25 +143,29 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
       />
       <div ref={tabArea} class="recording-tab-area">
         <div ref={paneRef('transcript')} {...pane('transcript')} hidden={!shown('transcript')}>
-          {rows.length > 0 && (
-            <div class="pane-tools">
-              <ExportMenu
-                label="ai.exportTrans"
-                part="ai.trans"
-                title={title}
-                formats={TRANSCRIPT_FORMATS}
-                source={transcriptSource}
-                timesOption
+          {rows.length > 0 ? (
+            <>
+              <div class="pane-tools">
+                <ExportMenu
+                  label="ai.exportTrans"
+                  part="ai.trans"
+                  title={title}
+                  formats={TRANSCRIPT_FORMATS}
+                  source={transcriptSource}
+                  timesOption
+                />
+                <CopyButton label="ai.copyTrans" text={copyTranscript} />
+              </div>
+              <TranscriptView
+                transcript={transcript}
+                handleSeekTime={seek}
+                follow={follow}
+                shown={shown('transcript')}
               />
-              <CopyButton label="ai.copyTrans" text={copyTranscript} />
-            </div>
+            </>
+          ) : (
+            <StatusPage type="empty" title={lookupText('emptyState.noTranscript')} />
           )}
-          <TranscriptView
-            transcript={transcript}
-            handleSeekTime={seek}
-            follow={follow}
-            shown={shown('transcript')}
-          />
         </div>
         <div ref={side} class="recording-side">
           <div ref={paneRef('overview')} {...pane('overview')} hidden={!shown('overview')}>
@@ -175,11 +184,13 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
             <SummaryView summary={markdown} />
           </div>
           <div {...pane('mindmap')} inert={!shown('mindmap')}>
-            {InlineMap ? (
+            {!markdown ? (
+              // A map of the title alone is no mind map.
+              <StatusPage type="empty" title={lookupText('emptyState.noMindMap')} />
+            ) : InlineMap ? (
               <InlineMap
                 markdown={mapSource}
-                // Without a summary there is no full-screen map to enlarge to.
-                onBig={markdown ? openMap : undefined}
+                onBig={openMap}
                 handle={inlineMap}
                 shown={shown('mindmap')}
                 onReady={maps.onInlineReady}
@@ -214,7 +225,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
  */
 export default function RecordingPage({ id }: ScreenProps) {
   const { loading, detail, failure, retry } = useShareDetail(id ?? '');
-  if (loading) return <LoadingView />;
+  if (loading) return <LoadingView onRetry={retry} />;
   if (failure) {
     return (
       <main class="recording-status">

@@ -1,4 +1,4 @@
-import type { ShareDetail } from '../../shell/records';
+import type { ShareDetail } from '../../../common/records';
 import { serviceClient } from '../../shell/services';
 
 interface Early {

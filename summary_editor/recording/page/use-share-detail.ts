@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
-import type { ShareDetail } from '../../shell/records';
+import type { ShareDetail } from '../../../common/records';
 import { failureCause } from '../../shell/failure-message';
 import { serviceClient } from '../../shell/services';
 import { shareDetailRequest } from './early-detail';

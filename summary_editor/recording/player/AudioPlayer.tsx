@@ -9,7 +9,7 @@ import backIcon from './icons/icon-retreat-light.svg?raw';
 import pauseIcon from './icons/pause.svg?raw';
 import playIcon from './icons/play.svg?raw';
 import speedRing from './icons/speed-bg.svg?raw';
-import type { NumberLike } from '../../shell/records';
+import type { NumberLike } from '../../../common/records';
 import { ProgressBar } from './ProgressBar';
 import { pure } from '../../shell/pure-view';
 import { writeSpeed } from './speed-memory';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { RefObject } from 'preact';
 import { toSeconds } from '../../shell/format';
-import type { NumberLike } from '../../shell/records';
+import type { NumberLike } from '../../../common/records';
 import {
   INITIAL_SNAPSHOT,
   PlaybackController,

@@ -22,7 +22,7 @@ function Summary({ summary }: SummaryViewProps) {
     for (const box of view.current?.querySelectorAll<HTMLElement>('.md-table-scroll, pre') ?? [])
       box.tabIndex = 0;
   }, [html]);
-  if (!summary) return <StatusPage type="empty" />;
+  if (!summary) return <StatusPage type="empty" title={lookupText('emptyState.noSummary')} />;
   // Rendered with raw HTML off: the markup comes only from the renderer's own rules.
   return <div ref={view} class="summary-view" dir="auto" dangerouslySetInnerHTML={{ __html: html }} />;
 }

@@ -1,10 +1,10 @@
 import './TranscriptView.css';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 import { pure } from '../../shell/pure-view';
 import type { FollowAlong } from '../follow/follow-along';
 import { currentTheme } from '../../../common/theme/theme-boot';
-import { speakerColours, speakerSlots } from './speaker-palette';
+import { speakerColours, speakerSlots } from '../../shell/speaker-palette';
 import { type TranscriptRow, transcriptRows } from './transcript-rows';
 
 export interface TranscriptViewProps {

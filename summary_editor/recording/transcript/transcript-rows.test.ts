@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 import { transcriptRows } from './transcript-rows';
 
 it('leaves out paragraphs without text, keeps order and converts times given as text', () => {

@@ -1,5 +1,5 @@
 import { formatHms, toSeconds } from '../../shell/format';
-import type { TranscriptParagraph } from '../../shell/records';
+import type { TranscriptParagraph } from '../../../common/records';
 
 /** One shown paragraph, with its times already converted from text where they came as text. */
 export interface TranscriptRow {

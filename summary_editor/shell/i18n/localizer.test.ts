@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HOST_KEYS } from '../../../common/host-keys';
 import { lookupText, resolveLanguage } from './localizer';
 import { loadTexts } from './texts-in-use';
 
 const storage = (reqHeader: string | null): Pick<Storage, 'getItem'> => ({
-  getItem: (key) => (key === 'REQ_HEADER' ? reqHeader : null),
+  getItem: (key) => (key === HOST_KEYS.requestHeader ? reqHeader : null),
 });
 
 afterEach(() => {

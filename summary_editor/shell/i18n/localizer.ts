@@ -1,7 +1,8 @@
 import { readStoredLanguage, type StorageSource } from '../host-settings';
 import type en from './en.json';
 import type { LanguageCode } from '../../../common/contract';
-import { matchLanguage } from '../../../common/page-language';
+import { MAP_CONTROL_TEXTS, type MapControlTexts } from '../../../common/map-control-texts';
+import { matchLanguage, webViewCandidate } from '../../../common/page-language';
 import { hasTexts, textsFor } from './texts-in-use';
 
 export type TextGroups = typeof en;
@@ -10,18 +11,13 @@ export type TextKey = {
   [G in keyof TextGroups]: `${G & string}.${keyof TextGroups[G] & string}`;
 }[keyof TextGroups];
 
-function webViewLanguage(): string {
-  const tag = typeof navigator === 'undefined' ? '' : (navigator.language ?? '');
-  return tag.split('-')[0] ?? '';
-}
-
 /**
  * The interface language, resolved afresh on every call from `REQ_HEADER`'s `language` or the
  * web view's own language. The match is a case-sensitive substring test in list order, so
  * "zh-CN" gives zh and a candidate holding both "en" and "zh" gives en.
  */
 export function resolveLanguage(storage?: StorageSource | null): LanguageCode {
-  const candidate = readStoredLanguage(storage) || webViewLanguage();
+  const candidate = readStoredLanguage(storage) || webViewCandidate();
   return matchLanguage(candidate);
 }
 
@@ -52,4 +48,9 @@ export function lookupText(key: TextKey, storage?: StorageSource | null): string
     node = (node as Record<string, unknown>)[part];
   }
   return typeof node === 'string' ? node : key;
+}
+
+/** The map's zoom control names in the language texts are drawn in (one table for every page). */
+export function mapControlTexts(storage?: StorageSource | null): MapControlTexts {
+  return MAP_CONTROL_TEXTS[drawnLanguage(storage)];
 }

@@ -1,6 +1,14 @@
-// Records of a recording as the service returns them, and as record-readers.ts guarantees
-// them: every member named here has its type or is absent. Members no code reads may be
-// present and must travel back unchanged where a record is saved again.
+// The records the HTTP service speaks, as `shell/record-readers.ts` guarantees them to the app:
+// every member named here has its type or is absent. Members no code reads may be present and
+// must travel back unchanged where a record is saved again. The app, the sample service, the
+// browser tests and the benchmarks all take them from here.
+
+/** The JSON body of every service reply; `code` 200 is success. */
+export interface ResponseEnvelope {
+  code: number;
+  data?: unknown;
+  message?: string;
+}
 
 export type NumberLike = number | string;
 

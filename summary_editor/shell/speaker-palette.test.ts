@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrast } from '../../../common/theme/contrast';
+import { contrast } from '../../common/theme/contrast';
 import { speakerColours, speakerSlots } from './speaker-palette';
 
 describe('speaker palette', () => {

@@ -1,15 +1,16 @@
-import type { LanguageCode } from '../common/contract';
+import type { LanguageCode } from './page-language';
 
-// The mind map page's own few texts, by the codes every page shares. The host gives the page no
-// settings, so it follows the web view's language.
+// The names of the map's zoom controls in every interface language: the one table both the mind
+// map page's toolbar and the recording page's map buttons read, so the small page takes these
+// three texts without the summary app's tables.
 
-export interface MapPageTexts {
+export interface MapControlTexts {
   zoomIn: string;
   zoomOut: string;
   fit: string;
 }
 
-export const MAP_PAGE_TEXTS: Record<LanguageCode, MapPageTexts> = {
+export const MAP_CONTROL_TEXTS: Record<LanguageCode, MapControlTexts> = {
   en: { zoomIn: 'Zoom in', zoomOut: 'Zoom out', fit: 'Fit to view' },
   zh: { zoomIn: '放大', zoomOut: '缩小', fit: '适应窗口' },
   ja: { zoomIn: '拡大', zoomOut: '縮小', fit: '画面に合わせる' },

@@ -1,3 +1,5 @@
+// A task item ("- [ ] a", "1. [x] b"): how the summary's Markdown reads it. Its looks on each surface
+// are in looks.ts, how the writer writes it back in writing.ts.
 import type { MarkdownIt, StateCore, Token } from 'markdown-it';
 
 /** A task item's box, as the text of an item or heading opens with it. */
@@ -44,6 +46,15 @@ export function holdsTasks(list: Token | undefined): boolean {
   return (list?.meta as { tasks?: boolean } | null)?.tasks === true;
 }
 
+/** A box token leading `inline`'s text, in place of the box's characters. */
+function leadWithBox(state: StateCore, inline: Token, mark: TaskMark): void {
+  const first = inline.children![0]!;
+  first.content = first.content.slice(mark.length);
+  const box = new state.Token('task_checkbox', 'input', 0);
+  box.meta = { checked: mark.checked };
+  inline.children!.unshift(box);
+}
+
 /**
  * Turns the box at the start of an item's text (bullet or numbered, tight or loose) into a
  * `task_checkbox` token leading that text, and marks the item and its list. Each surface
@@ -60,11 +71,7 @@ function taskItems(state: StateCore): void {
     const inline = tokens[i + 2];
     const mark = readTaskMark(inline);
     if (!mark || !inline?.children) continue;
-    const first = inline.children[0]!;
-    first.content = first.content.slice(mark.length);
-    const box = new state.Token('task_checkbox', 'input', 0);
-    box.meta = { checked: mark.checked };
-    inline.children.unshift(box);
+    leadWithBox(state, inline, mark);
     token.meta = { ...(token.meta as object | null), task: { checked: mark.checked } };
     const list = lists[lists.length - 1];
     if (list) list.meta = { ...(list.meta as object | null), tasks: true };
@@ -77,4 +84,17 @@ function taskItems(state: StateCore): void {
  */
 export function taskItemsPlugin(md: MarkdownIt): void {
   md.core.ruler.after('inline', 'task_items', taskItems);
+}
+
+/** A heading's text that opens with a task box gets a box too, as an item's does (the maps). */
+export function headingTaskBoxesPlugin(md: MarkdownIt): void {
+  md.core.ruler.after('task_items', 'heading_checkbox', (state: StateCore) => {
+    const { tokens } = state;
+    for (let i = 1; i < tokens.length; i++) {
+      const inline = tokens[i]!;
+      if (inline.type !== 'inline' || tokens[i - 1]?.type !== 'heading_open') continue;
+      const mark = readTaskMark(inline);
+      if (mark && inline.children) leadWithBox(state, inline, mark);
+    }
+  });
 }

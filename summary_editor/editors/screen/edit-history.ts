@@ -1,9 +1,10 @@
 /**
- * The summary editor's undo history: complete copies of the area's HTML and the position of
- * the one the area shows. Recording drops the redo branch; undo and redo only move.
+ * An editor's undo history: complete copies of what it edits (the summary area's HTML, the
+ * transcript's paragraph list) and the position of the one on screen. Recording drops the redo
+ * branch; undo and redo only move.
  */
-export class EditHistory {
-  private entries: string[] = [];
+export class EditHistory<T = string> {
+  private entries: T[] = [];
   private position = 0;
 
   get index(): number {
@@ -14,31 +15,31 @@ export class EditHistory {
     return this.entries.length;
   }
 
-  get current(): string | undefined {
+  get current(): T | undefined {
     return this.entries[this.position];
   }
 
-  /** A fresh rendering: its HTML becomes the only entry. */
-  restart(html: string): void {
-    this.entries = [html];
+  /** A fresh start (a rendering, a loaded record): the only entry. */
+  restart(entry: T): void {
+    this.entries = [entry];
     this.position = 0;
   }
 
-  record(html: string): void {
+  record(entry: T): void {
     this.entries.splice(this.position + 1);
-    this.entries.push(html);
+    this.entries.push(entry);
     this.position = this.entries.length - 1;
   }
 
   /** The entry to show after stepping back, or undefined at the start. */
-  undo(): string | undefined {
+  undo(): T | undefined {
     if (this.position <= 0) return undefined;
     this.position -= 1;
     return this.entries[this.position];
   }
 
   /** The entry to show after stepping forward, or undefined at the end. */
-  redo(): string | undefined {
+  redo(): T | undefined {
     if (this.position >= this.entries.length - 1) return undefined;
     this.position += 1;
     return this.entries[this.position];

@@ -1,3 +1,4 @@
+import './find-highlighter.css';
 /** Shows the matches of a search: all of `ranges`, and `current` set apart. */
 export interface Highlighter {
   /** Whether `show` splits the document's text nodes, so offsets hold only once cleared. */
@@ -95,4 +96,14 @@ function textPieces(range: Range): Array<[Text, number, number]> {
     pieces.push([text, start, end]);
   }
   return pieces;
+}
+
+/**
+ * A highlighter that never touches the document, or null where the engine cannot paint ranges:
+ * for text a view keeps re-rendering (an editor's), where split text nodes would be overwritten.
+ */
+export function createRangeHighlighter(): Highlighter | null {
+  return typeof CSS !== 'undefined' && 'highlights' in CSS && typeof Highlight === 'function'
+    ? new RangeHighlighter()
+    : null;
 }
