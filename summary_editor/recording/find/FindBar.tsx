@@ -1,4 +1,5 @@
 import './FindBar.css';
+import type { MutableRef } from 'preact/hooks';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { lookupText } from '../../shell/i18n/localizer';
 import { InlineIcon } from '../../shell/views/InlineIcon';
@@ -24,6 +25,8 @@ export interface FindBarProps {
   onJump: () => void;
   /** The search was opened (another search on the page may close then). */
   onOpen?: () => void;
+  /** Set to what opens the search from elsewhere (a key); it says whether there was one to open. */
+  opener?: MutableRef<(() => boolean) | null>;
 }
 
 const NO_COUNT: FindCount = { current: 0, total: 0 };
@@ -32,7 +35,7 @@ const NO_COUNT: FindCount = { current: 0, total: 0 };
  * The search button at the end of the tab bar and, once opened, the search field over the tabs.
  * It searches the active text tab; closing it clears every highlight.
  */
-export function FindBar({ tab, hasText, scope, coveredTop, onJump, onOpen }: FindBarProps) {
+export function FindBar({ tab, hasText, scope, coveredTop, onJump, onOpen, opener }: FindBarProps) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const [count, setCount] = useState<FindCount>(NO_COUNT);
@@ -48,6 +51,17 @@ export function FindBar({ tab, hasText, scope, coveredTop, onJump, onOpen }: Fin
 
   const searchable = isTextTab(tab) && hasText;
   const active = open && searchable;
+  if (opener) {
+    opener.current = () => {
+      if (!searchable) return false;
+      if (open) input.current?.focus();
+      else {
+        setOpen(true);
+        onOpen?.();
+      }
+      return true;
+    };
+  }
 
   // One session per opened search and tab; it reads the pane's text once. Reading an hour of
   // talk takes a while, so it waits until the opened field has been drawn, unless a search needs

@@ -33,6 +33,9 @@ export interface RecordingHeaderProps {
    */
   wide?: boolean;
   transcriptBarEnd?: ComponentChildren;
+  /** The player's link to the moment being played, and what its button is called. */
+  onShareMoment?: (seconds: number) => void;
+  shareMomentLabel?: string;
 }
 
 export function RecordingHeader({
@@ -47,6 +50,8 @@ export function RecordingHeader({
   tabBarEnd,
   wide = false,
   transcriptBarEnd,
+  onShareMoment,
+  shareMomentLabel,
 }: RecordingHeaderProps) {
   const { summary } = detail;
   const keywords = summary.keywordList ?? [];
@@ -85,6 +90,8 @@ export function RecordingHeader({
           handle={player}
           onTimeUpdate={onTimeUpdate}
           onPlayStatusChange={onPlayStatusChange}
+          onShareMoment={onShareMoment}
+          shareMomentLabel={shareMomentLabel}
         />
         {wide ? (
           <div class="recording-bars">

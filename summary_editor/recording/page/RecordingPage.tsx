@@ -1,5 +1,6 @@
 import './RecordingPage.css';
 import './recording-print.css';
+import './PaneTools.css';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { MapPlaceholder } from '../../mindmap_views/MapPlaceholder';
 import type { MindMapViewHandle } from '../../mindmap_views/MindMapView';
@@ -15,6 +16,15 @@ import { CopyButton } from './CopyButton';
 import { ExportMenu } from '../export/ExportMenu';
 import { SUMMARY_FORMATS, TRANSCRIPT_FORMATS } from '../export/export-formats';
 import { FindBar } from '../find/FindBar';
+import { KeysDialog } from '../keys/KeysDialog';
+import { useRecordingKeys } from '../keys/use-recording-keys';
+import { ParagraphMenu, type ParagraphMenuTarget } from '../moment/ParagraphMenu';
+import { canShare } from '../moment/share-moment';
+import { useMomentFromAddress } from '../moment/use-moment-from-address';
+import { useMomentShare } from '../moment/use-moment-share';
+import { toSeconds } from '../../shell/format';
+import { Toast } from '../../shell/views/Toast';
+import { useToast } from '../../shell/views/use-toast';
 import { findScope } from '../find/find-scopes';
 import { FollowAlong } from '../follow/follow-along';
 import { mapMarkdown } from './map-source';
@@ -23,7 +33,7 @@ import { RecordingHeader, TRANSCRIPT_HEADING_ID } from './RecordingHeader';
 import { SummaryView } from '../summary/SummaryView';
 import { sideTab, TABS, type TabId } from './tabs';
 import { transcriptPlainText } from '../transcript/transcript-copy';
-import { transcriptRows } from '../transcript/transcript-rows';
+import { type TranscriptRow, transcriptRows } from '../transcript/transcript-rows';
 import { TranscriptView } from '../transcript/TranscriptView';
 import { useMapViews } from './use-map-views';
 import { usePaneFromTop } from './use-pane-from-top';
@@ -90,6 +100,29 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const barTab = wide ? sideTab(activeTab) : activeTab;
   const copySummary = useCallback(() => markdown, [markdown]);
 
+  // Links to a moment, from the player and from a paragraph's menu, and an address that holds one.
+  const toast = useToast();
+  const shareMoment = useMomentShare(title, toast.show);
+  const sharePlayerMoment = useCallback(
+    (seconds: number) => shareMoment(seconds, canShare() ? 'share' : 'copy'),
+    [shareMoment],
+  );
+  useMomentFromAddress(player, follow);
+  const [paragraphMenu, setParagraphMenu] = useState<ParagraphMenuTarget | null>(null);
+  const openParagraphMenu = useCallback(
+    (row: TranscriptRow, paragraph: HTMLElement, anchor: HTMLElement) =>
+      setParagraphMenu({ row, paragraph, anchor }),
+    [],
+  );
+  const closeParagraphMenu = useCallback(() => setParagraphMenu(null), []);
+  const findOpener = useRef<(() => boolean) | null>(null);
+  const { keysShown, closeKeys } = useRecordingKeys({
+    player,
+    duration: toSeconds(detail.duration),
+    openFind: () => findOpener.current?.() ?? false,
+    onSpeed: (speed) => toast.show(`${lookupText('common.playSpeed')} ${speed}x`),
+  });
+
   const pane = (id: TabId) => ({
     id: paneId(id),
     class: `recording-pane recording-pane-${id}${shown(id) ? ' is-active' : ''}`,
@@ -127,6 +160,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
             // Beside the transcript, a jump in the summary leaves the transcript's following alone.
             onJump={wide ? noJump : follow.pause}
             onOpen={wide ? closeFind('transcript') : undefined}
+            opener={wide ? undefined : findOpener}
           />
         }
         transcriptBarEnd={
@@ -138,8 +172,11 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
             coveredTop={coveredTop}
             onJump={follow.pause}
             onOpen={closeFind('side')}
+            opener={wide ? findOpener : undefined}
           />
         }
+        onShareMoment={sharePlayerMoment}
+        shareMomentLabel={lookupText(canShare() ? 'moment.shareLink' : 'moment.copyLink')}
       />
       <div ref={tabArea} class="recording-tab-area">
         <div ref={paneRef('transcript')} {...pane('transcript')} hidden={!shown('transcript')}>
@@ -161,6 +198,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
                 handleSeekTime={seek}
                 follow={follow}
                 shown={shown('transcript')}
+                onParagraphMenu={openParagraphMenu}
               />
             </>
           ) : (
@@ -206,6 +244,11 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         </div>
       </div>
       <BackToPlayback follow={follow} />
+      {paragraphMenu && (
+        <ParagraphMenu target={paragraphMenu} onMoment={shareMoment} onClose={closeParagraphMenu} />
+      )}
+      {keysShown && <KeysDialog onClose={closeKeys} />}
+      <Toast key={toast.seq} content={toast.text} visible={toast.shown} onHide={toast.hide} />
       {markdown && FullMap && (
         <FullMap
           markdown={mapSource}

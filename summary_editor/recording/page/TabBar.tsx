@@ -1,7 +1,9 @@
 import './TabBar.css';
 import type { ComponentChildren } from 'preact';
+import { useRef } from 'preact/hooks';
 import { lookupText } from '../../shell/i18n/localizer';
 import { TABS, type TabId } from './tabs';
+import { useOverflowEdges } from './use-overflow-edges';
 
 export interface TabBarProps {
   active: TabId;
@@ -29,6 +31,8 @@ function neighbour(key: string, index: number, count: number, rtl: boolean): num
 
 /** One Tab stop, the active tab; arrows choose another, which is shown at once. */
 export function TabBar({ active, tabs = TABS, onChange, end }: TabBarProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  useOverflowEdges(strip);
   const onKeyDown = (event: KeyboardEvent) => {
     const list = event.currentTarget as HTMLElement;
     const index = tabs.findIndex((tab) => tab.id === active);
@@ -41,7 +45,7 @@ export function TabBar({ active, tabs = TABS, onChange, end }: TabBarProps) {
   };
   return (
     <div class="tab-bar">
-      <div class="tab-bar-tabs" role="tablist" onKeyDown={onKeyDown}>
+      <div ref={strip} class="tab-bar-tabs" role="tablist" onKeyDown={onKeyDown}>
         {tabs.map((tab) => (
           <button
             key={tab.id}

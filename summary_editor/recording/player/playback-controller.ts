@@ -273,14 +273,23 @@ export class PlaybackController {
     if (this.media) this.media.currentTime = forwardTarget(this.media.currentTime, this.options.duration());
   }
 
-  /** A step of the keyboard on the slider: go to `position`, held to the recording; playing or paused stays. */
-  seekTo(position: number): void {
+  /**
+   * A step of the keyboard or an address's moment: go to `position`, held to the recording;
+   * playing or paused stays. Gives where it went.
+   */
+  seekTo(position: number): number {
     const media = this.media;
-    if (!media) return;
+    if (!media) return 0;
     const to = Math.min(Math.max(position, 0), Math.max(this.options.duration(), 0));
     media.currentTime = to;
     // Shown at once: while paused the element reports the new place only once it has sought.
     this.set({ position: to });
+    return to;
+  }
+
+  /** Moves by `seconds` (negative: back) from where the element stands, held to the recording. */
+  skip(seconds: number): void {
+    if (this.media) this.seekTo(this.media.currentTime + seconds);
   }
 
   beginDrag(): void {
