@@ -65,8 +65,12 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   usePaneFromTop(titleBlock, wide ? 'transcript' : activeTab);
 
   const coveredTop = useCallback(() => pinned.current?.getBoundingClientRect().bottom ?? 0, []);
+  // Made while drawing (no side effect), listening only from the effect that also undoes it.
   const [follow] = useState(() => new FollowAlong({ coveredTop }));
-  useEffect(() => () => follow.destroy(), [follow]);
+  useEffect(() => {
+    follow.listen();
+    return () => follow.destroy();
+  }, [follow]);
   const transcriptShown = shown('transcript');
   useEffect(() => follow.setActive(transcriptShown), [follow, transcriptShown]);
   const scopeOf = useCallback(
