@@ -38,22 +38,24 @@ function timeInput(page: Page): Promise<number[]> {
 }
 
 /**
- * One save press up to the moment its request leaves: reading the area and writing its
- * Markdown (the writer runs just after the press handler, once its chunk has arrived), and the
- * re-read of the stored record that goes before every save.
+ * One save press: reading the area and writing its Markdown (the writer runs just after the
+ * press handler, once its chunk has arrived) up to the moment the record is read again; then
+ * that read (a local round trip of the 100 KB record and its comparison) up to the moment the
+ * save's own request leaves.
  */
-async function timeSave(page: Page): Promise<number> {
+async function timeSave(page: Page): Promise<{ write: number; reread: number }> {
   return page.evaluate(async () => {
-    const w = window as unknown as { __saveSentAt?: number };
+    const w = window as unknown as { __saveSentAt?: number; __rereadAt?: number };
     w.__saveSentAt = undefined;
+    w.__rereadAt = undefined;
     const button = document.querySelector('.editor-save') as HTMLButtonElement;
     const start = performance.now();
     button.click();
-    for (let waited = 0; w.__saveSentAt === undefined && waited < 5000; waited += 4) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-    if (w.__saveSentAt === undefined) throw new Error('the save sent no request');
-    return w.__saveSentAt - start;
+    for (let i = 0; i < 500 && w.__saveSentAt === undefined; i++)
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    if (w.__saveSentAt === undefined || w.__rereadAt === undefined)
+      throw new Error('the save sent no request');
+    return { write: w.__rereadAt - start, reread: w.__saveSentAt - w.__rereadAt };
   });
 }
 
@@ -66,9 +68,9 @@ try {
   await page.addInitScript(() => {
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
-      if (String(input).includes('updateSummary')) {
-        (window as unknown as { __saveSentAt?: number }).__saveSentAt = performance.now();
-      }
+      const w = window as unknown as { __saveSentAt?: number; __rereadAt?: number };
+      if (String(input).includes('updateSummary')) w.__saveSentAt = performance.now();
+      else if (String(input).includes('transcript/summary')) w.__rereadAt ??= performance.now();
       return send(input, init);
     };
   });
@@ -110,12 +112,16 @@ try {
   report('summary editor: one input handler', median((await timeInput(page)).slice(1)), 'ms', {
     atMost: INPUT_TARGET_MS,
   });
-  const saves: number[] = [];
+  const saves: Array<{ write: number; reread: number }> = [];
   for (let i = 0; i < SAVE_RUNS; i++) {
     saves.push(await timeSave(page));
     await page.locator('.loading-view').waitFor({ state: 'detached' });
   }
-  report('summary editor: one save, HTML to Markdown', median(saves), 'ms', { atMost: SAVE_TARGET_MS });
+  report('summary editor: one save, HTML to Markdown', median(saves.map((s) => s.write)), 'ms', {
+    atMost: SAVE_TARGET_MS,
+  });
+  // What a save pays to see whether the record changed elsewhere: one more request, here local.
+  report('summary editor: one save, reading the record again', median(saves.map((s) => s.reread)), 'ms');
 
   // The writer alone on the same 100 KB area HTML: ours, the one before its mends, plain turndown.
   const built = await startBuiltServer();

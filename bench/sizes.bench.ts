@@ -18,7 +18,9 @@ const BUDGETS: Array<[label: string, name: string, kb: number]> = [
   ['summary editor', 'summary_editor/index.html /edit/summary/:id', 85],
   ['transcript editor', 'summary_editor/index.html /edit/transcript/:id', 45],
   ['mind map page', 'mindmap/index.html', 90],
-  ['launcher', 'mindmap/launcher.html', 2],
+  // The launcher watches its frame (a page a link led it to is never posted to) and the calls its
+  // frame never answers: about 1 KB over the bare four functions.
+  ['launcher', 'mindmap/launcher.html', 3],
   ['rich editor', 'rich_editor/index.html', 20],
 ];
 // The page whose single bundle stands for each budget line (a route of the summary app is the app).
@@ -36,10 +38,12 @@ function readSizes(file: string): Sizes {
   return new Map(list.map((s) => [s.name, s.gzip / 1024]));
 }
 
-function build(env: Record<string, string>): void {
+/** Builds the product as `config` (one of bench/builds/) says, into a folder thrown away after. */
+function build(config: string, env: Record<string, string> = {}): void {
   const outDir = mkdtempSync(join(tmpdir(), 'quillet-sizes-'));
   try {
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    const args = ['vite', 'build', '--config', `bench/builds/${config}`, '--outDir', outDir, '--emptyOutDir'];
+    execFileSync('npx', [...args, '--logLevel', 'warn'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, ...env },
@@ -50,11 +54,11 @@ function build(env: Record<string, string>): void {
 }
 
 const split = readSizes(join(results, 'size-report.json'));
-build({ QUILLET_MODULE_BUILD: '1' });
+build('modules.config.ts');
 const modules = readSizes(join(results, 'modules/size-report.json'));
 const single: Sizes = new Map();
 for (const [key, page] of Object.entries(PAGE_KEYS)) {
-  build({ QUILLET_ONE_BUNDLE: key });
+  build('one-bundle.config.ts', { QUILLET_ONE_BUNDLE: key });
   const size = readSizes(join(results, `one-bundle/${key}/size-report.json`)).get(page);
   if (size !== undefined) single.set(page, size);
 }

@@ -64,11 +64,21 @@ async function firstContent(browser: Browser, base: string): Promise<number> {
 }
 
 const moduleTree = mkdtempSync(join(tmpdir(), 'quillet-modules-'));
-execFileSync('npx', ['vite', 'build', '--outDir', moduleTree, '--emptyOutDir', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, QUILLET_MODULE_BUILD: '1' },
-});
+execFileSync(
+  'npx',
+  [
+    'vite',
+    'build',
+    '--config',
+    'bench/builds/modules.config.ts',
+    '--outDir',
+    moduleTree,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ],
+  { cwd: root, stdio: 'inherit' },
+);
 const classic = await startBuiltServer();
 const modules = await startBuiltServer(moduleTree);
 const browser = await launchBrowser();

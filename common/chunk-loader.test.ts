@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHUNK_TIMEOUT_MS, ChunkLoadError, loadChunk, onceLoaded } from './chunk-loader';
+import { CHUNK_TIMEOUT_MS, ChunkLoadError, firstAttempt, loadChunk, onceLoaded } from './chunk-loader';
 
 const namespace = { default: 'screen' };
 const never = () => new Promise<never>(() => {});
 
 describe('loadChunk', () => {
-  let abandon: ReturnType<typeof vi.fn<() => void>>;
+  let abandon: ReturnType<typeof vi.fn<(hungForMs?: number) => void>>;
   beforeEach(() => {
     vi.useFakeTimers();
-    abandon = vi.fn<() => void>();
+    abandon = vi.fn<(hungForMs?: number) => void>();
     globalThis.System = { register: vi.fn(), import: vi.fn(), abandon };
   });
   afterEach(() => {
@@ -44,7 +44,10 @@ describe('loadChunk', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(abandon).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
+    // Only what has waited about as long as this attempt is given up.
     expect(abandon).toHaveBeenCalledTimes(1);
+    expect(abandon.mock.calls[0]?.[0]).toBeGreaterThan(CHUNK_TIMEOUT_MS / 2);
+    expect(abandon.mock.calls[0]?.[0]).toBeLessThan(CHUNK_TIMEOUT_MS);
     await expect(result).resolves.toBe(namespace);
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -77,5 +80,26 @@ describe('onceLoaded', () => {
     await expect(get()).rejects.toThrow('b');
     await expect(get()).resolves.toBe(namespace);
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('tells the callers that joined in time of the first failure, and the retry goes on behind', async () => {
+    let answer: (value: typeof namespace) => void = () => {};
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('dropped'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const get = onceLoaded(load);
+    const heard: string[] = [];
+    const first = get((error) => heard.push(error.message));
+    const quick = firstAttempt(get);
+    await expect(quick).rejects.toBeInstanceOf(ChunkLoadError);
+    expect(heard).toEqual(['dropped']);
+    // A caller that joins during the retry just waits for it.
+    const late = vi.fn();
+    const joined = get(late);
+    answer(namespace);
+    await expect(Promise.all([first, joined])).resolves.toEqual([namespace, namespace]);
+    expect(late).not.toHaveBeenCalled();
+    await expect(firstAttempt(get)).resolves.toBe(namespace);
   });
 });

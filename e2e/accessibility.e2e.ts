@@ -78,6 +78,25 @@ for (const language of LANGUAGES) {
       await expectClean(page);
     });
 
+    test(`${language}: the export menu, a paragraph's menu and the key dialog`, async ({ page }) => {
+      await standInRecording(page, ok(fullDetail()), { language });
+      await serveTone(page);
+      await page.goto(NOTE_URL());
+      await expect(page.locator('.transcript-view')).toBeVisible();
+      await page.locator('.recording-pane-transcript .export-button').click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await expectClean(page);
+      await page.keyboard.press('Escape');
+      await page.locator('.transcript-more').first().click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await expectClean(page);
+      await page.keyboard.press('Escape');
+      await page.locator('.recording-title').click();
+      await page.keyboard.press('?');
+      await expect(page.locator('.keys-dialog')).toBeVisible();
+      await expectClean(page);
+    });
+
     test(`${language}: an empty summary and a missing recording`, async ({ page }) => {
       await standInRecording(page, ok(emptySummary()), { language });
       await serveTone(page);

@@ -86,7 +86,7 @@ test.describe('a route screen', () => {
     expect(net.asked).toEqual(['', '?retry=1', '?retry=2']);
   });
 
-  test('that never arrives shows the loading view, gives up after 10 s twice, then loads on Retry', async ({
+  test('that never arrives shows the failure view after 10 s, asks once more behind it, then loads on Retry', async ({
     page,
   }) => {
     await standInRecording(page, ok(fullDetail()));
@@ -98,7 +98,7 @@ test.describe('a route screen', () => {
     await expect(page.locator('.loading-view')).toBeVisible();
     await page.clock.runFor(10_000);
     await expect.poll(() => net.asked).toEqual(['', '?retry=1']);
-    await expect(page.locator('.loading-view')).toBeVisible();
+    await expect(statusPage(page)).toBeVisible();
     await page.clock.runFor(10_000);
     await expect(statusPage(page)).toBeVisible();
 
@@ -163,7 +163,7 @@ test.describe('a route screen', () => {
     page,
   }) => {
     await standInRecording(page, ok(fullDetail()));
-    const net = await faultyNetwork(page, chunk('markdown-setup'), notFound);
+    const net = await faultyNetwork(page, chunk('markdown-kit'), notFound);
     await page.goto(NOTE_URL());
     await expect(statusPage(page)).toBeVisible();
     const failed = net.asked.length;
@@ -186,7 +186,7 @@ test.describe('a route screen', () => {
     await expect.poll(() => held.length).toBe(1);
     // Every chunk below the screen's, at every level, while that chunk has not arrived.
     const below = importedChunks(builtChunk('RecordingPage'));
-    expect(below).toContain(builtChunk('markdown-setup'));
+    expect(below).toContain(builtChunk('markdown-kit'));
     for (const file of below)
       await expect.poll(() => asked.some((path) => path.endsWith(`/${file}`))).toBe(true);
     for (const route of held) await route.fallback();
@@ -206,7 +206,7 @@ test("a language's texts that fail twice leave the page drawn, in English, under
   page,
 }) => {
   await standInRecording(page, ok(fullDetail()), { language: 'ja' });
-  const net = await faultyNetwork(page, chunk('ja'), notFound);
+  const net = await faultyNetwork(page, chunk('texts-ja'), notFound);
   await page.goto(NOTE_URL());
   await expect(page.locator('.recording-title')).toHaveText('Weekly product sync');
   await expect(page.getByRole('tab')).toHaveText(['Transcript', 'Summary', 'MindMap']);

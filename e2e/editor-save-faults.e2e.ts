@@ -245,7 +245,7 @@ test.describe('a save whose writer has not arrived', () => {
     };
   }
 
-  test('shows the saving state at the tap, and saves once the writer comes on its second asking', async ({
+  test('shows the saving state at the tap; a writer still missing at the first wait fails that save, the next one saves', async ({
     page,
   }) => {
     const writer = await heldWriter(page);
@@ -256,17 +256,24 @@ test.describe('a save whose writer has not arrived', () => {
     await tapSave(page);
     await expect(loading(page)).toBeVisible();
     expect(service.to('updateSummary')).toHaveLength(0);
-    // Typed while waiting: part of the save, which reads the area once it can write it.
     await editor.type(page, '?');
+    // The user hears at the first time-out, while the writer is asked for again behind.
     writer.serve();
     await page.clock.runFor(10_000);
+    await expect(await shownToast(page)).toHaveText(
+      'No network connection. Please check your network and try again.',
+    );
+    await expect(loading(page)).toHaveCount(0);
+    expect(writer.asked).toEqual(['', '?retry=1']);
+    expect(service.to('updateSummary')).toHaveLength(0);
+    // That second asking brought it: the next save needs no wait, and carries what was typed.
+    await tapSave(page);
     await expect.poll(() => bridgeCalls(host)).toEqual([editor.saved]);
     expect(writer.asked).toEqual(['', '?retry=1']);
-    expect(service.to('updateSummary')).toHaveLength(1);
     expect(editor.sentText(service.to('updateSummary')[0]?.body)).toBe('Decisions!?');
   });
 
-  test('that never comes: the user is told after the second wait, the edit stays, a later save works', async ({
+  test('that never comes: the user is told at the first wait, the edit stays, a later save works', async ({
     page,
   }) => {
     const writer = await heldWriter(page);
@@ -276,12 +283,12 @@ test.describe('a save whose writer has not arrived', () => {
     await tapSave(page);
     await expect(loading(page)).toBeVisible();
     await page.clock.runFor(10_000);
-    await expect.poll(() => writer.asked).toEqual(['', '?retry=1']);
-    await page.clock.runFor(10_000);
     await expect(await shownToast(page)).toHaveText(
       'No network connection. Please check your network and try again.',
     );
     await expect(loading(page)).toHaveCount(0);
+    await expect.poll(() => writer.asked).toEqual(['', '?retry=1']);
+    await page.clock.runFor(10_000);
     await expect(area(page).locator('h2').first()).toHaveText('Decisions!');
     expect(service.to('updateSummary')).toHaveLength(0);
 

@@ -177,11 +177,10 @@ test('a slow load in German: after 8 s the page says it is still loading, and Re
   const asked = () => service.to('shareDetail');
   await page.goto(NOTE_URL());
   await expect(page.locator('.loading-view')).toBeVisible();
+  // The screen's own loading view (not the one shown while its code loads) starts the wait.
   await runUntil(
     page,
-    async () =>
-      asked().length === 1 &&
-      (await page.locator('#root .recording-status, #root main, .loading-view').count()) > 0,
+    async () => asked().length === 1 && (await page.locator('#root > .loading-view').count()) === 1,
   );
   await expect(page.locator('.loading-view-slow')).toHaveCount(0);
   await page.clock.runFor(8500);

@@ -101,7 +101,8 @@ test('the summary editor loads, writes its Markdown and saves', async ({ page })
 test('the transcript editor loads, takes an edit and saves', async ({ page }) => {
   const host = await standInHost(page, { settings: stored() });
   await page.goto(`${fileUrl('summary_editor/index.html')}#/edit/transcript/7`);
-  // The second paragraph opens for editing.
+  // A tap opens the second paragraph for editing.
+  await page.locator('.transcript-paragraph .paragraph-text').nth(1).click();
   const box = page.locator('.paragraph-box');
   await expect(box).toHaveValue('Let us start.');
   await box.fill('Let us start with the beta.');

@@ -43,6 +43,7 @@ type Screen = (typeof SCREENS)[number];
 interface Opened {
   host: StandInHost;
   requests: Request[];
+  recordRequests: Request[];
   logs: string[];
   errors: string[];
 }
@@ -66,6 +67,10 @@ async function open(
     host,
     get requests() {
       return service.requests.map((r) => r.request);
+    },
+    /** The screen's own record requests (the transcript editor also asks for the recording's title). */
+    get recordRequests() {
+      return service.to(screen.endpoint).map((r) => r.request);
     },
     logs,
     errors,
@@ -116,10 +121,11 @@ test.describe('storage the web view refuses', () => {
         await expect(page.locator(screen.shown)).toContainText(screen.text);
         expect(opened.errors).toEqual([]);
         // Nothing could be read: the production service, no stored headers.
-        expect(opened.requests).toHaveLength(1);
-        const request = opened.requests[0]!;
-        expect(new URL(request.url()).origin).toBe(PRODUCTION);
-        expect(request.headers().token).toBeUndefined();
+        expect(opened.recordRequests).toHaveLength(1);
+        for (const request of opened.requests) {
+          expect(new URL(request.url()).origin).toBe(PRODUCTION);
+          expect(request.headers().token).toBeUndefined();
+        }
       });
     }
 
@@ -153,13 +159,14 @@ test.describe('REQ_HEADER members that cannot be headers', () => {
         const header = { language: 'en', token: 't-1', ...bad };
         const opened = await open(page, screen, { apiDomain: String(baseURL), requestHeader: header });
         await expect(page.locator(screen.shown)).toContainText(screen.text);
-        expect(opened.requests).toHaveLength(1);
-        const sent = opened.requests[0]!.headers();
+        expect(opened.recordRequests).toHaveLength(1);
+        const sent = opened.recordRequests[0]!.headers();
         expect(sent).toMatchObject({ token: 't-1', language: 'en' });
         expect(Object.keys(sent)).not.toContain(member.toLowerCase());
         expect(sent['x-injected']).toBeUndefined();
-        const lines = opened.logs.filter((l) => l.includes(HOST_KEYS.requestHeader));
-        expect(lines).toEqual([
+        // Headers are read at each request: one line each time, always the same one.
+        const lines = new Set(opened.logs.filter((l) => l.includes(HOST_KEYS.requestHeader)));
+        expect([...lines]).toEqual([
           `REQ_HEADER member ${JSON.stringify(member)} cannot be sent as a header; left out`,
         ]);
         for (const value of Object.values(bad)) expect(opened.logs.join('\n')).not.toContain(String(value));

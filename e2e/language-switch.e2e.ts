@@ -90,7 +90,7 @@ test('summary editor: its header and area names follow each language selected', 
 test('a language whose texts cannot come keeps the one on screen, German stays German', async ({ page }) => {
   test.skip(process.env.E2E_MODE === 'dev', 'the built pages fetch each language as a chunk');
   await standInRecording(page, ok(fullDetail()), { language: 'de' });
-  await page.route(/\/assets\/fr-legacy-[\w-]+\.js(\?.*)?$/, (route) => route.abort('failed'));
+  await page.route(/\/assets\/texts-fr-legacy-[\w-]+\.js(\?.*)?$/, (route) => route.abort('failed'));
   await page.goto(NOTE_URL());
   const tabs = page.getByRole('tab');
   const de = table('de').ai;

@@ -86,12 +86,12 @@ test('a name that already speaks merges the two speakers, and one undo takes it 
   const mayaColour = await colourOf('Maya');
   expect(await colourOf('Priya')).not.toBe(mayaColour);
 
-  await page.locator('.speaker', { hasText: 'Priya' }).first().click();
-  // A known name can be picked instead of typed.
-  await dialog(page).getByRole('button', { name: 'Maya' }).click();
+  // By touch: a tap on the name, a tap on a known name instead of typing it.
+  await page.locator('.speaker', { hasText: 'Priya' }).first().tap();
+  await dialog(page).getByRole('button', { name: 'Maya' }).tap();
   await expect(dialog(page).getByRole('textbox', { name: 'Name' })).toHaveValue('Maya');
   await expect(dialog(page).getByRole('status')).toHaveText('Priya and Maya will become one speaker.');
-  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+  await dialog(page).getByRole('button', { name: 'Confirm' }).tap();
 
   const merged = withSpeakers(before, (p) => (p.speaker === 'Priya' ? 'Maya' : undefined));
   expect(await names(page)).toEqual(merged.map((p) => p.speaker));

@@ -3,7 +3,8 @@ import { useState } from 'preact/hooks';
 import { Route, Router, Switch } from 'wouter-preact';
 import { navigate, useLocationProperty } from 'wouter-preact/use-browser-location';
 import { EditorHeaderFrame } from './editors/screen/EditorHeaderFrame';
-import { lazyScreen } from './lazy-screen';
+import { type LazyScreen, lazyScreen } from './lazy-screen';
+import { requestSummaryEarly, requestTranscriptEarly } from './editors/screen/early-record';
 import { requestShareDetailEarly } from './recording/page/early-detail';
 import { parseRoutePattern, routeId, routePathOf, type ScreenProps } from './shell/route-path';
 import { useTextsRevision } from './shell/i18n/use-texts-revision';
@@ -18,8 +19,19 @@ const RecordingPage = lazyScreen(
 const TranscriptEditorPage = lazyScreen(
   () => import('./editors/transcript/TranscriptEditorPage'),
   EditorHeaderFrame,
+  ({ id }) => requestTranscriptEarly(id ?? ''),
 );
-const SummaryEditorPage = lazyScreen(() => import('./editors/summary/SummaryEditorPage'), EditorHeaderFrame);
+const SummaryEditorPage = lazyScreen(
+  () => import('./editors/summary/SummaryEditorPage'),
+  EditorHeaderFrame,
+  ({ id }) => requestSummaryEarly(id ?? ''),
+);
+
+const ROUTES: ReadonlyArray<[pattern: string, screen: LazyScreen]> = [
+  ['/note/:id', RecordingPage],
+  ['/edit/transcript/:id', TranscriptEditorPage],
+  ['/edit/summary/:id', SummaryEditorPage],
+];
 
 // wouter runs the path through decodeURI before matching; escaping "%" makes that a no-op so
 // each id segment is decoded exactly once, by routeId.
@@ -34,6 +46,19 @@ function screen(Screen: ComponentType<ScreenProps>, rawId: string | undefined) {
   return <Screen key={id} id={id} />;
 }
 
+/**
+ * Start-up step, before anything waits: the route's record is asked for now, in parallel with the
+ * language's texts, and the screen takes it over when it mounts.
+ */
+export function startRouteWork(): void {
+  const path = routePathOf(location.hash, location.pathname);
+  for (const [route, Screen] of ROUTES) {
+    const { pattern } = parseRoutePattern(route);
+    const match = pattern.exec(path);
+    if (match) return Screen.startEarly({ id: routeId(match[1]) });
+  }
+}
+
 export function App() {
   // At the first mount, before the router below draws (and starts loading) a screen: an effect
   // would run after the screen's own effects.
@@ -43,9 +68,11 @@ export function App() {
   return (
     <Router hook={useRouteLocation} parser={parseRoutePattern}>
       <Switch>
-        <Route path="/note/:id">{(params) => screen(RecordingPage, params.id)}</Route>
-        <Route path="/edit/transcript/:id">{(params) => screen(TranscriptEditorPage, params.id)}</Route>
-        <Route path="/edit/summary/:id">{(params) => screen(SummaryEditorPage, params.id)}</Route>
+        {ROUTES.map(([route, Screen]) => (
+          <Route key={route} path={route}>
+            {(params: { id?: string }) => screen(Screen, params.id)}
+          </Route>
+        ))}
       </Switch>
     </Router>
   );

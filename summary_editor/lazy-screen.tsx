@@ -18,12 +18,15 @@ const Bare: ScreenFrame = ({ children }) => <>{children}</>;
  * its Retry asks again (at a fresh address); from the installed tree the part is missing and no
  * Retry can help. The page is never left blank.
  */
+/** A screen whose code comes later; `startEarly` starts its early work before it mounts. */
+export type LazyScreen = ComponentType<ScreenProps> & { startEarly(props: ScreenProps): void };
+
 export function lazyScreen(
   load: () => Promise<ScreenModule>,
   Frame: ScreenFrame = Bare,
   /** Work the screen will want, started while its code loads; returns what cancels it. */
   early?: (props: ScreenProps) => () => void,
-): ComponentType<ScreenProps> {
+): LazyScreen {
   let loaded: ComponentType<ScreenProps> | undefined;
   const get = onceLoaded(() =>
     load().then((m) => {
@@ -31,7 +34,7 @@ export function lazyScreen(
       return loaded;
     }),
   );
-  return function LazyScreen(props: ScreenProps) {
+  function LazyScreen(props: ScreenProps) {
     const [Screen, setScreen] = useState(() => loaded);
     const [failed, setFailed] = useState<{ error: unknown } | null>(null);
     const [attempt, setAttempt] = useState(0);
@@ -41,11 +44,14 @@ export function lazyScreen(
     useEffect(() => {
       if (Screen) return;
       let live = true;
-      get().then(
+      // A hung chunk shows the failure view at its first time-out; the second attempt goes on
+      // behind it, and the screen comes up if that one arrives.
+      const showFailure = (err: unknown) => live && setFailed({ error: err });
+      get(showFailure).then(
         (c) => live && setScreen(() => c),
         (err: unknown) => {
           console.error('Failed to load screen:', err);
-          if (live) setFailed({ error: err });
+          showFailure(err);
         },
       );
       return () => {
@@ -62,5 +68,12 @@ export function lazyScreen(
         <Frame>{failed ? <FailureStatus failure={failed.error} onRetry={retry} /> : <LoadingView />}</Frame>
       </div>
     );
+  }
+  // The early work is taken over (not repeated) by the screen once it mounts. The code itself is
+  // asked for at the mount: a script asked for while the page loads would hold back its load
+  // event, which hosts wait for, as long as the script hangs.
+  LazyScreen.startEarly = (props: ScreenProps) => {
+    early?.(props);
   };
+  return LazyScreen;
 }

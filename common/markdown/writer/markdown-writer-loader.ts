@@ -1,4 +1,4 @@
-import { onceLoaded } from '../../chunk-loader';
+import { type OnRetrying, onceLoaded } from '../../chunk-loader';
 import type { MarkdownWriter } from './markdown-writer';
 
 /**
@@ -6,6 +6,6 @@ import type { MarkdownWriter } from './markdown-writer';
  * chunk of its own, asked for when the editor opens; the promise settles once it is there (or
  * has failed twice), and a call after a failure asks again.
  */
-export const loadMarkdownWriter: () => Promise<MarkdownWriter> = onceLoaded(() =>
+export const loadMarkdownWriter: (onRetrying?: OnRetrying) => Promise<MarkdownWriter> = onceLoaded(() =>
   import('./markdown-writer').then((m) => m.createMarkdownWriter()),
 );

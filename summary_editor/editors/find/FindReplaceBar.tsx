@@ -1,6 +1,7 @@
 import './FindReplaceBar.css';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { lookupText } from '../../shell/i18n/localizer';
+import { fillIn } from '../../shell/bidi';
 import closeIcon from './icons/find-close.svg';
 import nextIcon from './icons/find-next.svg';
 import previousIcon from './icons/find-previous.svg';
@@ -115,7 +116,7 @@ export function FindReplaceBar({ find, placeholder, returnFocus }: FindReplaceBa
       </div>
       <span class="visually-hidden" role="status">
         {find.replacedCount !== null
-          ? lookupText('find.replaced').replace('{count}', String(find.replacedCount))
+          ? fillIn(lookupText('find.replaced'), { count: find.replacedCount })
           : ''}
       </span>
     </search>

@@ -14,6 +14,7 @@ import { FormatToolbar } from './FormatToolbar';
 import { replaceKeepingCaret } from './caret-place';
 import { applyFormatAction } from './format-actions';
 import type { FormatAction } from './format-html';
+import { firstAttempt } from '../../../common/chunk-loader';
 import { loadMarkdownWriter } from '../../../common/markdown/writer/markdown-writer-loader';
 import { revealInSection, selectionRect } from '../screen/reveal';
 import './SummaryEditor.css';
@@ -153,17 +154,22 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
   // The saving state shows at the tap, also while the writer is still on its way; the area is
   // read once it is there, so text typed meanwhile is part of the save.
   const save = () =>
-    saves.save(loadMarkdownWriter, (write) => {
-      const el = area.current;
-      if (!el) throw new Error('the editing area is gone');
-      const html = el.innerHTML;
-      const markdown = write(html);
-      // A differing Markdown re-renders the area afterwards, which restarts the history again.
-      setRendered(markdown);
-      history.recordNow(html);
-      const savedTitle = titleNow.current || base.current.title || '';
-      return storeOverCheck({ markdown, title: savedTitle });
-    });
+    // A writer still on its way fails this save at its first time-out (the user hears at once);
+    // it goes on arriving behind, for the next save.
+    saves.save(
+      () => firstAttempt(loadMarkdownWriter),
+      (write) => {
+        const el = area.current;
+        if (!el) throw new Error('the editing area is gone');
+        const html = el.innerHTML;
+        const markdown = write(html);
+        // A differing Markdown re-renders the area afterwards, which restarts the history again.
+        setRendered(markdown);
+        history.recordNow(html);
+        const savedTitle = titleNow.current || base.current.title || '';
+        return storeOverCheck({ markdown, title: savedTitle });
+      },
+    );
   /** Saves unless the service's copy moved on since it was loaded and the user keeps that one. */
   const storeOverCheck = async (edit: SummaryBase) => {
     const now = await serviceClient().getSummaryDetail(id);

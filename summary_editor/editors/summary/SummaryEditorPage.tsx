@@ -1,13 +1,13 @@
 import type { ScreenProps } from '../../shell/route-path';
 import type { SummaryDetail } from '../../../common/records';
 import type { RequestOptions } from '../../shell/service-client';
-import { serviceClient } from '../../shell/services';
+import { summaryRequest } from '../screen/early-record';
 import { EditorScreen } from '../screen/EditorScreen';
 import { SummaryEditor } from './SummaryEditor';
 import { readSummaryDraft } from './summary-draft';
 
 const loadSummary = (id: string, options: RequestOptions): Promise<SummaryDetail> =>
-  serviceClient().getSummaryDetail(id, options);
+  summaryRequest(id, options);
 
 /** The screen at "/edit/summary/:id": loads the recording's summary and edits it. */
 export default function SummaryEditorPage({ id }: ScreenProps) {

@@ -2,6 +2,7 @@ import './SpeakerDialog.css';
 import '../../shell/views/ConfirmDialog.css';
 import { useId, useRef, useState } from 'preact/hooks';
 import { lookupText } from '../../shell/i18n/localizer';
+import { FilledText } from '../../shell/views/FilledText';
 import { useDialogFocus } from '../../shell/views/use-dialog-focus';
 import { cleanName } from './speaker-edits';
 
@@ -116,7 +117,7 @@ export function SpeakerDialog({ speaker, count, known, onApply, onCancel }: Spea
               onChange={() => setScope('everywhere')}
             />
             <span dir="auto">
-              {lookupText('speaker.everywhere').replace('{name}', speaker).replace('{count}', String(count))}
+              <FilledText text={lookupText('speaker.everywhere')} values={{ name: speaker, count }} />
             </span>
           </label>
           <label class="speaker-dialog-choice">
@@ -131,7 +132,7 @@ export function SpeakerDialog({ speaker, count, known, onApply, onCancel }: Spea
         </fieldset>
         {merges && (
           <p class="speaker-dialog-note" role="status" dir="auto">
-            {lookupText('speaker.merges').replace('{from}', speaker).replace('{to}', cleaned)}
+            <FilledText text={lookupText('speaker.merges')} values={{ from: speaker, to: cleaned }} />
           </p>
         )}
         <div class="confirm-dialog-footer">

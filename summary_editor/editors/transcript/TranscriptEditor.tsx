@@ -30,6 +30,12 @@ import { useTranscriptFind } from './use-transcript-find';
 const BOX_BAND = { top: 50, bottom: 100 };
 const FIND_BAND = { top: 50 + 96, bottom: 100 };
 const nothingToWait = () => Promise.resolve();
+// Paragraphs are laid out in groups of this many (see the style sheet).
+const GROUP = 100;
+
+/** The [from, to) positions of each group of a list of `count` paragraphs. */
+const groupsOf = (count: number): Array<[number, number]> =>
+  Array.from({ length: Math.ceil(count / GROUP) }, (_, g) => [g * GROUP, Math.min(count, (g + 1) * GROUP)]);
 
 // The palette's one home is shell/speaker-palette.ts; the list hands it to its CSS as variables.
 const PALETTE_VARS = Object.fromEntries(SPEAKER_PALETTE.map((colour, i) => [`--speaker-${i}`, colour]));
@@ -243,20 +249,27 @@ export function TranscriptEditor(props: EditorProps<TranscriptParagraph[], Trans
             {lookupText('emptyState.noTranscript')}
           </p>
         )}
-        {shown.map((paragraph, i) => (
-          <TranscriptParagraphItem
-            // Paragraphs never move, so their position is their identity.
-            key={i}
-            position={i}
-            paragraph={paragraph}
-            slot={slots[i] ?? -1}
-            editing={editing === i}
-            onOpen={onOpen}
-            onClose={onClose}
-            onText={onText}
-            onBoxFocus={onBoxFocus}
-            onSpeaker={onSpeaker}
-          />
+        {groupsOf(shown.length).map(([from, to]) => (
+          <div key={from} class="transcript-paragraph-group">
+            {shown.slice(from, to).map((paragraph, offset) => {
+              const i = from + offset;
+              return (
+                <TranscriptParagraphItem
+                  // Paragraphs never move, so their position is their identity.
+                  key={i}
+                  position={i}
+                  paragraph={paragraph}
+                  slot={slots[i] ?? -1}
+                  editing={editing === i}
+                  onOpen={onOpen}
+                  onClose={onClose}
+                  onText={onText}
+                  onBoxFocus={onBoxFocus}
+                  onSpeaker={onSpeaker}
+                />
+              );
+            })}
+          </div>
         ))}
       </div>
       {tapped?.speaker && (

@@ -1,14 +1,14 @@
 import type { ScreenProps } from '../../shell/route-path';
 import type { TranscriptParagraph } from '../../../common/records';
 import type { RequestOptions } from '../../shell/service-client';
-import { serviceClient } from '../../shell/services';
+import { transcriptRequest } from '../screen/early-record';
 import { EditorScreen } from '../screen/EditorScreen';
 import { TranscriptEditor } from './TranscriptEditor';
 import { readTranscriptDraft } from './paragraph-merge';
 
 // A transcript without a list opens as an empty one.
 const loadParagraphs = async (id: string, options: RequestOptions): Promise<TranscriptParagraph[]> =>
-  (await serviceClient().getTranscriptDetail(id, options)).timelineList ?? [];
+  (await transcriptRequest(id, options)).timelineList ?? [];
 
 /** The screen at "/edit/transcript/:id": loads the recording's paragraphs and edits their text. */
 export default function TranscriptEditorPage({ id }: ScreenProps) {

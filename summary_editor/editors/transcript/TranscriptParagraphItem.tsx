@@ -2,6 +2,7 @@ import { pure } from '../../shell/pure-view';
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { formatHms, toSeconds } from '../../shell/format';
 import { lookupText } from '../../shell/i18n/localizer';
+import { fillIn } from '../../shell/bidi';
 import type { TranscriptParagraph } from '../../../common/records';
 
 /** The handlers are the list's own, the same for every paragraph: a paragraph says which it is. */
@@ -108,7 +109,7 @@ export const TranscriptParagraphItem = pure(function TranscriptParagraphItem(
             class={`speaker ${speaker}`}
             dir="auto"
             aria-haspopup="dialog"
-            aria-label={lookupText('speaker.edit').replace('{name}', speaker)}
+            aria-label={fillIn(lookupText('speaker.edit'), { name: speaker })}
             onClick={() => props.onSpeaker(props.position)}
           >
             {speaker}

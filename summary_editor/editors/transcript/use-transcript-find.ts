@@ -7,7 +7,8 @@ import { type FindReplace, type FindTarget, useFindReplace } from '../find/use-f
 import { type RevealBand, revealInSection } from '../screen/reveal';
 
 /** The paragraphs' elements, in list order. */
-const itemsOf = (list: HTMLElement) => list.querySelectorAll(':scope > .transcript-paragraph');
+const itemsOf = (list: HTMLElement) =>
+  list.querySelectorAll(':scope > .transcript-paragraph-group > .transcript-paragraph');
 
 /** The shown text of a paragraph: one text node, or none while its box is open. */
 function textNodeOf(item: Element | undefined): Text | null {

@@ -1,10 +1,10 @@
-import './ExportMenu.css';
 import { useRef, useState } from 'preact/hooks';
 import { lookupText, type TextKey } from '../../shell/i18n/localizer';
 import { type MenuEntry, MenuPopup } from '../../shell/views/MenuPopup';
 import { exportName, offerFile } from './export-file';
 import type { ExportFormat } from './export-formats';
-import exportIcon from './icons/export.svg';
+import exportIcon from './icons/export.svg?raw';
+import { InlineIcon } from '../../shell/views/InlineIcon';
 
 export interface ExportMenuProps<Source> {
   /** What the button and its menu are called, e.g. "Export Transcript"; the button shows "Export". */
@@ -62,7 +62,7 @@ export function ExportMenu<Source>({
       <button
         ref={button}
         type="button"
-        class="export-button"
+        class="pane-tool export-button"
         aria-label={lookupText(label)}
         aria-haspopup="menu"
         aria-expanded={open}
@@ -74,7 +74,7 @@ export function ExportMenu<Source>({
           }
         }}
       >
-        <img src={exportIcon} alt="" width={16} height={16} draggable={false} />
+        <InlineIcon svg={exportIcon} />
         <span>{lookupText('export.button')}</span>
       </button>
       {open && button.current && (

@@ -1,4 +1,5 @@
 import './FindBar.css';
+import type { MutableRef } from 'preact/hooks';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { lookupText } from '../../shell/i18n/localizer';
 import { InlineIcon } from '../../shell/views/InlineIcon';
@@ -22,6 +23,8 @@ export interface FindBarProps {
   coveredTop: () => number;
   /** A match was scrolled to: the transcript stops following the audio. */
   onJump: () => void;
+  /** Set to what opens the search from elsewhere (a key); it says whether there was one to open. */
+  opener?: MutableRef<(() => boolean) | null>;
 }
 
 const NO_COUNT: FindCount = { current: 0, total: 0 };
@@ -30,7 +33,7 @@ const NO_COUNT: FindCount = { current: 0, total: 0 };
  * The search button at the end of the tab bar and, once opened, the search field over the tabs.
  * It searches the active text tab; closing it clears every highlight.
  */
-export function FindBar({ tab, hasText, scope, coveredTop, onJump }: FindBarProps) {
+export function FindBar({ tab, hasText, scope, coveredTop, onJump, opener }: FindBarProps) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const [count, setCount] = useState<FindCount>(NO_COUNT);
@@ -46,6 +49,14 @@ export function FindBar({ tab, hasText, scope, coveredTop, onJump }: FindBarProp
 
   const searchable = isTextTab(tab) && hasText;
   const active = open && searchable;
+  if (opener) {
+    opener.current = () => {
+      if (!searchable) return false;
+      if (open) input.current?.focus();
+      else setOpen(true);
+      return true;
+    };
+  }
 
   // One session per opened search and tab; it reads the pane's text once. Reading an hour of
   // talk takes a while, so it waits until the opened field has been drawn, unless a search needs

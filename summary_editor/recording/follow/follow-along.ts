@@ -39,8 +39,18 @@ export class FollowAlong {
   private readonly disposers: Array<() => void> = [];
   private shownState: FollowState = { following: true, canGoBack: false };
   private cancelScroll: () => void = () => undefined;
+  /** A moment was asked for before the paragraphs were there: bring it into view once they are. */
+  private revealPending = false;
 
-  constructor(private readonly options: FollowAlongOptions) {
+  constructor(private readonly options: FollowAlongOptions) {}
+
+  /**
+   * Starts watching the reader's own scrolling; `destroy` stops it. Kept out of the constructor
+   * so that a view makes the object while drawing and listens only from its effect, which is
+   * what runs its cleanup too: a page left before its effects ran leaves nothing listening.
+   */
+  listen(): void {
+    if (this.disposers.length > 0) return;
     const listen = <K extends keyof WindowEventMap>(type: K, run: (e: WindowEventMap[K]) => void) => {
       window.addEventListener(type, run, { passive: true, capture: true });
       this.disposers.push(() => window.removeEventListener(type, run, { capture: true }));
@@ -84,6 +94,10 @@ export class FollowAlong {
     this.rows = [...rows];
     this.index = new SpanIndex(spans);
     if (!Number.isNaN(this.lastTime)) this.mark(this.index.at(this.lastTime));
+    if (this.revealPending) {
+      this.revealPending = false;
+      this.keepInView(false);
+    }
     return () => {
       this.mark(-1);
       this.rows = [];
@@ -103,6 +117,18 @@ export class FollowAlong {
   readonly setPlaying = (playing: boolean): void => {
     this.playing = playing;
     if (playing && this.following) this.keepInView();
+  };
+
+  /**
+   * A moment chosen from outside the audio (an address with a time): its paragraph is marked and
+   * brought into view at once, playing or not; following goes on from there.
+   */
+  readonly reveal = (seconds: number): void => {
+    this.time(seconds);
+    this.following = true;
+    this.publish();
+    if (this.rows.length === 0) this.revealPending = true;
+    else this.keepInView(false);
   };
 
   /** Whether the transcript tab is the one shown: nothing scrolls for a hidden list. */
@@ -153,7 +179,7 @@ export class FollowAlong {
    * Scrolls only when the paragraph's top has left the middle band of what the pinned block
    * leaves visible, and then puts it a quarter of the way down that area.
    */
-  private keepInView(): void {
+  private keepInView(smooth = true): void {
     const row = this.rows[this.current];
     if (!row || !this.active || !row.isConnected) return;
     this.cancelScroll();
@@ -161,7 +187,7 @@ export class FollowAlong {
       coveredTop: this.options.coveredTop,
       target: () => (row.isConnected ? row.getBoundingClientRect() : null),
       band: { from: 0.1, to: 0.65, at: 0.25 },
-      smooth: true,
+      smooth,
     });
   }
 

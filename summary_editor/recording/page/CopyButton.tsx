@@ -1,4 +1,3 @@
-import './CopyButton.css';
 import { useToast } from '../../shell/views/use-toast';
 import { copyText } from '../../shell/clipboard';
 import { lookupText, type TextKey } from '../../shell/i18n/localizer';
@@ -21,7 +20,7 @@ export function CopyButton({ label, text }: CopyButtonProps) {
   };
   return (
     <>
-      <button class="copy-button" onClick={() => void copy()}>
+      <button class="pane-tool copy-button" onClick={() => void copy()}>
         <InlineIcon svg={copyIcon} />
         <span>{lookupText(label)}</span>
       </button>

@@ -24,6 +24,9 @@ export interface RecordingHeaderProps {
   onPlayStatusChange?: (playing: boolean) => void;
   /** Shown at the end of the tab bar. */
   tabBarEnd?: ComponentChildren;
+  /** The player's link to the moment being played, and what its button is called. */
+  onShareMoment?: (seconds: number) => void;
+  shareMomentLabel?: string;
 }
 
 export function RecordingHeader({
@@ -36,6 +39,8 @@ export function RecordingHeader({
   onTimeUpdate,
   onPlayStatusChange,
   tabBarEnd,
+  onShareMoment,
+  shareMomentLabel,
 }: RecordingHeaderProps) {
   const { summary } = detail;
   const keywords = summary.keywordList ?? [];
@@ -74,6 +79,8 @@ export function RecordingHeader({
           handle={player}
           onTimeUpdate={onTimeUpdate}
           onPlayStatusChange={onPlayStatusChange}
+          onShareMoment={onShareMoment}
+          shareMomentLabel={shareMomentLabel}
         />
         <TabBar active={activeTab} onChange={onTabChange} end={tabBarEnd} />
       </div>

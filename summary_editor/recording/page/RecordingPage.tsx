@@ -1,4 +1,5 @@
 import './RecordingPage.css';
+import './PaneTools.css';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { MapPlaceholder } from '../../mindmap_views/MapPlaceholder';
 import type { MindMapViewHandle } from '../../mindmap_views/MindMapView';
@@ -14,6 +15,15 @@ import { CopyButton } from './CopyButton';
 import { ExportMenu } from '../export/ExportMenu';
 import { SUMMARY_FORMATS, TRANSCRIPT_FORMATS } from '../export/export-formats';
 import { FindBar } from '../find/FindBar';
+import { KeysDialog } from '../keys/KeysDialog';
+import { useRecordingKeys } from '../keys/use-recording-keys';
+import { ParagraphMenu, type ParagraphMenuTarget } from '../moment/ParagraphMenu';
+import { canShare } from '../moment/share-moment';
+import { useMomentFromAddress } from '../moment/use-moment-from-address';
+import { useMomentShare } from '../moment/use-moment-share';
+import { toSeconds } from '../../shell/format';
+import { Toast } from '../../shell/views/Toast';
+import { useToast } from '../../shell/views/use-toast';
 import { findScope } from '../find/find-scopes';
 import { FollowAlong } from '../follow/follow-along';
 import { mapMarkdown } from './map-source';
@@ -22,7 +32,7 @@ import { RecordingHeader } from './RecordingHeader';
 import { SummaryView } from '../summary/SummaryView';
 import type { TabId } from './tabs';
 import { transcriptPlainText } from '../transcript/transcript-copy';
-import { transcriptRows } from '../transcript/transcript-rows';
+import { type TranscriptRow, transcriptRows } from '../transcript/transcript-rows';
 import { TranscriptView } from '../transcript/TranscriptView';
 import { useMapViews } from './use-map-views';
 import { usePaneFromTop } from './use-pane-from-top';
@@ -45,8 +55,12 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   usePaneFromTop(titleBlock, activeTab);
 
   const coveredTop = useCallback(() => pinned.current?.getBoundingClientRect().bottom ?? 0, []);
+  // Made while drawing (no side effect), listening only from the effect that also undoes it.
   const [follow] = useState(() => new FollowAlong({ coveredTop }));
-  useEffect(() => () => follow.destroy(), [follow]);
+  useEffect(() => {
+    follow.listen();
+    return () => follow.destroy();
+  }, [follow]);
   useEffect(() => follow.setActive(activeTab === 'transcript'), [follow, activeTab]);
   const scopeOf = useCallback((tab: TabId) => findScope(tab, panes.current[tab] ?? null), []);
 
@@ -68,6 +82,29 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const title = summary.title ?? '';
   const hasText = activeTab === 'transcript' ? rows.length > 0 : activeTab === 'overview' && markdown !== '';
   const copySummary = useCallback(() => markdown, [markdown]);
+
+  // Links to a moment, from the player and from a paragraph's menu, and an address that holds one.
+  const toast = useToast();
+  const shareMoment = useMomentShare(title, toast.show);
+  const sharePlayerMoment = useCallback(
+    (seconds: number) => shareMoment(seconds, canShare() ? 'share' : 'copy'),
+    [shareMoment],
+  );
+  useMomentFromAddress(player, follow);
+  const [paragraphMenu, setParagraphMenu] = useState<ParagraphMenuTarget | null>(null);
+  const openParagraphMenu = useCallback(
+    (row: TranscriptRow, paragraph: HTMLElement, anchor: HTMLElement) =>
+      setParagraphMenu({ row, paragraph, anchor }),
+    [],
+  );
+  const closeParagraphMenu = useCallback(() => setParagraphMenu(null), []);
+  const findOpener = useRef<(() => boolean) | null>(null);
+  const { keysShown, closeKeys } = useRecordingKeys({
+    player,
+    duration: toSeconds(detail.duration),
+    openFind: () => findOpener.current?.() ?? false,
+    onSpeed: (speed) => toast.show(`${lookupText('common.playSpeed')} ${speed}x`),
+  });
 
   const pane = (id: TabId) => ({
     id: paneId(id),
@@ -96,8 +133,11 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
             scope={scopeOf}
             coveredTop={coveredTop}
             onJump={follow.pause}
+            opener={findOpener}
           />
         }
+        onShareMoment={sharePlayerMoment}
+        shareMomentLabel={lookupText(canShare() ? 'moment.shareLink' : 'moment.copyLink')}
       />
       <div ref={tabArea} class="recording-tab-area">
         <div ref={paneRef('transcript')} {...pane('transcript')} hidden={activeTab !== 'transcript'}>
@@ -119,6 +159,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
                 handleSeekTime={seek}
                 follow={follow}
                 shown={activeTab === 'transcript'}
+                onParagraphMenu={openParagraphMenu}
               />
             </>
           ) : (
@@ -162,6 +203,11 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         </div>
       </div>
       <BackToPlayback follow={follow} />
+      {paragraphMenu && (
+        <ParagraphMenu target={paragraphMenu} onMoment={shareMoment} onClose={closeParagraphMenu} />
+      )}
+      {keysShown && <KeysDialog onClose={closeKeys} />}
+      <Toast key={toast.seq} content={toast.text} visible={toast.shown} onHide={toast.hide} />
       {markdown && FullMap && (
         <FullMap
           markdown={mapSource}

@@ -1,7 +1,9 @@
 import './TabBar.css';
 import type { ComponentChildren } from 'preact';
+import { useRef } from 'preact/hooks';
 import { lookupText } from '../../shell/i18n/localizer';
 import { TABS, type TabId } from './tabs';
+import { useOverflowEdges } from './use-overflow-edges';
 
 export interface TabBarProps {
   active: TabId;
@@ -27,6 +29,8 @@ function neighbour(key: string, index: number, rtl: boolean): number | undefined
 
 /** One Tab stop, the active tab; arrows choose another, which is shown at once. */
 export function TabBar({ active, onChange, end }: TabBarProps) {
+  const tabs = useRef<HTMLDivElement>(null);
+  useOverflowEdges(tabs);
   const onKeyDown = (event: KeyboardEvent) => {
     const list = event.currentTarget as HTMLElement;
     const index = TABS.findIndex((tab) => tab.id === active);
@@ -39,7 +43,7 @@ export function TabBar({ active, onChange, end }: TabBarProps) {
   };
   return (
     <div class="tab-bar">
-      <div class="tab-bar-tabs" role="tablist" onKeyDown={onKeyDown}>
+      <div ref={tabs} class="tab-bar-tabs" role="tablist" onKeyDown={onKeyDown}>
         {TABS.map((tab) => (
           <button
             key={tab.id}

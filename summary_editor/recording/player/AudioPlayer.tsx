@@ -1,10 +1,11 @@
 import './AudioPlayer.css';
 import type { Ref } from 'preact';
-import { useEffect, useImperativeHandle, useRef, useState } from 'preact/hooks';
+import { useImperativeHandle, useRef, useState } from 'preact/hooks';
 import { toSeconds } from '../../shell/format';
 import { lookupText } from '../../shell/i18n/localizer';
 import { InlineIcon } from '../../shell/views/InlineIcon';
 import forwardIcon from './icons/icon-forward-light.svg?raw';
+import linkIcon from './icons/moment-link.svg?raw';
 import backIcon from './icons/icon-retreat-light.svg?raw';
 import pauseIcon from './icons/pause.svg?raw';
 import playIcon from './icons/play.svg?raw';
@@ -12,7 +13,7 @@ import speedRing from './icons/speed-bg.svg?raw';
 import type { NumberLike } from '../../../common/records';
 import { ProgressBar } from './ProgressBar';
 import { pure } from '../../shell/pure-view';
-import { writeSpeed } from './speed-memory';
+import { nextSpeed, writeSpeed } from './speed-memory';
 import { SpeedPicker } from './SpeedPicker';
 import { useAudioPlayer } from './use-audio-player';
 
@@ -20,6 +21,15 @@ import { useAudioPlayer } from './use-audio-player';
 export interface AudioPlayerHandle {
   handleSeekTime(start: number, end: number): void;
   handlePause(): void;
+  togglePlay(): void;
+  /** Goes to `seconds`, held to the recording, playing or paused as it was; gives where it went. */
+  seekTo(seconds: number): number;
+  /** Moves by `seconds` (negative: back) from where playback stands. */
+  skip(seconds: number): void;
+  /** The next slower (-1) or faster (+1) offered speed; gives the speed now in use. */
+  stepSpeed(step: -1 | 1): number;
+  /** Where playback stands, in seconds. */
+  position(): number;
 }
 
 export interface AudioPlayerProps {
@@ -28,6 +38,10 @@ export interface AudioPlayerProps {
   onPlayStatusChange?: (playing: boolean) => void;
   onTimeUpdate?: (position: number, mediaLength: number) => void;
   handle?: Ref<AudioPlayerHandle | null>;
+  /** Offers the link to the moment being played (stable: the player redraws on a new one). */
+  onShareMoment?: (seconds: number) => void;
+  /** What the link button is called: it copies or shares, as the web view allows. */
+  shareMomentLabel?: string;
 }
 
 interface PlayButtonProps {
@@ -51,31 +65,15 @@ function PlayButton({ playing, loading, small, onPress }: PlayButtonProps) {
   );
 }
 
-// Space already presses these, or types into them: the page-wide toggle leaves them alone.
-const OWNS_SPACE =
-  'input, textarea, select, button, a[href], [contenteditable=""], [contenteditable="true"], [role="button"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="option"]';
-
-/** Space anywhere on the page toggles play, unless the focused control takes Space itself. */
-function useSpaceToggle(toggle: () => void): void {
-  const latest = useRef(toggle);
-  latest.current = toggle;
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== ' ' || event.defaultPrevented || event.repeat) return;
-      if (event.ctrlKey || event.metaKey || event.altKey) return;
-      const target = event.target;
-      if (target instanceof Element && target.closest(OWNS_SPACE)) return;
-      if (target instanceof HTMLElement && target.isContentEditable) return;
-      // Also keeps the page from scrolling by a screen.
-      event.preventDefault();
-      latest.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, []);
-}
-
-function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate, handle }: AudioPlayerProps) {
+function AudioPlayerView({
+  audioUrl,
+  duration,
+  onPlayStatusChange,
+  onTimeUpdate,
+  handle,
+  onShareMoment,
+  shareMomentLabel,
+}: AudioPlayerProps) {
   const root = useRef<HTMLDivElement>(null);
   const { snapshot: s, controller } = useAudioPlayer(
     audioUrl,
@@ -90,12 +88,22 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
     () => ({
       handleSeekTime: (start, end) => void controller.current?.seekSpan(start, end),
       handlePause: () => controller.current?.pause(),
+      togglePlay: () => void controller.current?.togglePlay(),
+      seekTo: (seconds) => controller.current?.seekTo(seconds) ?? 0,
+      skip: (seconds) => controller.current?.skip(seconds),
+      stepSpeed: (step) => {
+        const ctrl = controller.current;
+        if (!ctrl) return 1;
+        const speed = nextSpeed(ctrl.snapshot.speed, step);
+        if (ctrl.setSpeed(speed)) writeSpeed(speed);
+        return ctrl.snapshot.speed;
+      },
+      position: () => controller.current?.snapshot.position ?? 0,
     }),
     [controller],
   );
   const total = toSeconds(duration);
   const togglePlay = () => void controller.current?.togglePlay();
-  useSpaceToggle(togglePlay);
   const play = <PlayButton playing={s.playing} loading={s.loading} small={!expanded} onPress={togglePlay} />;
 
   return (
@@ -125,6 +133,16 @@ function AudioPlayerView({ audioUrl, duration, onPlayStatusChange, onTimeUpdate,
       </div>
       {expanded && (
         <div class="audio-player-controls">
+          {onShareMoment && (
+            <button
+              class="audio-player-link"
+              aria-label={shareMomentLabel}
+              title={shareMomentLabel}
+              onClick={() => onShareMoment(controller.current?.snapshot.position ?? 0)}
+            >
+              <InlineIcon svg={linkIcon} />
+            </button>
+          )}
           <button
             class="audio-player-jump audio-player-back"
             aria-label={lookupText('a11y.back5')}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSpeed, SPEED_KEY, writeSpeed } from './speed-memory';
+import { nextSpeed, readSpeed, SPEED_KEY, writeSpeed } from './speed-memory';
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
@@ -49,5 +49,21 @@ describe('remembered speed', () => {
     expect(readSpeed(throwing)).toBe(1);
     expect(() => writeSpeed(2, throwing)).not.toThrow();
     expect(() => writeSpeed(2, null)).not.toThrow();
+  });
+});
+
+describe('nextSpeed', () => {
+  it.each([
+    [1, 1, 1.25],
+    [1, -1, 0.75],
+    [2, 1, 2],
+    [0.75, -1, 0.75],
+    [1.75, 1, 2],
+    [1.1, 1, 1.25],
+    [1.1, -1, 1],
+    [3, -1, 1.75],
+    [0.5, 1, 0.75],
+  ] as const)('%d, step %d gives %d', (speed, step, next) => {
+    expect(nextSpeed(speed, step)).toBe(next);
   });
 });

@@ -2,6 +2,16 @@
 export const SPEEDS = [0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 export type Speed = (typeof SPEEDS)[number];
 
+/** The offered speed `step` places slower (-1) or faster (+1) than `speed`, held at the ends. */
+export function nextSpeed(speed: number, step: -1 | 1): Speed {
+  const at = SPEEDS.findIndex((offered) => offered >= speed);
+  const here = at < 0 ? SPEEDS.length - 1 : at;
+  // A speed between two offered ones moves to the nearer one on the side asked for.
+  const from = SPEEDS[here] === speed || step < 0 ? here : here - 1;
+  const to = Math.min(Math.max(from + step, 0), SPEEDS.length - 1);
+  return SPEEDS[to] ?? 1;
+}
+
 /** The app's own key: the last speed the listener chose, kept for the next recording. */
 export const SPEED_KEY = 'PLAYBACK_SPEED';
 

@@ -5,6 +5,7 @@ import { pure } from '../../shell/pure-view';
 import type { FollowAlong } from '../follow/follow-along';
 import { PLAYING_BACKGROUND, SPEAKER_PALETTE, speakerSlots } from '../../shell/speaker-palette';
 import { type TranscriptRow, transcriptRows } from './transcript-rows';
+import { useParagraphMenu } from './use-paragraph-menu';
 
 export interface TranscriptViewProps {
   transcript: readonly TranscriptParagraph[];
@@ -16,6 +17,8 @@ export interface TranscriptViewProps {
    * has been: a page whose reader went straight to another tab does not wait for them.
    */
   shown?: boolean;
+  /** Opens a paragraph's menu (placed by `anchor`); without it the paragraphs have none. */
+  onParagraphMenu?: (row: TranscriptRow, paragraph: HTMLElement, anchor: HTMLElement) => void;
 }
 
 // The palette's one home is speaker-palette.ts; the list hands it to its CSS as variables.
@@ -51,6 +54,11 @@ export function paragraphElement(row: TranscriptRow, index: number, slot: number
   // Names and text take their own direction: an English term inside an Arabic page reads right.
   if (row.speaker) meta.append(element('span', 'transcript-speaker', row.speaker, 'auto'));
   meta.append(element('span', 'transcript-time', row.time));
+  // The paragraph's menu for touch and pointer; keys reach it by Shift+F10 on the paragraph, and
+  // a control inside a role="button" would be a control inside a control.
+  const more = element('span', 'transcript-more');
+  more.setAttribute('aria-hidden', 'true');
+  meta.append(more);
   paragraph.append(meta, element('p', 'transcript-text', row.content, 'auto'));
   return paragraph;
 }
@@ -73,7 +81,13 @@ function blocksOf(paragraphs: readonly HTMLElement[]): HTMLElement[] {
   return blocks;
 }
 
-function TranscriptList({ transcript, handleSeekTime, follow, shown = true }: TranscriptViewProps) {
+function TranscriptList({
+  transcript,
+  handleSeekTime,
+  follow,
+  shown = true,
+  onParagraphMenu,
+}: TranscriptViewProps) {
   const rows = useMemo(() => transcriptRows(transcript), [transcript]);
   const list = useRef<HTMLDivElement>(null);
   const seen = useRef(false);
@@ -112,13 +126,23 @@ function TranscriptList({ transcript, handleSeekTime, follow, shown = true }: Tr
     handleSeekTime(row.start, row.end);
   };
 
+  const menu = useParagraphMenu(
+    onParagraphMenu &&
+      ((paragraph, anchor) => {
+        const row = rows[Number(paragraph.dataset.row)];
+        if (row) onParagraphMenu(row, paragraph, anchor);
+      }),
+  );
+
   // One listener each for the whole list: a transcript may hold thousands of paragraphs.
   const onClick = (e: MouseEvent) => {
+    if (menu.opensMenu(e)) return;
     if (!(e.target instanceof Element) || !e.target.closest('.transcript-text')) return;
     const hit = rowOf(e.target);
     if (hit && !selecting(hit[0])) play(hit[1]);
   };
   const onKeyDown = (e: KeyboardEvent) => {
+    if (menu.opensMenu(e)) return;
     if ((e.key !== 'Enter' && e.key !== ' ') || e.repeat) return;
     // Only the focused paragraph itself: keys typed in anything inside it are not ours.
     if (!(e.target instanceof Element) || !e.target.classList.contains('transcript-paragraph')) return;
@@ -129,7 +153,18 @@ function TranscriptList({ transcript, handleSeekTime, follow, shown = true }: Tr
   };
 
   return (
-    <div ref={list} class="transcript-view" style={PALETTE_VARS} onClick={onClick} onKeyDown={onKeyDown} />
+    <div
+      ref={list}
+      class="transcript-view"
+      style={PALETTE_VARS}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      onContextMenu={menu.onContextMenu}
+      onTouchStart={menu.onTouchStart}
+      onTouchMove={menu.onTouchMove}
+      onTouchEnd={menu.onTouchEnd}
+      onTouchCancel={menu.onTouchEnd}
+    />
   );
 }
 

@@ -13,6 +13,8 @@ export interface MenuPopupProps {
   label: string;
   entries: readonly MenuEntry[];
   onClose: () => void;
+  /** Where the focus goes when the menu closes, when not to the anchor (one that takes no focus). */
+  focusBack?: HTMLElement;
 }
 
 const GAP = 4;
@@ -37,8 +39,11 @@ function place(menu: HTMLElement, anchor: HTMLElement): { top: number; left: num
  * Space choose, Escape and Tab close, a tap beside it closes. Focus starts on the first entry
  * and goes back to the anchor when it closes.
  */
-export function MenuPopup({ anchor, label, entries, onClose }: MenuPopupProps) {
+export function MenuPopup({ anchor, label, entries, onClose, focusBack }: MenuPopupProps) {
   const menu = useRef<HTMLDivElement>(null);
+  // Only a press that began beside the menu closes it: the hold that opened it ends over the
+  // layer too, and its release must not count as a tap.
+  const pressedBeside = useRef(false);
   const latest = useRef(onClose);
   latest.current = onClose;
 
@@ -51,12 +56,21 @@ export function MenuPopup({ anchor, label, entries, onClose }: MenuPopupProps) {
     el.style.left = `${left}px`;
     el.querySelector<HTMLElement>('[role^="menuitem"]')?.focus({ preventScroll: true });
     const onResize = () => latest.current();
+    // Escape closes the menu wherever the focus went (a hold leaves it on the page).
+    const onEscape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      latest.current();
+    };
     window.addEventListener('resize', onResize);
+    document.addEventListener('keydown', onEscape);
     return () => {
       window.removeEventListener('resize', onResize);
-      if (anchor.isConnected) anchor.focus({ preventScroll: true });
+      document.removeEventListener('keydown', onEscape);
+      const back = focusBack ?? anchor;
+      if (back.isConnected) back.focus({ preventScroll: true });
     };
-  }, [anchor]);
+  }, [anchor, focusBack]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     const items = [...(menu.current?.querySelectorAll<HTMLElement>('[role^="menuitem"]') ?? [])];
@@ -66,7 +80,6 @@ export function MenuPopup({ anchor, label, entries, onClose }: MenuPopupProps) {
     else if (event.key === 'ArrowUp') move(at - 1);
     else if (event.key === 'Home') move(0);
     else if (event.key === 'End') move(items.length - 1);
-    else if (event.key === 'Escape') onClose();
     else if (event.key === 'Tab') {
       // Tab leaves the menu: it closes and the focus moves on from its control.
       onClose();
@@ -79,7 +92,10 @@ export function MenuPopup({ anchor, label, entries, onClose }: MenuPopupProps) {
   return (
     <div
       class="menu-popup-layer"
-      onClick={(e) => e.target === e.currentTarget && onClose()}
+      onPointerDown={(e) => {
+        pressedBeside.current = e.target === e.currentTarget;
+      }}
+      onClick={(e) => e.target === e.currentTarget && pressedBeside.current && onClose()}
       onWheel={onClose}
     >
       <div ref={menu} class="menu-popup" role="menu" aria-label={label} onKeyDown={onKeyDown}>
