@@ -332,11 +332,14 @@ test('a tab chosen deep in a long transcript shows its pane from the top, under 
   expect(await page.evaluate(() => scrollY)).toBe(40);
 });
 
-test('on a wide screen the page is at most 768 px wide and centred', async ({ page }) => {
-  await page.setViewportSize({ width: 1024, height: 768 });
+test('below the two-pane width (a tablet held upright) the page is at most 768 px wide and centred', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 820, height: 1180 });
   await open(page, fullDetail());
   const box = await page.locator('.recording-page').boundingBox();
-  expect(box).toMatchObject({ x: 128, width: 768 });
+  expect(box).toMatchObject({ x: 26, width: 768 });
+  await expect(page.getByRole('tab')).toHaveCount(3);
 });
 
 test('a recording page left within the frame it was drawn in leaves no listener behind', async ({ page }) => {

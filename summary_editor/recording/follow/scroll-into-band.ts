@@ -14,6 +14,11 @@ export interface BandScroll {
   target: () => DOMRect | null;
   band: Band;
   smooth?: boolean;
+  /**
+   * The box that scrolls, when it is not the page: a pane that scrolls on its own beside another
+   * and, like the page, shows what lies between the covered top and the screen's bottom.
+   */
+  scroller?: HTMLElement | null | undefined;
 }
 
 /** Frames watched after a scroll has come to rest: the browser lays out newly shown text in them. */
@@ -30,7 +35,15 @@ const SMOOTH_END_MS = 800;
  * jump brought on screen: for a few frames after the scroll has come to rest the target is
  * looked at again and put back, twice at most. Returns the cancel of that follow-up.
  */
-export function scrollIntoBand({ coveredTop, target, band, smooth = false }: BandScroll): () => void {
+export function scrollIntoBand({
+  coveredTop,
+  target,
+  band,
+  smooth = false,
+  scroller,
+}: BandScroll): () => void {
+  const scrolled: HTMLElement | Window = scroller ?? window;
+  const scrollTop = () => (scroller ? scroller.scrollTop : window.scrollY);
   let frame = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopWaiting: () => void = () => undefined;
@@ -44,8 +57,8 @@ export function scrollIntoBand({ coveredTop, target, band, smooth = false }: Ban
     if (!rect || height <= 0) return false;
     if (rect.top >= top + height * band.from && rect.top <= top + height * band.to) return false;
     const animate = smooth && !reducedMotion();
-    window.scrollTo({
-      top: window.scrollY + rect.top - (top + height * band.at),
+    scrolled.scrollTo({
+      top: scrollTop() + rect.top - (top + height * band.at),
       behavior: animate ? 'smooth' : 'instant',
     });
     afterRest(animate);
@@ -73,10 +86,10 @@ export function scrollIntoBand({ coveredTop, target, band, smooth = false }: Ban
       stopWaiting();
       watch(WATCH_FRAMES);
     };
-    window.addEventListener('scrollend', done, { once: true });
+    scrolled.addEventListener('scrollend', done, { once: true });
     timer = setTimeout(done, SMOOTH_END_MS);
     stopWaiting = () => {
-      window.removeEventListener('scrollend', done);
+      scrolled.removeEventListener('scrollend', done);
       clearTimeout(timer);
     };
   };
