@@ -18,7 +18,9 @@ const BUDGETS: Array<[label: string, name: string, kb: number]> = [
   ['summary editor', 'summary_editor/index.html /edit/summary/:id', 85],
   ['transcript editor', 'summary_editor/index.html /edit/transcript/:id', 45],
   ['mind map page', 'mindmap/index.html', 90],
-  ['launcher', 'mindmap/launcher.html', 2],
+  // The launcher watches its frame (a page a link led it to is never posted to) and the calls its
+  // frame never answers: about 1 KB over the bare four functions.
+  ['launcher', 'mindmap/launcher.html', 3],
   ['rich editor', 'rich_editor/index.html', 20],
 ];
 // The page whose single bundle stands for each budget line (a route of the summary app is the app).

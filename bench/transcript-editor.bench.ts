@@ -4,6 +4,7 @@
 import type { Browser } from '@playwright/test';
 import { ENDPOINTS } from '../common/contract';
 import { report, reportRatio } from './support/figures';
+import { seedHost } from './support/host';
 import { launchBrowser, startServer } from './support/server';
 
 const USUAL = 1_200;
@@ -33,8 +34,8 @@ async function keystrokes(
   count: number,
 ): Promise<{ keys: number[]; save: number; bytes: number }> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await seedHost(page, { apiDomain: new URL(url).origin });
   await page.addInitScript(() => {
-    localStorage.setItem('API_DOMAIN', location.origin);
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
       if (String(input).includes('updateContent'))

@@ -1,6 +1,10 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { OutputBundle, OutputChunk } from 'rolldown';
+import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { chunkGraph, classicPageHtml } from './classic-scripts';
+import { chunkGraph, classicPageHtml, classicScripts } from './classic-scripts';
 
 // What the legacy plugin writes into a page, as of @vitejs/plugin-legacy 8.
 const LEGACY_PAGE = `<!doctype html>
@@ -68,5 +72,45 @@ describe('chunkGraph', () => {
   it('refuses chunks outside the entry folder, whose bare names would not resolve', () => {
     const bundle = bundleOf(chunk('assets/page.js', [], ['lib/route.js']), chunk('lib/route.js', []));
     expect(() => chunkGraph(bundle, 'assets/page.js')).toThrow();
+  });
+});
+
+describe('a chunk with top-level await', () => {
+  // A page whose on-demand chunk waits at its top level, built as the product builds.
+  async function buildWith(late: string): Promise<unknown> {
+    const dir = mkdtempSync(join(tmpdir(), 'quillet-tla-'));
+    try {
+      writeFileSync(
+        join(dir, 'index.html'),
+        '<!doctype html><script type="module" src="./main.ts"></script>',
+      );
+      writeFileSync(join(dir, 'main.ts'), "void import('./late').then((m) => console.log(m.answer));");
+      writeFileSync(join(dir, 'late.ts'), late);
+      await build({
+        root: dir,
+        configFile: false,
+        logLevel: 'silent',
+        build: { outDir: join(dir, 'dist'), modulePreload: false, write: false },
+        plugins: [classicScripts()],
+      });
+      return undefined;
+    } catch (error) {
+      return error;
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  it('is refused by the build, naming the chunk', async () => {
+    const error = await buildWith(
+      'const value = await Promise.resolve(41);\nexport const answer = value + 1;',
+    );
+    expect(String(error)).toMatch(/late-legacy-.*\.js uses top-level await/);
+  });
+
+  it('awaiting inside a function is built', async () => {
+    expect(
+      await buildWith('export const answer = async () => (await Promise.resolve(41)) + 1;'),
+    ).toBeUndefined();
   });
 });

@@ -85,6 +85,19 @@ export function classicPageHtml(html: string): string {
     .replace(/<\/body>/, `  <script defer src="${entry}"></script>\n  </body>`);
 }
 
+// How the System.register output writes a chunk with top-level await: its body as an async
+// function, whose promise the chunk runtime would not wait for (its importers would run first).
+const ASYNC_EXECUTE = /\bexecute:\s*async\b/;
+
+/** The build refuses a chunk whose body waits at its top level; the runtime runs bodies at once. */
+export function assertNoTopLevelAwait(chunk: Pick<OutputChunk, 'fileName' | 'code' | 'moduleIds'>): void {
+  if (!ASYNC_EXECUTE.test(chunk.code)) return;
+  const ours = chunk.moduleIds.filter((id) => !id.includes('/node_modules/')).join(', ');
+  throw new Error(
+    `${chunk.fileName} uses top-level await, which the chunk runtime does not wait for (modules: ${ours || chunk.moduleIds.join(', ')}): await inside a function instead`,
+  );
+}
+
 const isPageEntry = (chunk: Pick<OutputChunk, 'isEntry' | 'facadeModuleId'>) =>
   chunk.isEntry && !!chunk.facadeModuleId?.endsWith('.html');
 
@@ -116,6 +129,7 @@ function classicPages(eagerPages: readonly string[]): Plugin {
     },
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk') assertNoTopLevelAwait(file);
         if (file.type === 'asset' && file.fileName.endsWith('.html') && typeof file.source === 'string') {
           file.source = classicPageHtml(file.source);
         }

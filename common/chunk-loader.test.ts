@@ -5,10 +5,10 @@ const namespace = { default: 'screen' };
 const never = () => new Promise<never>(() => {});
 
 describe('loadChunk', () => {
-  let abandon: ReturnType<typeof vi.fn<() => void>>;
+  let abandon: ReturnType<typeof vi.fn<(hungForMs?: number) => void>>;
   beforeEach(() => {
     vi.useFakeTimers();
-    abandon = vi.fn<() => void>();
+    abandon = vi.fn<(hungForMs?: number) => void>();
     globalThis.System = { register: vi.fn(), import: vi.fn(), abandon };
   });
   afterEach(() => {
@@ -44,7 +44,10 @@ describe('loadChunk', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(abandon).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
+    // Only what has waited about as long as this attempt is given up.
     expect(abandon).toHaveBeenCalledTimes(1);
+    expect(abandon.mock.calls[0]?.[0]).toBeGreaterThan(CHUNK_TIMEOUT_MS / 2);
+    expect(abandon.mock.calls[0]?.[0]).toBeLessThan(CHUNK_TIMEOUT_MS);
     await expect(result).resolves.toBe(namespace);
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -7,6 +7,9 @@
 /** How long one attempt may take before it counts as hung: a few seconds past a slow 3G fetch. */
 export const CHUNK_TIMEOUT_MS = 10_000;
 const ATTEMPTS = 2;
+// A time-out fires a little after its attempt's import began: what has waited this much less than
+// the limit still counts as that attempt's, while an import begun seconds later does not.
+const TIMER_SLACK_MS = 1000;
 
 export class ChunkLoadError extends Error {}
 // On the prototype: a class field would cost every page the build's property helpers.
@@ -16,8 +19,8 @@ function attempt<T>(load: () => Promise<T>, timeoutMs: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const hung = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      // The built pages' loader forgets the hung request, so the next attempt asks afresh.
-      globalThis.System?.abandon();
+      // The built pages' loader forgets the hung requests, so the next attempt asks afresh.
+      globalThis.System?.abandon(Math.max(0, timeoutMs - TIMER_SLACK_MS));
       reject(new ChunkLoadError(`no answer within ${timeoutMs} ms`));
     }, timeoutMs);
   });

@@ -33,8 +33,13 @@ type Declare = (exp: Export, context: Context) => Declared;
 export interface ChunkRuntime {
   register(deps: string[], declare: Declare): void;
   import(id: string, parentUrl?: string): Promise<ChunkNamespace>;
-  /** Gives up every load still on its way (a hung request): the next import asks again, afresh. */
-  abandon(): void;
+  /**
+   * Gives up what every import that has waited at least `hungForMs` still waits for (its chunk,
+   * the chunks it needs that have not arrived): those imports fail, and the next import of a
+   * chunk given up asks again, afresh. Younger imports (a language table asked for a moment ago)
+   * keep waiting for their own chunks.
+   */
+  abandon(hungForMs?: number): void;
 }
 
 declare global {
@@ -66,6 +71,8 @@ export function installChunkRuntime(graph: ChunkGraph = {}): void {
 
   const chunks = new Map<string, Chunk>();
   const failures = new Map<string, number>();
+  /** The imports on their way: the chunk each asked for, and when it was asked for. */
+  const waiting = new Set<{ chunk: Chunk; since: number }>();
   const RETRY = /[?&]retry=\d+$/;
 
   // The document's own members, read past anything in the page that shadows them: an element
@@ -154,14 +161,39 @@ export function installChunkRuntime(graph: ChunkGraph = {}): void {
     chunk.declared?.execute?.();
   };
 
+  const graphOf = (url: string) =>
+    (graph[url.slice(url.lastIndexOf('/') + 1)] ?? []).map((dep) => resolve(dep, url));
+
   const load = (url: string): Promise<ChunkNamespace> => {
     const chunk = chunkAt(url);
     request(chunk);
-    for (const dep of graph[url.slice(url.lastIndexOf('/') + 1)] ?? []) request(chunkAt(resolve(dep, url)));
-    return link(chunk, new Set()).then(() => {
-      run(chunk);
-      return chunk.ns;
-    });
+    for (const dep of graphOf(url)) request(chunkAt(dep));
+    const entry = { chunk, since: performance.now() };
+    waiting.add(entry);
+    const done = () => waiting.delete(entry);
+    return link(chunk, new Set()).then(
+      () => {
+        done();
+        run(chunk);
+        return chunk.ns;
+      },
+      (error: unknown) => {
+        done();
+        throw error;
+      },
+    );
+  };
+
+  /** The chunks that an import of `chunk` still waits for: those not yet registered. */
+  const awaited = (chunk: Chunk, into: Set<Chunk>): Set<Chunk> => {
+    if (into.has(chunk)) return into;
+    into.add(chunk);
+    const deps = chunk.declared ? (chunk.deps ?? []).map((id) => resolve(id, chunk.url)) : graphOf(chunk.url);
+    for (const url of deps) {
+      const dep = chunks.get(url);
+      if (dep) awaited(dep, into);
+    }
+    return into;
   };
 
   self.System = {
@@ -189,8 +221,11 @@ export function installChunkRuntime(graph: ChunkGraph = {}): void {
       }
     },
     import: (id, parentUrl) => load(resolve(id, parentUrl)),
-    abandon() {
-      for (const chunk of chunks.values()) {
+    abandon(hungForMs = 0) {
+      const now = performance.now();
+      const hung = new Set<Chunk>();
+      for (const { chunk, since } of waiting) if (now - since >= hungForMs) awaited(chunk, hung);
+      for (const chunk of hung) {
         if (!chunk.declared) fail(chunk, new Error(`Gave up waiting for ${chunk.url}`));
       }
     },

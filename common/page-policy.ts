@@ -1,7 +1,8 @@
 // The Content-Security-Policy of each page, the one place that says what a page may load and
 // where it may send. It travels in a <meta> tag, so it holds whether the pages come from an app
 // origin, a server or files. Content can never run script (script-src 'self'): every script is a
-// file of the built tree, and the policies of the content itself (map labels, the rich editor,
+// file of the built tree but one, the theme's boot script (common/theme/theme-boot.ts), allowed by
+// the hash of its exact text, and the policies of the content itself (map labels, the rich editor,
 // remote images) keep hostile markup out before it is drawn.
 //
 // Choices that are not obvious:
@@ -19,13 +20,15 @@
 //   editing commands of the rich editor write style attributes. Content brings no style element:
 //   every content policy removes them.
 
+import { THEME_BOOT_HASH } from './theme/theme-boot.ts';
+
 export type PageName = 'summary_editor' | 'mindmap' | 'launcher' | 'rich_editor';
 
 type Directives = Readonly<Record<string, readonly string[]>>;
 
 const BASE: Directives = {
   'default-src': ["'self'"],
-  'script-src': ["'self'"],
+  'script-src': ["'self'", THEME_BOOT_HASH],
   'object-src': ["'none'"],
   'base-uri': ["'none'"],
   'form-action': ["'none'"],

@@ -7,13 +7,18 @@ import type { ShareDetail } from '../common/records';
 import { openEditor } from './support/editor-page';
 import { NOTE_URL, audioLaunchOptions, fullDetail, standInRecording } from './support/recording';
 import { failure, held, httpStatus, ok, serveTone } from './support/service';
+import { themeInAddress } from './support/theme';
 
-// axe-core on every page and state, in a left-to-right, a CJK and a right-to-left language.
+// axe-core on every page and state, in a left-to-right, a CJK and a right-to-left language, in the
+// light and the dark theme.
 // The page shell turns user zoom off on purpose, so the viewport rule is left out.
 
 test.use({ launchOptions: audioLaunchOptions });
 
 const LANGUAGES = ['en', 'zh', 'ar'] as const;
+const VARIANTS = LANGUAGES.flatMap((language) =>
+  (['light', 'dark'] as const).map((theme) => ({ language, theme, named: theme === 'dark' ? ', dark' : '' })),
+);
 
 interface Finding {
   rule: string;
@@ -43,8 +48,9 @@ const emptySummary = (): ShareDetail => {
   return detail;
 };
 
-for (const language of LANGUAGES) {
-  test.describe(`recording page in ${language}`, () => {
+for (const { language, theme, named } of VARIANTS) {
+  test.describe(`recording page in ${language}${named}`, () => {
+    test.beforeEach(({ page }) => themeInAddress(page, theme));
     test(`${language}: loading`, async ({ page }) => {
       const reply = held(ok(fullDetail()));
       await standInRecording(page, reply.answer, { language });
@@ -78,6 +84,25 @@ for (const language of LANGUAGES) {
       await expectClean(page);
     });
 
+    test(`${language}: the export menu, a paragraph's menu and the key dialog`, async ({ page }) => {
+      await standInRecording(page, ok(fullDetail()), { language });
+      await serveTone(page);
+      await page.goto(NOTE_URL());
+      await expect(page.locator('.transcript-view')).toBeVisible();
+      await page.locator('.recording-pane-transcript .export-button').click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await expectClean(page);
+      await page.keyboard.press('Escape');
+      await page.locator('.transcript-more').first().click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await expectClean(page);
+      await page.keyboard.press('Escape');
+      await page.locator('.recording-title').click();
+      await page.keyboard.press('?');
+      await expect(page.locator('.keys-dialog')).toBeVisible();
+      await expectClean(page);
+    });
+
     test(`${language}: an empty summary and a missing recording`, async ({ page }) => {
       await standInRecording(page, ok(emptySummary()), { language });
       await serveTone(page);
@@ -107,7 +132,8 @@ for (const language of LANGUAGES) {
     });
   });
 
-  test.describe(`editors in ${language}`, () => {
+  test.describe(`editors in ${language}${named}`, () => {
+    test.beforeEach(({ page }) => themeInAddress(page, theme));
     test(`${language}: transcript editor, its dialog and its failure`, async ({ page }) => {
       await openEditor(
         page,
@@ -180,7 +206,8 @@ for (const language of LANGUAGES) {
     });
   });
 
-  test.describe(`host-driven pages in ${language}`, () => {
+  test.describe(`host-driven pages in ${language}${named}`, () => {
+    test.beforeEach(({ page }) => themeInAddress(page, theme));
     test.use({ locale: language === 'zh' ? 'zh-CN' : language });
 
     test(`${language}: mind map page`, async ({ page }) => {

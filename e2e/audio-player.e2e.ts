@@ -62,6 +62,27 @@ test('plays and pauses the recording', async ({ page }) => {
   expect(await paused(media)).toBe(true);
 });
 
+test('a pause from outside the player (a cache restore, a call) shows Play, and one tap plays again', async ({
+  page,
+}) => {
+  const media = await open(page);
+  await playButton(page).click();
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
+  await expect.poll(() => time(media)).toBeGreaterThan(0.2);
+  // What a back-forward cache restore leaves: the element paused, nobody told the player.
+  await media.evaluate((a: HTMLAudioElement) => a.pause());
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Play');
+  const at = await time(media);
+  await playButton(page).click();
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
+  await expect.poll(() => time(media)).toBeGreaterThan(at + 0.2);
+  // Started from outside (the system's media controls): the button follows too.
+  await playButton(page).click();
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Play');
+  await media.evaluate((a: HTMLAudioElement) => a.play());
+  await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
+});
+
 test('the end of playback rewinds to the start', async ({ page }) => {
   const media = await open(page);
   await seekTo(media, 5.4);

@@ -173,6 +173,22 @@ test('a link download inside the frame lands in the log instead of a file', asyn
   expect(downloads).toEqual([]);
 });
 
+test("the recording page's transcript export lands in the log as the host receives it", async ({ page }) => {
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  await page.goto('/');
+  const frame = await openCase(page, 'english-note');
+  await frame.locator('.recording-pane-transcript .export-button').click();
+  await frame.getByRole('menuitem', { name: 'Subtitles (.srt)' }).click();
+  const name = 'Release 3.2 planning: offline mode and sharing - Transcript.srt';
+  const row = logRow(page, 'download', name);
+  const href = await row.locator('a.log-file').getAttribute('href');
+  expect(href).toMatch(/^data:application\/x-subrip;charset=utf-8;base64,/);
+  const text = Buffer.from(href?.split(',')[1] ?? '', 'base64').toString('utf8');
+  expect(text).toMatch(/^1\n00:00:00,000 --> \d\d:\d\d:\d\d,\d{3}\nMaya: /);
+  expect(downloads).toEqual([]);
+});
+
 test('a function the page does not offer is reported as not available', async ({ page }) => {
   await page.goto('/');
   const frame = await openCase(page, 'mindmap-blank');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   countBuilds,
   drawnZoom,
@@ -14,6 +14,48 @@ import {
 const CONTAINER = '.mind-map-view-container';
 // Root with two children, the first with three of its own: numbers 1, 2, 3-5 and 6.
 const EXAMPLE_TREE = mapMarkdown('Root', '## First\n- one\n- two\n- three\n## Second');
+
+/** The smallest label on the screen (its text size times the zoom) and whether the root's label is in the area. */
+function readable(page: Page) {
+  return page.evaluate(() => {
+    const area = document.querySelector('svg.map-drawing-area')!.getBoundingClientRect();
+    const group = document.querySelector('svg.map-drawing-area > g')!;
+    const k = Number(/scale\(([^)]+)\)/.exec(group.getAttribute('transform') ?? '')?.[1] ?? 1);
+    const sizes = [...document.querySelectorAll('svg.map-drawing-area .markmap-foreign')].map(
+      (el) => Number.parseFloat(getComputedStyle(el).fontSize) * k,
+    );
+    const root = document
+      .querySelector('g.markmap-node[data-depth="1"] > foreignObject')!
+      .getBoundingClientRect();
+    return {
+      smallestLabel: Math.min(...sizes),
+      rootInView:
+        root.left >= area.left &&
+        root.right <= area.right &&
+        root.top >= area.top &&
+        root.bottom <= area.bottom,
+    };
+  });
+}
+
+/** The whole map centred in the area, as wide as 95 % of it (circles and curves add a few px). */
+async function expectWholeMapFitted(page: Page) {
+  const fit = await page.evaluate(() => {
+    const area = document.querySelector('svg.map-drawing-area')!.getBoundingClientRect();
+    const content = document.querySelector('svg.map-drawing-area > g')!.getBoundingClientRect();
+    return {
+      left: content.left - area.left,
+      right: area.right - content.right,
+      top: content.top - area.top,
+      bottom: area.bottom - content.bottom,
+      widthShare: content.width / area.width,
+    };
+  });
+  expect(Math.abs(fit.left - fit.right)).toBeLessThan(12);
+  expect(Math.abs(fit.top - fit.bottom)).toBeLessThan(12);
+  expect(fit.widthShare).toBeGreaterThan(0.93);
+  expect(fit.widthShare).toBeLessThan(0.98);
+}
 
 test.describe('inline mind map', () => {
   test('colours follow depth and tree number, labels and links take the label style', async ({ page }) => {
@@ -50,32 +92,25 @@ test.describe('inline mind map', () => {
     );
   });
 
-  test('shows the loading overlay until the first fit, then fits the map into the area', async ({ page }) => {
+  test('shows the loading overlay until the first view, which is readable with the root in view; fit shows the whole map', async ({
+    page,
+  }) => {
     await openMapView(page, { view: 'inline', markdown: ENGLISH });
     await expect(page.locator('.map-loading')).toHaveCount(0);
     await page.clock.runFor(60);
     await expect(page.locator('.map-loading')).toHaveText('Loading mind map...');
     await page.clock.runFor(1500);
     await expect(page.locator('.map-loading')).toHaveCount(0);
-    const fit = await page.evaluate(() => {
-      const area = document.querySelector('svg.map-drawing-area')!.getBoundingClientRect();
-      const content = document.querySelector('svg.map-drawing-area > g')!.getBoundingClientRect();
-      return {
-        left: content.left - area.left,
-        right: area.right - content.right,
-        top: content.top - area.top,
-        bottom: area.bottom - content.bottom,
-        widthShare: content.width / area.width,
-      };
-    });
-    // Centred across, and as wide as 95 % of the area (circles and curves add a few px).
-    expect(Math.abs(fit.left - fit.right)).toBeLessThan(12);
-    expect(Math.abs(fit.top - fit.bottom)).toBeLessThan(12);
-    expect(fit.widthShare).toBeGreaterThan(0.93);
-    expect(fit.widthShare).toBeLessThan(0.98);
+    const first = await readable(page);
+    expect(first.smallestLabel).toBeGreaterThanOrEqual(11.99);
+    expect(first.rootInView).toBe(true);
+
+    await page.locator('.mind-map-view-toolbar .icon-center').click();
+    await page.clock.runFor(400);
+    await expectWholeMapFitted(page);
   });
 
-  test('zoom in then out about the centre gives back the transform, fit restores the fitted one', async ({
+  test('zoom in then out about the centre gives back the transform, fit shows the whole map', async ({
     page,
   }) => {
     await openMapView(page, { view: 'inline', markdown: ENGLISH });
@@ -100,7 +135,7 @@ test.describe('inline mind map', () => {
     await page.clock.runFor(400);
     await page.locator('.mind-map-view-toolbar .icon-center').click();
     await page.clock.runFor(400);
-    expectClose(await drawnZoom(page), fitted);
+    await expectWholeMapFitted(page);
   });
 
   test('three size changes 20 ms apart give one rebuild, 50 ms after the last', async ({ page }) => {

@@ -22,7 +22,7 @@ test('a language table that hangs at start-up: the ring at once, the record mean
   page,
 }) => {
   const { service } = await standInRecording(page, ok(fullDetail()), { language: 'ja' });
-  const held = await holdChunk(page, chunk('ja'));
+  const held = await holdChunk(page, chunk('texts-ja'));
   await page.clock.install();
   // The hung table holds back the load event: what the user sees from the first moment counts.
   await page.goto(NOTE_URL(), { waitUntil: 'commit' });

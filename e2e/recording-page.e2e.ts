@@ -332,9 +332,70 @@ test('a tab chosen deep in a long transcript shows its pane from the top, under 
   expect(await page.evaluate(() => scrollY)).toBe(40);
 });
 
-test('on a wide screen the page is at most 768 px wide and centred', async ({ page }) => {
-  await page.setViewportSize({ width: 1024, height: 768 });
+test('below the two-pane width (a tablet held upright) the page is at most 768 px wide and centred', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 820, height: 1180 });
   await open(page, fullDetail());
   const box = await page.locator('.recording-page').boundingBox();
-  expect(box).toMatchObject({ x: 128, width: 768 });
+  expect(box).toMatchObject({ x: 26, width: 768 });
+  await expect(page.getByRole('tab')).toHaveCount(3);
+});
+
+test('a recording page left within the frame it was drawn in leaves no listener behind', async ({ page }) => {
+  await standInRecording(page, ok(fullDetail()));
+  await page.addInitScript(() => {
+    // Every window listener alive, as "type capture" → count; and a leave the moment the page draws.
+    const alive = new Map<string, number>();
+    (window as unknown as { __alive: Map<string, number> }).__alive = alive;
+    const held = new WeakMap<object, Set<string>>();
+    const name = (type: string, options?: boolean | EventListenerOptions) =>
+      `${type} ${typeof options === 'boolean' ? options : !!options?.capture}`;
+    const add = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    window.addEventListener = ((
+      type: string,
+      fn: EventListener,
+      options?: boolean | AddEventListenerOptions,
+    ) => {
+      const names = held.get(fn) ?? new Set<string>();
+      const n = name(type, options);
+      if (fn && !names.has(n)) {
+        names.add(n);
+        held.set(fn, names);
+        alive.set(n, (alive.get(n) ?? 0) + 1);
+      }
+      add(type, fn, options);
+    }) as typeof window.addEventListener;
+    window.removeEventListener = ((
+      type: string,
+      fn: EventListener,
+      options?: boolean | EventListenerOptions,
+    ) => {
+      const n = name(type, options);
+      if (fn && held.get(fn)?.delete(n)) alive.set(n, (alive.get(n) ?? 1) - 1);
+      remove(type, fn, options);
+    }) as typeof window.removeEventListener;
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector('.recording-page')) return;
+      observer.disconnect();
+      // Left at once, before the page's effects had a frame to run in.
+      history.pushState(null, '', '#/');
+      dispatchEvent(new PopStateEvent('popstate'));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.clock.install();
+  await page.goto(NOTE_URL());
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/');
+  await expect(page.locator('.recording-page')).toHaveCount(0);
+  // Frames and timers the page had queued run their course.
+  await page.clock.runFor(2000);
+  const alive = await page.evaluate(() =>
+    Object.fromEntries(
+      [...(window as unknown as { __alive: Map<string, number> }).__alive].filter(([, n]) => n > 0),
+    ),
+  );
+  // The shell's own, for the life of the page (router, language, storage); none of the screen's.
+  const shell = ['hashchange', 'popstate', 'pushState', 'replaceState', 'storage', 'onLanguageSelect'];
+  expect(Object.keys(alive).filter((n) => !shell.includes(n.split(' ')[0]!))).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { hostStorage } from '../common/host-keys';
 import { area, openSummaryEditor } from './support/editor-summary';
 import { dropOnto, pasteInto } from './support/transfers';
 import { ok } from './support/service';
@@ -35,7 +36,12 @@ const HOSTILE: Array<[string, string, string]> = [
 
 async function openBlocking(page: Page) {
   // The host wants no remote pictures at all.
-  await page.addInitScript(() => localStorage.setItem('BLOCK_REMOTE_IMAGES', '1'));
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    hostStorage({ blockRemoteImages: '1' }),
+  );
   const outside: string[] = [];
   await page.route(`${TRACKER}/**`, (route) => {
     outside.push(route.request().url());

@@ -4,6 +4,7 @@
 // documents are different origins) gets the same calls by message.
 import './launcher.css';
 import { applyDocumentLanguage, webViewLanguage } from '../common/page-language';
+import { themeQuery } from '../common/theme/theme-boot';
 import { createCallWatch } from './call-watch';
 import { watchFrame } from './frame-watch';
 import { CHANNEL, fromOwnOrigin, type LauncherCall, postTarget, readReply } from './launcher-protocol';
@@ -20,7 +21,9 @@ declare global {
 // The host gives this page no settings: it speaks the web view's language, as the framed page does.
 applyDocumentLanguage(webViewLanguage());
 
+// The framed page is opened from here, so that it takes the launcher's theme from its first paint.
 const frameElement = document.getElementById('mp_frame') as HTMLIFrameElement;
+frameElement.src = `./index.html${themeQuery(location.search)}`;
 // The frame's window handle follows the frame's navigation, so it is taken once.
 const frame = frameElement.contentWindow as Window;
 // A file:// page has an opaque origin ("null"; its location still reads "file://"), which no

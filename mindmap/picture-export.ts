@@ -5,6 +5,8 @@ import { downloadName } from '../common/download-name';
 
 const loadRenderer = onceLoaded(() => import('html-to-image'));
 
+import { pictureTheme, THEME_ATTRIBUTE } from '../common/theme/theme-boot';
+
 const TOOLBAR_SELECTOR = '.mm-toolbar';
 const SCALE = 4;
 /** A renderer (or its chunk) that has not answered by then never will. */
@@ -27,6 +29,9 @@ export function stageCopy(container: HTMLElement, drawingStyles: string): Pictur
   holder.style.cssText = 'position:fixed;left:-100000px;top:0;overflow:hidden;pointer-events:none';
   const copy = container.cloneNode(true) as HTMLElement;
   copy.removeAttribute('id');
+  // A shared picture is light whatever the screen shows, unless the host asks for a dark one; the
+  // renderer copies the colours the copy resolves to.
+  copy.setAttribute(THEME_ATTRIBUTE, pictureTheme(location.search));
   copy.style.width = `${width}px`;
   copy.style.height = `${height}px`;
   for (const toolbar of copy.querySelectorAll(TOOLBAR_SELECTOR)) toolbar.remove();

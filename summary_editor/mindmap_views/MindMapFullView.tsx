@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { lookupText, mapControlTexts } from '../shell/i18n/localizer';
 import { useDialogFocus } from '../shell/views/use-dialog-focus';
 import type { Markmap } from 'markmap-view';
@@ -13,6 +13,7 @@ import minIcon from './icons/icon-min.svg';
 import { FULL_MAP_SETTINGS, mapLabelCss } from './map-settings';
 import { MapLoading, MapToolbar } from './MapToolbar';
 import { centreMap, zoomFromOrigin } from './full-view-buttons';
+import { panelTurned } from './rotated-frame';
 import { type MeasuredSize, type MindMapViewHandle, useViewMap } from './use-view-map';
 import './mindmap-views.css';
 
@@ -39,23 +40,42 @@ const HOLDER = {
   },
 };
 
-/** The panel's own frame is the viewport turned: Hv wide and Wv high. */
-function measureTurnedViewport(): MeasuredSize | undefined {
+/** The panel's own frame: the viewport turned (Hv wide and Wv high) on an upright screen, else the viewport. */
+function measurePanelFrame(): MeasuredSize | undefined {
   const { innerWidth, innerHeight } = window;
-  return innerWidth > 0 && innerHeight > 0 ? { width: innerHeight, height: innerWidth } : undefined;
+  if (!(innerWidth > 0 && innerHeight > 0)) return undefined;
+  return panelTurned(innerWidth, innerHeight)
+    ? { width: innerHeight, height: innerWidth }
+    : { width: innerWidth, height: innerHeight };
 }
 
-/** The summary's map across the whole screen in landscape: a panel turned a quarter clockwise. */
+/** Whether the panel is turned now, following the screen as it is turned or resized. */
+function usePanelTurned(): boolean {
+  const read = () => panelTurned(window.innerWidth, window.innerHeight);
+  const [turned, setTurned] = useState(read);
+  useEffect(() => {
+    const update = () => setTurned(read());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return turned;
+}
+
+/**
+ * The summary's map across the whole screen in landscape: on an upright screen a panel turned a
+ * quarter clockwise, on a landscape one the panel as it is.
+ */
 export function MindMapFullView({ markdown, show, onHide, handle, mayBuild = true }: MindMapFullViewProps) {
   const { container, svg, size, ready, blank, unbuilt, holder } = useViewMap({
     markdown,
     holder: HOLDER,
-    measureArea: measureTurnedViewport,
+    measureArea: measurePanelFrame,
     handle,
     shown: show,
     mayBuild,
   });
   const [placed, setPlaced] = useState(false);
+  const turned = usePanelTurned();
   const panel = useRef<HTMLDivElement>(null);
   // Shown, it is a dialog over the page: focus on its close button, Escape closes it.
   useDialogFocus(panel, show, { onEscape: onHide });
@@ -79,7 +99,9 @@ export function MindMapFullView({ markdown, show, onHide, handle, mayBuild = tru
     }
   };
 
-  const classes = ['mind-map-big', placed && 'init', show && 'show'].filter(Boolean).join(' ');
+  const classes = ['mind-map-big', !turned && 'is-level', placed && 'init', show && 'show']
+    .filter(Boolean)
+    .join(' ');
   return (
     // A map is a picture: the turned panel, toolbar included, stays left to right on any page.
     // Off the screen it is out of reach of Tab and of screen readers.

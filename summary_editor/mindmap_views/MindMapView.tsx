@@ -7,6 +7,7 @@ import bigIcon from './icons/icon-change-big.svg';
 import minIcon from './icons/icon-min.svg';
 import type { MapHolder } from './map-holder';
 import { INLINE_MAP_SETTINGS, mapLabelCss } from './map-settings';
+import { createReadableMap, type ReadableMarkmap } from './readable-markmap';
 import { MapLoading, MapToolbar } from './MapToolbar';
 import { type MeasuredSize, type MindMapViewHandle, useViewMap } from './use-view-map';
 import './mindmap-views.css';
@@ -29,7 +30,7 @@ export interface MindMapViewProps {
 
 const SCOPE = 'mind-map-view-area';
 
-const HOLDER = { settings: INLINE_MAP_SETTINGS, labelCss: mapLabelCss(SCOPE) };
+const HOLDER = { settings: INLINE_MAP_SETTINGS, labelCss: mapLabelCss(SCOPE), create: createReadableMap };
 
 /** The pane's own box, once it has one. */
 function measurePane(container: HTMLDivElement): MeasuredSize | undefined {
@@ -92,7 +93,8 @@ export function MindMapView({ markdown, onBig, handle, shown = true, onReady }: 
             icon: 'icon-center',
             src: centerIcon,
             label: mapControlTexts().fit,
-            onClick: withMap('fit', (map) => map.fit()),
+            // The whole map, where the map's own fits keep its labels readable.
+            onClick: withMap('fit', (map) => (map as ReadableMarkmap).fitWhole()),
           },
         ]}
       />

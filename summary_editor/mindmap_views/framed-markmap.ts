@@ -1,29 +1,27 @@
-import { zoomIdentity } from 'd3-zoom';
-import { Markmap } from 'markmap-view';
+import type { Markmap } from 'markmap-view';
 import type { MapSettings } from './map-settings';
+import { ReadableMarkmap } from './readable-markmap';
 
 /**
  * A map that fits into the drawing area's own frame. The kit measures the area's box on the
  * screen, which in the turned panel has width and height swapped; the layout size is the same
  * before and after the turn.
  */
-class FramedMarkmap extends Markmap {
+class FramedMarkmap extends ReadableMarkmap {
   frame: () => { width: number; height: number } = () => ({ width: 0, height: 0 });
 
-  override async fit(maxScale: number = this.options.maxInitialScale): Promise<void> {
+  override area(): { width: number; height: number } {
+    return this.frame();
+  }
+
+  override fitWhole(maxScale: number = this.options.maxInitialScale): Promise<void> {
     const { width, height } = this.frame();
     const { x1, y1, x2, y2 } = this.state.rect;
     const w = x2 - x1;
     const h = y2 - y1;
     const { fitRatio } = this.options;
     const k = Math.min((width / w) * fitRatio, (height / h) * fitRatio, maxScale);
-    const target = zoomIdentity
-      .translate((width - w * k) / 2 - x1 * k, (height - h * k) / 2 - y1 * k)
-      .scale(k);
-    return this.transition(this.svg)
-      .call(this.zoom.transform, target)
-      .end()
-      .catch(() => {});
+    return this.show((width - w * k) / 2 - x1 * k, (height - h * k) / 2 - y1 * k, k);
   }
 }
 

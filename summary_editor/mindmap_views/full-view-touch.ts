@@ -1,6 +1,6 @@
 import { ZoomTransform, zoomTransform } from 'd3-zoom';
 import { formatZoom, readZoom, type ZoomState } from '../../common/map-geometry';
-import { distance, midpoint, type Point, panBy, toFrame, zoomAbout } from './rotated-frame';
+import { distance, midpoint, type Point, panBy, panelTurned, toFrame, zoomAbout } from './rotated-frame';
 
 export const MIN_SCALE = 0.1;
 export const MAX_SCALE = 10;
@@ -33,14 +33,18 @@ function consume(event: Event): void {
  * phase so they see each touch before the map's elements and the zoom control; a consumed event
  * goes no further and has no default action. One-finger starts pass through, so a tap still
  * reaches a node's circle. Returns the detach function; each call has its own gesture state.
+ * While the panel is not turned (a landscape screen) the zoom control's own touch handling
+ * follows the fingers, and these handlers stand aside.
  */
 export function attachRotatedTouch(svg: SVGSVGElement, group: () => SVGGElement | null): () => void {
+  const turned = () => panelTurned(window.innerWidth, window.innerHeight);
   let start: Point = { x: 0, y: 0 };
   let panning = false;
   let singleFinger = false;
   let lastDistance = 0;
 
   const onStart = (event: TouchEvent) => {
+    if (!turned()) return;
     const { touches } = event;
     if (touches.length === 1) {
       panning = true;
@@ -57,6 +61,7 @@ export function attachRotatedTouch(svg: SVGSVGElement, group: () => SVGGElement 
   };
 
   const onMove = (event: TouchEvent) => {
+    if (!turned()) return;
     const { touches } = event;
     const g = group();
     if (touches.length === 1 && panning && singleFinger) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mapColor } from './map-palette';
+import { MIND_MAP_PALETTE_DARK, mapColor } from './map-palette';
+import { contrast } from '../../common/theme/contrast';
 
 describe('mapColor', () => {
   const cases: Array<[string, number, string, string]> = [
@@ -17,4 +18,13 @@ describe('mapColor', () => {
   for (const [name, depth, path, colour] of cases) {
     it(name, () => expect(mapColor(depth, path)).toBe(colour));
   }
+});
+
+describe('dark palette', () => {
+  it("keeps the light rows' shape and every branch line at 3:1 on the dark page", () => {
+    expect(MIND_MAP_PALETTE_DARK.map((row) => row.length)).toEqual([5, 5, 5, 5]);
+    for (const colour of MIND_MAP_PALETTE_DARK.flat()) {
+      expect(contrast(colour, '#17191d'), colour).toBeGreaterThanOrEqual(3);
+    }
+  });
 });

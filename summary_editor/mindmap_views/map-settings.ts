@@ -1,6 +1,7 @@
 import type { INode } from 'markmap-common';
 import type { IMarkmapOptions } from 'markmap-view';
-import { mapColor } from './map-palette';
+import { currentTheme } from '../../common/theme/theme-boot';
+import { MIND_MAP_PALETTE, MIND_MAP_PALETTE_DARK, mapColor } from './map-palette';
 
 export type MapSettings = Pick<
   IMarkmapOptions,
@@ -15,7 +16,13 @@ export type MapSettings = Pick<
   | 'fitRatio'
 >;
 
-const nodeColor = (node: INode) => mapColor(node.state.depth, String(node.state.path ?? ''));
+// The theme is read as each map is drawn; a map is rebuilt, never recoloured in place.
+const nodeColor = (node: INode) =>
+  mapColor(
+    node.state.depth,
+    String(node.state.path ?? ''),
+    currentTheme() === 'dark' ? MIND_MAP_PALETTE_DARK : MIND_MAP_PALETTE,
+  );
 
 const shared = {
   color: nodeColor,
@@ -40,7 +47,7 @@ const SYSTEM_FONT =
 export function mapLabelCss(scopeClass: string): string {
   const node = (depth: number) => `.${scopeClass} g.markmap-node[data-depth="${depth}"] > .markmap-foreign`;
   return [
-    `.${scopeClass} .markmap-foreign { font-family: ${SYSTEM_FONT}; color: #333; }`,
+    `.${scopeClass} .markmap-foreign { font-family: ${SYSTEM_FONT}; color: var(--map-text); }`,
     `${node(1)} { font-size: 16px; }`,
     `${node(2)}, ${node(3)}, ${node(4)} { font-size: 14px; }`,
     `.${scopeClass} path.markmap-link { stroke-width: 2px; stroke-opacity: 0.8; }`,

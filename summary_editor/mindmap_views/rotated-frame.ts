@@ -4,6 +4,14 @@
 
 import type { ZoomState } from '../../common/map-geometry';
 
+/**
+ * Whether the full-screen panel is turned: only on a screen held upright. A screen that is already
+ * landscape (a phone on its side, a tablet, a desktop window) shows the panel as it is.
+ */
+export function panelTurned(viewportWidth: number, viewportHeight: number): boolean {
+  return viewportWidth < viewportHeight;
+}
+
 export interface Point {
   x: number;
   y: number;

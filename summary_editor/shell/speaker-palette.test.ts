@@ -1,27 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { PLAYING_BACKGROUND, SPEAKER_PALETTE, speakerSlots } from './speaker-palette';
-
-/** WCAG contrast ratio of two #rrggbb colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, b] = [1, 3, 5].map((i) => {
-      const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
+import { contrast } from '../../common/theme/contrast';
+import { speakerColours, speakerSlots } from './speaker-palette';
 
 describe('speaker palette', () => {
-  it('has eight distinct colours, each readable on the page and on the playing background', () => {
-    expect(new Set(SPEAKER_PALETTE).size).toBe(8);
-    for (const colour of SPEAKER_PALETTE) {
-      expect(contrast(colour, '#ffffff'), colour).toBeGreaterThanOrEqual(4.5);
-      expect(contrast(colour, PLAYING_BACKGROUND), colour).toBeGreaterThanOrEqual(4.5);
-    }
-  });
+  // The pages' surfaces of each theme (common/theme/tokens.css).
+  it.each([
+    ['light', '#ffffff'],
+    ['dark', '#17191d'],
+  ] as const)(
+    '%s: eight distinct colours, each readable on the page and on the playing background',
+    (theme, page) => {
+      const { palette, playing } = speakerColours(theme);
+      expect(new Set(palette).size).toBe(8);
+      for (const colour of palette) {
+        expect(contrast(colour, page), colour).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(colour, playing), colour).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 
   const cases: Array<[string, string[], number[]]> = [
     ['order of first appearance', ['Ben', 'Ana', 'Ben', 'Cy'], [0, 1, 0, 2]],

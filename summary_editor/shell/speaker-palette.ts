@@ -17,6 +17,30 @@ export const SPEAKER_PALETTE = [
 /** The playing paragraph's soft background; the palette is held against it too. */
 export const PLAYING_BACKGROUND = '#f1f5fd';
 
+/** The same eight hues for the dark theme, as readable on its page and playing background. */
+export const SPEAKER_PALETTE_DARK = [
+  '#7fa8ff',
+  '#ff9a6e',
+  '#4fd1a5',
+  '#bc9cff',
+  '#ff85b5',
+  '#5ccbe8',
+  '#e8b84f',
+  '#a9d15f',
+] as const;
+
+export const PLAYING_BACKGROUND_DARK = '#1d2433';
+
+/** The palette and playing background of a theme. */
+export function speakerColours(theme: 'light' | 'dark'): {
+  palette: readonly string[];
+  playing: string;
+} {
+  return theme === 'dark'
+    ? { palette: SPEAKER_PALETTE_DARK, playing: PLAYING_BACKGROUND_DARK }
+    : { palette: SPEAKER_PALETTE, playing: PLAYING_BACKGROUND };
+}
+
 /**
  * A palette slot per row, in order of each speaker's first appearance, repeating after the
  * palette runs out; -1 for a row without a speaker.

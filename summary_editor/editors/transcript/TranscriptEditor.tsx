@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks'
 import { lookupText } from '../../shell/i18n/localizer';
 import type { TranscriptParagraph } from '../../../common/records';
 import { serviceClient } from '../../shell/services';
-import { SPEAKER_PALETTE, speakerSlots } from '../../shell/speaker-palette';
+import { currentTheme } from '../../../common/theme/theme-boot';
+import { speakerColours, speakerSlots } from '../../shell/speaker-palette';
 import { useTimers } from '../../shell/use-timers';
 import { editorShortcut } from '../find/editor-shortcuts';
 import { FindReplaceBar } from '../find/FindReplaceBar';
@@ -38,7 +39,10 @@ const groupsOf = (count: number): Array<[number, number]> =>
   Array.from({ length: Math.ceil(count / GROUP) }, (_, g) => [g * GROUP, Math.min(count, (g + 1) * GROUP)]);
 
 // The palette's one home is shell/speaker-palette.ts; the list hands it to its CSS as variables.
-const PALETTE_VARS = Object.fromEntries(SPEAKER_PALETTE.map((colour, i) => [`--speaker-${i}`, colour]));
+// The theme's palette, read when the editor's script first runs (the theme is set before that).
+const PALETTE_VARS = Object.fromEntries(
+  speakerColours(currentTheme()).palette.map((colour, i) => [`--speaker-${i}`, colour]),
+);
 
 /** Adds to `into` every position where the two lists hold different paragraphs. */
 function addMoved(into: Set<number>, a: readonly TranscriptParagraph[], b: readonly TranscriptParagraph[]) {

@@ -23,6 +23,8 @@ export interface FindBarProps {
   coveredTop: () => number;
   /** A match was scrolled to: the transcript stops following the audio. */
   onJump: () => void;
+  /** The search was opened (another search on the page may close then). */
+  onOpen?: () => void;
   /** Set to what opens the search from elsewhere (a key); it says whether there was one to open. */
   opener?: MutableRef<(() => boolean) | null>;
 }
@@ -33,7 +35,7 @@ const NO_COUNT: FindCount = { current: 0, total: 0 };
  * The search button at the end of the tab bar and, once opened, the search field over the tabs.
  * It searches the active text tab; closing it clears every highlight.
  */
-export function FindBar({ tab, hasText, scope, coveredTop, onJump, opener }: FindBarProps) {
+export function FindBar({ tab, hasText, scope, coveredTop, onJump, onOpen, opener }: FindBarProps) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const [count, setCount] = useState<FindCount>(NO_COUNT);
@@ -53,7 +55,10 @@ export function FindBar({ tab, hasText, scope, coveredTop, onJump, opener }: Fin
     opener.current = () => {
       if (!searchable) return false;
       if (open) input.current?.focus();
-      else setOpen(true);
+      else {
+        setOpen(true);
+        onOpen?.();
+      }
       return true;
     };
   }
@@ -125,7 +130,10 @@ export function FindBar({ tab, hasText, scope, coveredTop, onJump, opener }: Fin
         class="find-open"
         aria-label={lookupText('find.search')}
         title={lookupText('find.search')}
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          setOpen(true);
+          onOpen?.();
+        }}
       >
         <InlineIcon svg={searchIcon} />
       </button>

@@ -11,6 +11,8 @@ export interface FindScope {
   boxSelector?: string;
   /** Only the units' text is searched (they do not nest); otherwise loose text counts too. */
   unitsOnly?: boolean;
+  /** The box that scrolls the units, when it is not the page (a pane that scrolls on its own). */
+  scroller?: HTMLElement | null;
 }
 
 export interface FindOptions {
@@ -61,6 +63,7 @@ export class FindSession {
   private shownWindow: [number, number] = [-1, -1];
   private frame = 0;
   private cancelScroll: () => void = () => undefined;
+  private readonly scroller: HTMLElement | null;
   private readonly onScroll = () => {
     if (this.frame || this.matchUnit.length === 0) return;
     this.frame = requestAnimationFrame(() => {
@@ -74,6 +77,7 @@ export class FindSession {
     private readonly options: FindOptions,
   ) {
     this.units = readUnits(scope);
+    this.scroller = scope.scroller ?? null;
     this.unitStarts = new Int32Array(this.units.length);
     let offset = 0;
     for (let u = 0; u < this.units.length; u++) {
@@ -82,7 +86,7 @@ export class FindSession {
     }
     this.haystack = this.units.map((unit) => unit.folded.text).join(UNIT_SEPARATOR);
     this.highlighter = createHighlighter();
-    window.addEventListener('scroll', this.onScroll, { passive: true });
+    (this.scroller ?? window).addEventListener('scroll', this.onScroll, { passive: true });
   }
 
   get count(): FindCount {
@@ -127,7 +131,7 @@ export class FindSession {
 
   /** Clears every highlight and puts the text back as it was. */
   destroy(): void {
-    window.removeEventListener('scroll', this.onScroll);
+    (this.scroller ?? window).removeEventListener('scroll', this.onScroll);
     cancelAnimationFrame(this.frame);
     this.cancelScroll();
     this.frame = 0;
@@ -153,6 +157,7 @@ export class FindSession {
     // Fully in view counts as in the band; a scroll puts it 30 % down the visible area.
     const margin = 8 / Math.max(1, bottom - top);
     this.cancelScroll = scrollIntoBand({
+      scroller: this.scroller,
       coveredTop: this.options.coveredTop,
       target: () => (range.startContainer.isConnected ? range.getBoundingClientRect() : null),
       band: {

@@ -32,6 +32,7 @@ beforeEach(() => {
   scrolls = vi.fn();
   window.scrollTo = scrolls as unknown as typeof window.scrollTo;
   follow = new FollowAlong({ coveredTop: () => 200 });
+  follow.listen();
   follow.attach(rows, spans(ROWS));
 });
 

@@ -42,7 +42,15 @@ export class FollowAlong {
   /** A moment was asked for before the paragraphs were there: bring it into view once they are. */
   private revealPending = false;
 
-  constructor(private readonly options: FollowAlongOptions) {
+  constructor(private readonly options: FollowAlongOptions) {}
+
+  /**
+   * Starts watching the reader's own scrolling; `destroy` stops it. Kept out of the constructor
+   * so that a view makes the object while drawing and listens only from its effect, which is
+   * what runs its cleanup too: a page left before its effects ran leaves nothing listening.
+   */
+  listen(): void {
+    if (this.disposers.length > 0) return;
     const listen = <K extends keyof WindowEventMap>(type: K, run: (e: WindowEventMap[K]) => void) => {
       window.addEventListener(type, run, { passive: true, capture: true });
       this.disposers.push(() => window.removeEventListener(type, run, { capture: true }));

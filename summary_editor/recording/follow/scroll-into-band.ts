@@ -14,6 +14,11 @@ export interface BandScroll {
   target: () => DOMRect | null;
   band: Band;
   smooth?: boolean;
+  /**
+   * The box that scrolls, when it is not the page: a pane that scrolls on its own beside another
+   * and, like the page, shows what lies between the covered top and the screen's bottom.
+   */
+  scroller?: HTMLElement | null | undefined;
 }
 
 /** Frames watched after a scroll has come to rest: the browser lays out newly shown text in them. */
@@ -32,7 +37,15 @@ const SMOOTH_END_MS = 800;
  * jump brought on screen: for a few frames after the scroll has come to rest the target is
  * looked at again and put back, twice at most. Returns the cancel of that follow-up.
  */
-export function scrollIntoBand({ coveredTop, target, band, smooth = false }: BandScroll): () => void {
+export function scrollIntoBand({
+  coveredTop,
+  target,
+  band,
+  smooth = false,
+  scroller,
+}: BandScroll): () => void {
+  const scrolled: HTMLElement | Window = scroller ?? window;
+  const scrollTop = () => (scroller ? scroller.scrollTop : window.scrollY);
   let frame = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopWaiting: () => void = () => undefined;
@@ -48,8 +61,8 @@ export function scrollIntoBand({ coveredTop, target, band, smooth = false }: Ban
     const distance = rect.top - (top + height * band.at);
     // A long way off, a smooth scroll would take seconds to get there: jump at once.
     const animate = smooth && Math.abs(distance) <= FAR_SCREENS * window.innerHeight && !reducedMotion();
-    window.scrollTo({
-      top: window.scrollY + distance,
+    scrolled.scrollTo({
+      top: scrollTop() + distance,
       behavior: animate ? 'smooth' : 'instant',
     });
     afterRest(animate);
@@ -77,10 +90,10 @@ export function scrollIntoBand({ coveredTop, target, band, smooth = false }: Ban
       stopWaiting();
       watch(WATCH_FRAMES);
     };
-    window.addEventListener('scrollend', done, { once: true });
+    scrolled.addEventListener('scrollend', done, { once: true });
     timer = setTimeout(done, SMOOTH_END_MS);
     stopWaiting = () => {
-      window.removeEventListener('scrollend', done);
+      scrolled.removeEventListener('scrollend', done);
       clearTimeout(timer);
     };
   };

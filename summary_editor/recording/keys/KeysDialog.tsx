@@ -57,7 +57,10 @@ export function KeysDialog({ onClose }: KeysDialogProps) {
                 {keys.map((combo, i) => (
                   <span key={i} class="keys-dialog-combo">
                     {combo.map((key, j) => (
-                      <kbd key={j}>{key}</kbd>
+                      // A key shows its own sign: "<" stays "<" in a right-to-left line.
+                      <kbd key={j} dir="ltr">
+                        {key}
+                      </kbd>
                     ))}
                   </span>
                 ))}

@@ -8,7 +8,10 @@ import timeIcon from './icons/icon-time.svg?raw';
 import type { ShareDetail } from '../../../common/records';
 import { AudioPlayer, type AudioPlayerHandle } from '../player/AudioPlayer';
 import { TabBar } from './TabBar';
-import type { TabId } from './tabs';
+import { SIDE_TABS, sideTab, type TabId } from './tabs';
+
+/** The transcript's heading on a wide page, where its pane stands beside the tabs. */
+export const TRANSCRIPT_HEADING_ID = 'recording-transcript-heading';
 
 export interface RecordingHeaderProps {
   detail: ShareDetail;
@@ -24,6 +27,12 @@ export interface RecordingHeaderProps {
   onPlayStatusChange?: (playing: boolean) => void;
   /** Shown at the end of the tab bar. */
   tabBarEnd?: ComponentChildren;
+  /**
+   * Two panes: the transcript under a heading of its own (with `transcriptBarEnd` at its end), the
+   * other tabs beside it.
+   */
+  wide?: boolean;
+  transcriptBarEnd?: ComponentChildren;
   /** The player's link to the moment being played, and what its button is called. */
   onShareMoment?: (seconds: number) => void;
   shareMomentLabel?: string;
@@ -39,6 +48,8 @@ export function RecordingHeader({
   onTimeUpdate,
   onPlayStatusChange,
   tabBarEnd,
+  wide = false,
+  transcriptBarEnd,
   onShareMoment,
   shareMomentLabel,
 }: RecordingHeaderProps) {
@@ -82,7 +93,19 @@ export function RecordingHeader({
           onShareMoment={onShareMoment}
           shareMomentLabel={shareMomentLabel}
         />
-        <TabBar active={activeTab} onChange={onTabChange} end={tabBarEnd} />
+        {wide ? (
+          <div class="recording-bars">
+            <div class="tab-bar recording-transcript-bar">
+              <h2 id={TRANSCRIPT_HEADING_ID} class="recording-transcript-heading">
+                {lookupText('ai.trans')}
+              </h2>
+              {transcriptBarEnd}
+            </div>
+            <TabBar active={sideTab(activeTab)} tabs={SIDE_TABS} onChange={onTabChange} end={tabBarEnd} />
+          </div>
+        ) : (
+          <TabBar active={activeTab} onChange={onTabChange} end={tabBarEnd} />
+        )}
       </div>
     </>
   );

@@ -52,6 +52,11 @@ function detail(markdown = '## Plan\n- ship'): ShareDetail {
 
 let host: HTMLElement;
 beforeEach(() => {
+  // A phone's width: one pane at a time, chosen by the tabs.
+  (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM.setViewport({
+    width: 390,
+    height: 844,
+  });
   host = document.createElement('div');
   document.body.append(host);
   mapProps.length = 0;

@@ -1,4 +1,5 @@
 import './RecordingPage.css';
+import './recording-print.css';
 import './PaneTools.css';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { MapPlaceholder } from '../../mindmap_views/MapPlaceholder';
@@ -28,9 +29,9 @@ import { findScope } from '../find/find-scopes';
 import { FollowAlong } from '../follow/follow-along';
 import { mapMarkdown } from './map-source';
 import { pure } from '../../shell/pure-view';
-import { RecordingHeader } from './RecordingHeader';
+import { RecordingHeader, TRANSCRIPT_HEADING_ID } from './RecordingHeader';
 import { SummaryView } from '../summary/SummaryView';
-import type { TabId } from './tabs';
+import { sideTab, TABS, type TabId } from './tabs';
 import { transcriptPlainText } from '../transcript/transcript-copy';
 import { type TranscriptRow, transcriptRows } from '../transcript/transcript-rows';
 import { TranscriptView } from '../transcript/TranscriptView';
@@ -39,6 +40,9 @@ import { usePaneFromTop } from './use-pane-from-top';
 import { paneId, tabId } from './TabBar';
 import { useShareDetail } from './use-share-detail';
 import { useTabAreaTop } from './use-tab-area-top';
+import { useWideLayout } from './use-wide-layout';
+
+const noJump = () => undefined;
 
 function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const [activeTab, setActiveTab] = useState<TabId>('transcript');
@@ -50,15 +54,34 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const tabArea = useRef<HTMLDivElement>(null);
   const titleBlock = useRef<HTMLElement>(null);
   const pinned = useRef<HTMLDivElement>(null);
+  const side = useRef<HTMLDivElement>(null);
   const panes = useRef<Partial<Record<TabId, HTMLDivElement | null>>>({});
-  useTabAreaTop(page, tabArea);
-  usePaneFromTop(titleBlock, activeTab);
+  // Wide, the transcript has a pane of its own and the other tabs share the one beside it, which
+  // scrolls on its own; the page itself scrolls the transcript, as on a phone.
+  const wide = useWideLayout();
+  const shown = (tab: TabId) =>
+    wide ? tab === 'transcript' || tab === sideTab(activeTab) : tab === activeTab;
+  useTabAreaTop(page, tabArea, pinned);
+  usePaneFromTop(titleBlock, wide ? 'transcript' : activeTab);
 
   const coveredTop = useCallback(() => pinned.current?.getBoundingClientRect().bottom ?? 0, []);
+  // Made while drawing (no side effect), listening only from the effect that also undoes it.
   const [follow] = useState(() => new FollowAlong({ coveredTop }));
-  useEffect(() => () => follow.destroy(), [follow]);
-  useEffect(() => follow.setActive(activeTab === 'transcript'), [follow, activeTab]);
-  const scopeOf = useCallback((tab: TabId) => findScope(tab, panes.current[tab] ?? null), []);
+  useEffect(() => {
+    follow.listen();
+    return () => follow.destroy();
+  }, [follow]);
+  const transcriptShown = shown('transcript');
+  useEffect(() => follow.setActive(transcriptShown), [follow, transcriptShown]);
+  const scopeOf = useCallback(
+    (tab: TabId) =>
+      findScope(tab, panes.current[tab] ?? null, tab !== 'transcript' && wide ? side.current : null),
+    [wide],
+  );
+  // One search at a time: opening one closes the other (they share the page's highlights).
+  const [findEpoch, setFindEpoch] = useState({ transcript: 0, side: 0 });
+  const closeFind = (which: 'transcript' | 'side') => () =>
+    setFindEpoch((epoch) => ({ ...epoch, [which]: epoch[which] + 1 }));
 
   const { summary } = detail;
   const markdown = summary.markdown ?? '';
@@ -67,7 +90,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const seek = useCallback((start: number, end: number) => player.current?.handleSeekTime(start, end), []);
   const openMap = useCallback(() => setFullMap(true), []);
   const closeMap = useCallback(() => setFullMap(false), []);
-  const maps = useMapViews(activeTab === 'mindmap', fullMap);
+  const maps = useMapViews(shown('mindmap'), fullMap);
   // The map redraws only when its Markdown, its box or its showing changes, not for other tabs.
   const InlineMap = useMemo(() => maps.views && pure(maps.views.MindMapView), [maps.views]);
   const FullMap = maps.views?.MindMapFullView;
@@ -76,7 +99,9 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
   const transcriptSource = useCallback(() => rows, [rows]);
   const copyTranscript = useCallback(() => transcriptPlainText(rows), [rows]);
   const title = summary.title ?? '';
-  const hasText = activeTab === 'transcript' ? rows.length > 0 : activeTab === 'overview' && markdown !== '';
+  const hasTextOn = (tab: TabId) =>
+    tab === 'transcript' ? rows.length > 0 : tab === 'overview' && markdown !== '';
+  const barTab = wide ? sideTab(activeTab) : activeTab;
   const copySummary = useCallback(() => markdown, [markdown]);
 
   // Links to a moment, from the player and from a paragraph's menu, and an address that holds one.
@@ -104,15 +129,21 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
 
   const pane = (id: TabId) => ({
     id: paneId(id),
-    class: `recording-pane recording-pane-${id}${activeTab === id ? ' is-active' : ''}`,
-    role: 'tabpanel' as const,
-    'aria-labelledby': tabId(id),
+    class: `recording-pane recording-pane-${id}${shown(id) ? ' is-active' : ''}`,
+    // Wide, the transcript is a region under its own heading, not a tab's panel.
+    role: wide && id === 'transcript' ? ('region' as const) : ('tabpanel' as const),
+    'aria-labelledby': wide && id === 'transcript' ? TRANSCRIPT_HEADING_ID : tabId(id),
+    // A printout shows every text pane, each under its tab's name.
+    'data-print-heading': lookupText(TABS.find((tab) => tab.id === id)!.text),
   });
   const paneRef = (id: TabId) => (el: HTMLDivElement | null) => {
     panes.current[id] = el;
   };
   return (
-    <main ref={page} class={`recording-page${activeTab === 'mindmap' ? ' shows-map' : ''}`}>
+    <main
+      ref={page}
+      class={`recording-page${wide ? ' is-wide' : activeTab === 'mindmap' ? ' shows-map' : ''}`}
+    >
       <RecordingHeader
         detail={detail}
         activeTab={activeTab}
@@ -122,21 +153,37 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
         pinned={pinned}
         onTimeUpdate={follow.time}
         onPlayStatusChange={follow.setPlaying}
+        wide={wide}
         tabBarEnd={
           <FindBar
-            tab={activeTab}
-            hasText={hasText}
+            key={`side-${findEpoch.side}`}
+            tab={barTab}
+            hasText={hasTextOn(barTab)}
+            scope={scopeOf}
+            coveredTop={coveredTop}
+            // Beside the transcript, a jump in the summary leaves the transcript's following alone.
+            onJump={wide ? noJump : follow.pause}
+            onOpen={wide ? closeFind('transcript') : undefined}
+            opener={wide ? undefined : findOpener}
+          />
+        }
+        transcriptBarEnd={
+          <FindBar
+            key={`transcript-${findEpoch.transcript}`}
+            tab="transcript"
+            hasText={hasTextOn('transcript')}
             scope={scopeOf}
             coveredTop={coveredTop}
             onJump={follow.pause}
-            opener={findOpener}
+            onOpen={closeFind('side')}
+            opener={wide ? findOpener : undefined}
           />
         }
         onShareMoment={sharePlayerMoment}
         shareMomentLabel={lookupText(canShare() ? 'moment.shareLink' : 'moment.copyLink')}
       />
       <div ref={tabArea} class="recording-tab-area">
-        <div ref={paneRef('transcript')} {...pane('transcript')} hidden={activeTab !== 'transcript'}>
+        <div ref={paneRef('transcript')} {...pane('transcript')} hidden={!shown('transcript')}>
           {rows.length > 0 ? (
             <>
               <div class="pane-tools">
@@ -154,7 +201,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
                 transcript={transcript}
                 handleSeekTime={seek}
                 follow={follow}
-                shown={activeTab === 'transcript'}
+                shown={shown('transcript')}
                 onParagraphMenu={openParagraphMenu}
               />
             </>
@@ -162,40 +209,42 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
             <StatusPage type="empty" title={lookupText('emptyState.noTranscript')} />
           )}
         </div>
-        <div ref={paneRef('overview')} {...pane('overview')} hidden={activeTab !== 'overview'}>
-          {markdown && (
-            <div class="pane-tools">
-              <ExportMenu
-                label="ai.exportSummary"
-                part="ai.summary"
-                title={title}
-                formats={SUMMARY_FORMATS}
-                source={copySummary}
+        <div ref={side} class="recording-side">
+          <div ref={paneRef('overview')} {...pane('overview')} hidden={!shown('overview')}>
+            {markdown && (
+              <div class="pane-tools">
+                <ExportMenu
+                  label="ai.exportSummary"
+                  part="ai.summary"
+                  title={title}
+                  formats={SUMMARY_FORMATS}
+                  source={copySummary}
+                />
+                <CopyButton label="ai.copySummary" text={copySummary} />
+              </div>
+            )}
+            <SummaryView summary={markdown} />
+          </div>
+          <div {...pane('mindmap')} inert={!shown('mindmap')}>
+            {!markdown ? (
+              // A map of the title alone is no mind map.
+              <StatusPage type="empty" title={lookupText('emptyState.noMindMap')} />
+            ) : InlineMap ? (
+              <InlineMap
+                markdown={mapSource}
+                onBig={openMap}
+                handle={inlineMap}
+                shown={shown('mindmap')}
+                onReady={maps.onInlineReady}
               />
-              <CopyButton label="ai.copySummary" text={copySummary} />
-            </div>
-          )}
-          <SummaryView summary={markdown} />
-        </div>
-        <div {...pane('mindmap')} inert={activeTab !== 'mindmap'}>
-          {!markdown ? (
-            // A map of the title alone is no mind map.
-            <StatusPage type="empty" title={lookupText('emptyState.noMindMap')} />
-          ) : InlineMap ? (
-            <InlineMap
-              markdown={mapSource}
-              onBig={openMap}
-              handle={inlineMap}
-              shown={activeTab === 'mindmap'}
-              onReady={maps.onInlineReady}
-            />
-          ) : !mapSource.trim() ? (
-            <StatusPage type="empty" />
-          ) : maps.failed ? (
-            <FailureStatus failure={maps.failed.error} onRetry={maps.retry} />
-          ) : (
-            <MapPlaceholder />
-          )}
+            ) : !mapSource.trim() ? (
+              <StatusPage type="empty" />
+            ) : maps.failed ? (
+              <FailureStatus failure={maps.failed.error} onRetry={maps.retry} />
+            ) : (
+              <MapPlaceholder />
+            )}
+          </div>
         </div>
       </div>
       <BackToPlayback follow={follow} />

@@ -7,6 +7,8 @@ import { useOverflowEdges } from './use-overflow-edges';
 
 export interface TabBarProps {
   active: TabId;
+  /** The tabs shown, in order; all three unless the transcript has a pane of its own. */
+  tabs?: typeof TABS;
   onChange: (tab: TabId) => void;
   /** Shown at the end of the bar, after the tabs (the search). */
   end?: ComponentChildren;
@@ -16,8 +18,8 @@ export const tabId = (tab: TabId) => `recording-tab-${tab}`;
 export const paneId = (tab: TabId) => `recording-pane-${tab}`;
 
 /** Arrow keys move along the row in reading order (so they swap on a right-to-left page). */
-function neighbour(key: string, index: number, rtl: boolean): number | undefined {
-  const last = TABS.length - 1;
+function neighbour(key: string, index: number, count: number, rtl: boolean): number | undefined {
+  const last = count - 1;
   const next = rtl ? 'ArrowLeft' : 'ArrowRight';
   const previous = rtl ? 'ArrowRight' : 'ArrowLeft';
   if (key === next) return index === last ? 0 : index + 1;
@@ -28,14 +30,14 @@ function neighbour(key: string, index: number, rtl: boolean): number | undefined
 }
 
 /** One Tab stop, the active tab; arrows choose another, which is shown at once. */
-export function TabBar({ active, onChange, end }: TabBarProps) {
-  const tabs = useRef<HTMLDivElement>(null);
-  useOverflowEdges(tabs);
+export function TabBar({ active, tabs = TABS, onChange, end }: TabBarProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  useOverflowEdges(strip);
   const onKeyDown = (event: KeyboardEvent) => {
     const list = event.currentTarget as HTMLElement;
-    const index = TABS.findIndex((tab) => tab.id === active);
-    const to = neighbour(event.key, index, getComputedStyle(list).direction === 'rtl');
-    const tab = to === undefined ? undefined : TABS[to];
+    const index = tabs.findIndex((tab) => tab.id === active);
+    const to = neighbour(event.key, index, tabs.length, getComputedStyle(list).direction === 'rtl');
+    const tab = to === undefined ? undefined : tabs[to];
     if (!tab) return;
     event.preventDefault();
     if (tab.id !== active) onChange(tab.id);
@@ -43,8 +45,8 @@ export function TabBar({ active, onChange, end }: TabBarProps) {
   };
   return (
     <div class="tab-bar">
-      <div ref={tabs} class="tab-bar-tabs" role="tablist" onKeyDown={onKeyDown}>
-        {TABS.map((tab) => (
+      <div ref={strip} class="tab-bar-tabs" role="tablist" onKeyDown={onKeyDown}>
+        {tabs.map((tab) => (
           <button
             key={tab.id}
             type="button"

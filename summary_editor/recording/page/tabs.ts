@@ -7,3 +7,10 @@ export const TABS: ReadonlyArray<{ id: TabId; text: TextKey }> = [
   { id: 'overview', text: 'ai.summary' },
   { id: 'mindmap', text: 'ai.mind' },
 ];
+
+/** The tabs beside the transcript on a wide page, where the transcript has a pane of its own. */
+export const SIDE_TABS = TABS.filter((tab) => tab.id !== 'transcript');
+
+/** The tab a wide page shows beside the transcript: the summary while the transcript is chosen. */
+export const sideTab = (tab: TabId): Exclude<TabId, 'transcript'> =>
+  tab === 'transcript' ? 'overview' : tab;

@@ -133,6 +133,23 @@ describe('play and pause', () => {
     expect(told).toEqual([true, false]);
   });
 
+  it('follows the element: a pause from elsewhere shows paused, a start from elsewhere playing', async () => {
+    const { ctrl, media, told } = setup();
+    await ctrl.togglePlay();
+    // A cache restore or a call pauses the element behind the player's back.
+    media.paused = true;
+    ctrl.pausedByElement();
+    expect(ctrl.snapshot.playing).toBe(false);
+    // The system's media controls start it again.
+    media.paused = false;
+    ctrl.progressed();
+    expect(ctrl.snapshot.playing).toBe(true);
+    // The player's own pause is told once, not again by the element's event.
+    await ctrl.togglePlay();
+    ctrl.pausedByElement();
+    expect(told).toEqual([true, false, true, false]);
+  });
+
   it('position updates are shown and passed on with the file length', () => {
     const { ctrl, updates, at } = setup();
     at(12.5);

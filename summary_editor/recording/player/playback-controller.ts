@@ -15,6 +15,8 @@ export interface MediaLike {
   readonly duration: number;
   playbackRate: number;
   defaultPlaybackRate: number;
+  /** Whether the element stands paused, whoever paused it. */
+  readonly paused?: boolean;
   /** Set once the file has failed to load or decode; the element then refuses to play. */
   readonly error?: unknown;
   play(): Promise<void>;
@@ -65,8 +67,10 @@ export interface PlaybackControllerOptions {
 }
 
 /**
- * Playback rules of the player bar, apart from the view. The playing flag follows only the
- * player's own actions and the end of playback, never pauses caused from elsewhere.
+ * Playback rules of the player bar, apart from the view. The playing flag follows the player's
+ * own actions, the end of playback, and the element itself: a pause from elsewhere (a restore
+ * from the back-forward cache, a call, the system's media controls) shows as paused, and playback
+ * started from elsewhere shows as playing.
  */
 export class PlaybackController {
   private state: PlayerSnapshot;
@@ -135,9 +139,23 @@ export class PlaybackController {
 
   /** Playback is moving (`playing`). */
   progressed(): void {
-    if (!this.wanted) return;
+    if (!this.wanted) {
+      // Started from elsewhere: the button follows.
+      if (this.media?.paused === false && !this.state.playing) {
+        this.wanted = true;
+        this.setPlaying(true);
+      }
+      return;
+    }
     this.stopWatching();
     if (this.state.loading) this.set({ loading: false });
+  }
+
+  /** The element paused (`pause`): by this player, which already shows it, or from elsewhere. */
+  pausedByElement(): void {
+    if (this.media?.paused !== true || !this.state.playing) return;
+    this.want(false);
+    this.setPlaying(false);
   }
 
   get snapshot(): PlayerSnapshot {

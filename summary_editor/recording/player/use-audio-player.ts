@@ -67,12 +67,14 @@ export function useAudioPlayer(
     const onError = () => ctrl.failedToLoad();
     const onStarved = () => ctrl.starved();
     const onProgress = () => ctrl.progressed();
+    const onPause = () => ctrl.pausedByElement();
     media.addEventListener('timeupdate', onTime);
     media.addEventListener('ended', onEnded);
     media.addEventListener('error', onError);
     media.addEventListener('waiting', onStarved);
     media.addEventListener('stalled', onStarved);
     media.addEventListener('playing', onProgress);
+    media.addEventListener('pause', onPause);
     // Kept in the player's own box (it draws nothing without `controls`) so it can be inspected.
     host.current?.appendChild(media);
     return () => {
@@ -85,6 +87,7 @@ export function useAudioPlayer(
       media.removeEventListener('waiting', onStarved);
       media.removeEventListener('stalled', onStarved);
       media.removeEventListener('playing', onProgress);
+      media.removeEventListener('pause', onPause);
       media.pause();
       // Without a source the web view lets go of the file and its decoder.
       media.removeAttribute('src');

@@ -3,7 +3,8 @@ import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import type { TranscriptParagraph } from '../../../common/records';
 import { pure } from '../../shell/pure-view';
 import type { FollowAlong } from '../follow/follow-along';
-import { PLAYING_BACKGROUND, SPEAKER_PALETTE, speakerSlots } from '../../shell/speaker-palette';
+import { currentTheme } from '../../../common/theme/theme-boot';
+import { speakerColours, speakerSlots } from '../../shell/speaker-palette';
 import { type TranscriptRow, transcriptRows } from './transcript-rows';
 import { useParagraphMenu } from './use-paragraph-menu';
 
@@ -21,11 +22,15 @@ export interface TranscriptViewProps {
   onParagraphMenu?: (row: TranscriptRow, paragraph: HTMLElement, anchor: HTMLElement) => void;
 }
 
-// The palette's one home is speaker-palette.ts; the list hands it to its CSS as variables.
-const PALETTE_VARS = {
-  ...Object.fromEntries(SPEAKER_PALETTE.map((colour, i) => [`--speaker-${i}`, colour])),
-  '--playing-background': PLAYING_BACKGROUND,
-};
+// The palette's one home is speaker-palette.ts; the list hands its theme's colours to its CSS as
+// variables.
+function paletteVars(): Record<string, string> {
+  const { palette, playing } = speakerColours(currentTheme());
+  return {
+    ...Object.fromEntries(palette.map((colour, i) => [`--speaker-${i}`, colour])),
+    '--playing-background': playing,
+  };
+}
 
 /** A selection the reader is making inside this paragraph: a tap that ends it is not a seek. */
 function selecting(paragraph: Element): boolean {
@@ -156,7 +161,7 @@ function TranscriptList({
     <div
       ref={list}
       class="transcript-view"
-      style={PALETTE_VARS}
+      style={paletteVars()}
       onClick={onClick}
       onKeyDown={onKeyDown}
       onContextMenu={menu.onContextMenu}
