@@ -101,7 +101,7 @@ test('the mark follows the audio across boundaries, gaps and overlaps, one parag
     [0.5, [0]],
     [1.6, [1]], // the overlap goes to the paragraph that started later
     [2.9, [1]],
-    [3.2, []], // a gap marks nothing
+    [3.2, [1]], // in a gap the paragraph that started latest stays marked
     [3.5, [2]],
     [5, [3]],
     [1, [0]], // and back again

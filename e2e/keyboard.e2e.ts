@@ -215,10 +215,10 @@ test('summary editor: Escape leaves a menu, then the bar, back in the text', asy
   await openEditor(page, '/edit/summary/42', { summaryDetail: ok(SUMMARY) }, { clock: false });
   await tabTo(page, '.markdown-content.editing');
   await expect(page.getByRole('toolbar')).toBeVisible();
-  // The task check boxes inside the text come first; the bar stays up while they have the focus.
+  // The task check boxes inside the text come first, in one stop; the bar stays up while they
+  // have the focus.
   await page.keyboard.press('Tab');
   await expect(page.getByRole('checkbox', { name: 'Task' }).first()).toBeFocused();
-  await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Heading', exact: true })).toBeFocused();
   await page.keyboard.press('ArrowDown');

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { Route, Router, Switch } from 'wouter-preact';
 import { navigate, useLocationProperty } from 'wouter-preact/use-browser-location';
 import { EditorHeaderFrame } from './editors/screen/EditorHeaderFrame';
@@ -7,6 +7,7 @@ import { type LazyScreen, lazyScreen } from './lazy-screen';
 import { requestSummaryEarly, requestTranscriptEarly } from './editors/screen/early-record';
 import { requestShareDetailEarly } from './recording/page/early-detail';
 import { parseRoutePattern, routeId, routePathOf, type ScreenProps } from './shell/route-path';
+import { installFocusWrap } from './shell/focus-wrap';
 import { useTextsRevision } from './shell/i18n/use-texts-revision';
 import { initApp } from './shell/theme';
 
@@ -65,6 +66,7 @@ export function App() {
   useState(() => initApp());
   // A language the host selects redraws the open screen from here down, state kept.
   useTextsRevision();
+  useEffect(() => installFocusWrap(), []);
   return (
     <Router hook={useRouteLocation} parser={parseRoutePattern}>
       <Switch>

@@ -28,6 +28,7 @@ import { useSaveFlow } from '../screen/use-save-flow';
 import { baseOf, type SummaryBase, sameSummary, type SummaryDraft } from './summary-draft';
 import { useRestoredDraft } from './use-restored-draft';
 import { useEmptyMark } from './use-empty-mark';
+import { useTaskBoxStops } from './use-task-box-stops';
 import { useSummaryFind } from './use-summary-find';
 import { useToolbarVisibility } from './use-toolbar-visibility';
 
@@ -45,6 +46,7 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
   const section = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   useEmptyMark(area);
+  useTaskBoxStops(area);
   const bar = useRef<HTMLDivElement>(null);
   const placedHtml = useRef<string | null>(null);
   // The copy the edit is made on: what a save checks the service's copy against.
@@ -252,7 +254,7 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
           data-placeholder={lookupText('emptyState.summaryPlaceholder')}
           onInput={onInput}
           // Focus events that bubble: a task's check box inside the text is still the text, so
-          // Tab can walk the check boxes and then go on into the bar.
+          // Tab from the boxes (one stop for them all) goes on into the bar.
           onFocusIn={toolbar.onAreaFocus}
           onFocusOut={(e) => {
             const next = e.relatedTarget;

@@ -63,7 +63,7 @@ describe('FollowAlong', () => {
     expect(rows[1501]!.getAttribute('aria-current')).toBe('true');
   });
 
-  it('marks exactly one paragraph, or none in a gap or past the end', () => {
+  it('marks exactly one paragraph, or none past the end', () => {
     const probes: Array<[number, number[]]> = [
       [0, [0]],
       [2999 * 3 + 1, [2999]],
@@ -101,10 +101,15 @@ describe('FollowAlong', () => {
     follow.setActive(false);
     expect(follow.state.canGoBack).toBe(false);
     follow.setActive(true);
+    // Paused by the player, nothing moves away from the reader: no way back is offered.
+    follow.setPlaying(false);
+    expect(follow.state.canGoBack).toBe(false);
+    follow.setPlaying(true);
+    expect(follow.state.canGoBack).toBe(true);
     follow.resume();
     expect(follow.state).toEqual({ following: true, canGoBack: false });
     expect(scrolls).toHaveBeenCalledTimes(2);
-    expect(seen).toEqual([true, false, true, false]);
+    expect(seen).toEqual([true, false, true, false, true, false]);
   });
 
   it('leaves following alone for scroll keys typed into a field, and pauses for them elsewhere', () => {

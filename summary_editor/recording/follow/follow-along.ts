@@ -5,7 +5,7 @@ import { type Span, SpanIndex } from './span-index';
 export interface FollowState {
   /** Auto-scroll keeps the playing paragraph in view. */
   following: boolean;
-  /** Following was paused by the reader while there is a playing paragraph to go back to. */
+  /** Following was paused by the reader while the audio plays a paragraph to go back to. */
   canGoBack: boolean;
 }
 
@@ -116,6 +116,7 @@ export class FollowAlong {
 
   readonly setPlaying = (playing: boolean): void => {
     this.playing = playing;
+    this.publish();
     if (playing && this.following) this.keepInView();
   };
 
@@ -194,7 +195,8 @@ export class FollowAlong {
   private publish(): void {
     const next: FollowState = {
       following: this.following,
-      canGoBack: !this.following && this.active && this.current >= 0,
+      // Paused, nothing moves on without the reader: there is nothing to go back to.
+      canGoBack: !this.following && this.playing && this.active && this.current >= 0,
     };
     if (next.following === this.shownState.following && next.canGoBack === this.shownState.canGoBack) return;
     this.shownState = next;

@@ -25,6 +25,8 @@ export interface BandScroll {
 const WATCH_FRAMES = 8;
 /** Corrections after the first scroll, at most. */
 const CORRECTIONS = 2;
+/** Farther than this many screens, the page jumps instead of scrolling smoothly. */
+export const FAR_SCREENS = 2;
 /** A smooth scroll that never reports its end is taken as ended after this long. */
 const SMOOTH_END_MS = 800;
 
@@ -56,9 +58,11 @@ export function scrollIntoBand({
     const height = window.innerHeight - top;
     if (!rect || height <= 0) return false;
     if (rect.top >= top + height * band.from && rect.top <= top + height * band.to) return false;
-    const animate = smooth && !reducedMotion();
+    const distance = rect.top - (top + height * band.at);
+    // A long way off, a smooth scroll would take seconds to get there: jump at once.
+    const animate = smooth && Math.abs(distance) <= FAR_SCREENS * window.innerHeight && !reducedMotion();
     scrolled.scrollTo({
-      top: scrollTop() + rect.top - (top + height * band.at),
+      top: scrollTop() + distance,
       behavior: animate ? 'smooth' : 'instant',
     });
     afterRest(animate);

@@ -18,11 +18,12 @@ describe('SpanIndex.at', () => {
       ],
     ],
     [
-      'a gap marks nothing',
+      'in a gap the paragraph that started latest stays marked; past the last end, none',
       [s(0, 2), s(3, 4)],
       [
-        [2.5, -1],
+        [2.5, 0],
         [3, 1],
+        [4.5, -1],
       ],
     ],
     [
@@ -93,6 +94,11 @@ describe('SpanIndex.at', () => {
       let best = -1;
       spans.forEach((span, i) => {
         if (span.start <= time && time < span.end && (best < 0 || span.start >= spans[best]!.start)) best = i;
+      });
+      if (best >= 0 || !spans.some((span) => span.start > time)) return best;
+      // A gap: the latest start before the time.
+      spans.forEach((span, i) => {
+        if (span.start <= time && (best < 0 || span.start >= spans[best]!.start)) best = i;
       });
       return best;
     };

@@ -8,7 +8,9 @@ export interface Span {
  * Which paragraph the audio is in, by binary search on the start times.
  *
  * The paragraph holding the time is the one that started latest among those whose span holds
- * it, so an overlap goes to the paragraph that began later and a gap marks nothing. The service
+ * it, so an overlap goes to the paragraph that began later; in a gap between two paragraphs the
+ * one that started latest stays marked, so the reader keeps the place; before the first start
+ * and after the last end nothing is marked. The service
  * sends paragraphs in time order, but nothing promises it, so the search runs over a sorted copy;
  * equal starts go to the paragraph listed later. A span without a usable end (missing, or not
  * after its start) lasts until another paragraph starts.
@@ -50,7 +52,7 @@ export class SpanIndex {
     return this.order.length;
   }
 
-  /** The index (in the given list) of the paragraph holding `time`, or -1 when none does. */
+  /** The index (in the given list) of the paragraph to mark at `time`, or -1 outside them all. */
   at(time: number): number {
     if (!Number.isFinite(time)) return -1;
     // Last position whose start is at or before the time.
@@ -66,7 +68,8 @@ export class SpanIndex {
     for (let k = lo - 1; k >= 0 && this.reach[k]! > time; k--) {
       if (this.ends[k]! > time) return this.order[k]!;
     }
-    return -1;
+    // A gap between two paragraphs: the latest start before the time.
+    return lo > 0 && lo < this.starts.length ? this.order[lo - 1]! : -1;
   }
 }
 

@@ -14,6 +14,27 @@ export interface SpeedPickerProps {
   onClose: () => void;
 }
 
+/** Arrow keys walk the speeds in reading order (swapped right to left); Home and End go to the ends. */
+function moveAlongOptions(event: KeyboardEvent) {
+  const row = event.currentTarget as HTMLElement;
+  const options = Array.from(row.querySelectorAll<HTMLElement>('.speed-picker-option'));
+  const at = options.indexOf(document.activeElement as HTMLElement);
+  if (at < 0) return;
+  const rtl = getComputedStyle(row).direction === 'rtl';
+  const step = { ArrowRight: rtl ? -1 : 1, ArrowLeft: rtl ? 1 : -1 }[event.key];
+  const to =
+    event.key === 'Home'
+      ? 0
+      : event.key === 'End'
+        ? options.length - 1
+        : step === undefined
+          ? undefined
+          : Math.min(options.length - 1, Math.max(0, at + step));
+  if (to === undefined) return;
+  event.preventDefault();
+  options[to]?.focus();
+}
+
 export function SpeedPicker({ visible, currentSpeed, onSpeedChange, onClose }: SpeedPickerProps) {
   const { mounted, shown } = useSheetPresence(visible, SHEET_ANIMATION_MS);
   const layer = useRef<HTMLDivElement>(null);
@@ -41,7 +62,7 @@ export function SpeedPicker({ visible, currentSpeed, onSpeedChange, onClose }: S
         <div class="speed-picker-header" id={id}>
           {lookupText('common.playSpeed')}
         </div>
-        <div class="speed-picker-options">
+        <div class="speed-picker-options" onKeyDown={moveAlongOptions}>
           {SPEEDS.map((speed) => (
             <button
               key={speed}
