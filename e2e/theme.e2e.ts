@@ -132,12 +132,23 @@ test.describe('the dark recording page', () => {
     const summaryTop = (await page.locator('.summary-view').boundingBox())!.y;
     const transcriptTop = (await page.locator('.transcript-view').boundingBox())!.y;
     expect(summaryTop).toBeLessThan(transcriptTop);
-    expect(
-      await page
-        .locator('.transcript-text')
-        .first()
-        .evaluate((el) => getComputedStyle(el).color),
-    ).toBe('rgb(31, 31, 31)');
+    // Text, speakers and the sections' headings in ink on paper.
+    const printed = await page.evaluate(() => {
+      const style = (selector: string, pseudo?: string) =>
+        getComputedStyle(document.querySelector(selector)!, pseudo);
+      return {
+        text: style('.transcript-text').color,
+        speaker: style('.transcript-speaker').color,
+        heading: style('.recording-pane-overview', '::before').color,
+        headingText: style('.recording-pane-overview', '::before').content,
+      };
+    });
+    expect(printed).toEqual({
+      text: 'rgb(31, 31, 31)',
+      speaker: 'rgb(31, 31, 31)',
+      heading: 'rgb(31, 31, 31)',
+      headingText: '"Summary"',
+    });
   });
 });
 
