@@ -44,8 +44,9 @@ test.describe('recording page', () => {
     await expect(page.locator('.transcript-paragraph, .transcript-row').first()).toBeVisible();
     await page.getByRole('tab', { name: 'Summary' }).click();
     await expect(page.locator('.recording-pane-overview .status-page')).toBeVisible();
+    // No summary, so no mind map either: the tab says so.
     await page.getByRole('tab', { name: 'MindMap' }).click();
-    await expect(page.locator('.recording-pane-mindmap g.markmap-node')).toHaveCount(1);
+    await expect(page.locator('.recording-pane-mindmap .status-page')).toBeVisible();
     expect(warnings.join('\n')).toContain('summary.markdown has the wrong type');
   });
 
