@@ -6,13 +6,14 @@
 // the result as an editing command, which keeps undo and raises the input event that tells the
 // page (and the host) of the change.
 
-/** Markup from outside in, the markup the area may hold out. */
-export type MarkupCleaner = (markup: string) => string;
+/** Markup from outside in, the markup the area may hold out; null: take the transfer's text. */
+export type MarkupCleaner = (markup: string) => string | null;
 
 /** Inserts what `data` carries at the selection: cleaned markup if it has any, else its text. */
 function insertTransfer(data: DataTransfer, clean: MarkupCleaner): void {
   const html = data.getData('text/html');
-  if (html) document.execCommand('insertHTML', false, clean(html));
+  const cleaned = html ? clean(html) : null;
+  if (cleaned !== null) document.execCommand('insertHTML', false, cleaned);
   else {
     const text = data.getData('text/plain');
     if (text) document.execCommand('insertText', false, text);

@@ -56,7 +56,10 @@ export function startRouteWork(): void {
   for (const [route, Screen] of ROUTES) {
     const { pattern } = parseRoutePattern(route);
     const match = pattern.exec(path);
-    if (match) return Screen.startEarly({ id: routeId(match[1]) });
+    if (match) {
+      Screen.startEarly({ id: routeId(match[1]) });
+      return;
+    }
   }
 }
 

@@ -57,6 +57,10 @@ const PAIRS: Array<[string, string, number]> = [
   ['--map-code-text', '--map-code-bg', 4.5],
   ['--map-link', '--surface', 3],
   ['--line-box', '--surface', 3],
+  // The focus ring.
+  ['--accent', '--surface', 3],
+  ['--accent', '--surface-raised', 3],
+  ['--accent', '--fill', 3],
   ['--line-field', '--surface-raised', 3],
 ];
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { interceptTransfers } from '../../../common/markup-transfers';
+import { interceptTransfers, type MarkupCleaner } from '../../../common/markup-transfers';
 import { lookupText } from '../../shell/i18n/localizer';
 import type { SummaryDetail } from '../../../common/records';
 import { serviceClient } from '../../shell/services';
@@ -18,7 +18,7 @@ import { firstAttempt } from '../../../common/chunk-loader';
 import { loadMarkdownWriter } from '../../../common/markdown/writer/markdown-writer-loader';
 import { revealInSection, selectionRect } from '../screen/reveal';
 import './SummaryEditor.css';
-import { cleanPastedMarkup } from './paste-policy';
+import { loadPastePolicy } from './paste-policy-loader';
 import { createSummaryRenderer } from '../../../common/markdown/editor-renderer';
 import { TitleBox } from './TitleBox';
 import { useEditHistory } from './use-edit-history';
@@ -102,8 +102,25 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
   searching.current = find.open;
   band.current = find.open ? FIND_BAND : CARET_BAND;
 
-  // Pastes and drops from elsewhere are cleaned before they land (paste-policy.ts).
-  useEffect(() => (area.current ? interceptTransfers(area.current, cleanPastedMarkup) : undefined), []);
+  // Pastes and drops from elsewhere are cleaned before they land (paste-policy.ts); before its
+  // chunk is in, they bring their plain text only.
+  useEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    let clean: MarkupCleaner | undefined;
+    let gone = false;
+    loadPastePolicy().then(
+      (cleaner) => {
+        if (!gone) clean = cleaner;
+      },
+      () => {},
+    );
+    const stop = interceptTransfers(el, (markup) => (clean ? clean(markup) : null));
+    return () => {
+      gone = true;
+      stop();
+    };
+  }, []);
 
   useLayoutEffect(() => {
     // Fetched now so that it is ready by the first save; a failure shows when saving.
