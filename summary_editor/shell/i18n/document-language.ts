@@ -1,5 +1,6 @@
 import { drawnLanguage, resolveLanguage } from './localizer';
 import { loadTexts } from './texts-in-use';
+import { HOST_KEYS } from '../../../common/host-keys';
 import { applyDocumentLanguage } from '../../../common/page-language';
 
 // Views redraw their texts when the language on screen changes: the root view and every view
@@ -40,11 +41,15 @@ export async function showResolvedLanguage(target: Window = window): Promise<voi
  */
 export function followDocumentLanguage(target: Window = window): () => void {
   const change = () => void showResolvedLanguage(target);
+  // A header written by another document of the same origin; other keys (drafts) change nothing.
+  const stored = (event: StorageEvent) => {
+    if (event.key === null || event.key === HOST_KEYS.requestHeader) change();
+  };
   applyDocumentLanguage(drawnLanguage(), target.document.documentElement);
-  // `storage` covers a header written by another document of the same origin.
-  const events = ['onLanguageSelect', 'storage'] as const;
-  for (const type of events) target.addEventListener(type, change);
+  target.addEventListener('onLanguageSelect', change);
+  target.addEventListener('storage', stored);
   return () => {
-    for (const type of events) target.removeEventListener(type, change);
+    target.removeEventListener('onLanguageSelect', change);
+    target.removeEventListener('storage', stored);
   };
 }
