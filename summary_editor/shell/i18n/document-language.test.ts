@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { HOST_KEYS } from '../../../common/host-keys';
 import { followDocumentLanguage, onTextsChange, textsRevision } from './document-language';
 
 describe('followDocumentLanguage', () => {
@@ -15,11 +16,11 @@ describe('followDocumentLanguage', () => {
     stop = followDocumentLanguage(window);
     const seen: number[] = [];
     const unsubscribe = onTextsChange(() => seen.push(textsRevision()));
-    localStorage.setItem('REQ_HEADER', JSON.stringify({ language: 'zh-CN' }));
+    localStorage.setItem(HOST_KEYS.requestHeader, JSON.stringify({ language: 'zh-CN' }));
     window.dispatchEvent(new CustomEvent('onLanguageSelect'));
     await settled();
     expect(document.documentElement.getAttribute('lang')).toBe('zh-CN');
-    localStorage.setItem('REQ_HEADER', JSON.stringify({ language: 'en' }));
+    localStorage.setItem(HOST_KEYS.requestHeader, JSON.stringify({ language: 'en' }));
     window.dispatchEvent(new CustomEvent('onLanguageSelect'));
     await settled();
     expect(document.documentElement.getAttribute('dir')).toBe('ltr');
@@ -34,7 +35,7 @@ describe('followDocumentLanguage', () => {
     window.dispatchEvent(new StorageEvent('storage', { key: 'editor-draft' }));
     await settled();
     expect(textsRevision()).toBe(before);
-    window.dispatchEvent(new StorageEvent('storage', { key: 'REQ_HEADER' }));
+    window.dispatchEvent(new StorageEvent('storage', { key: HOST_KEYS.requestHeader }));
     await settled();
     expect(textsRevision()).toBe(before + 1);
   });
