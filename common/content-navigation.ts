@@ -23,7 +23,7 @@ function linkTarget(event: Event, doc: Document): { link: Element; url: URL } | 
  */
 export function keepNavigationInTree(doc: Document = document): () => void {
   const win = doc.defaultView;
-  if (!win || win.location.protocol !== 'file:') return () => {};
+  if (win?.location.protocol !== 'file:') return () => {};
   const tree = new URL('../', win.location.href).href;
   const onActivate = (event: Event) => {
     const target = linkTarget(event, doc);

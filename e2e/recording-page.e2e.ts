@@ -1,16 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { ShareDetail } from '../common/records';
 import { audioLaunchOptions, fullDetail, NOTE_URL, sharesAsked, standInRecording } from './support/recording';
-import {
-  failure,
-  held,
-  httpStatus,
-  networkDown,
-  noAnswer,
-  ok,
-  type Reply,
-  serveTone,
-} from './support/service';
+import { failure, held, networkDown, noAnswer, ok, type Reply, serveTone } from './support/service';
 
 test.use({ launchOptions: audioLaunchOptions });
 

@@ -2,7 +2,6 @@ import { expect, type Page, test } from '@playwright/test';
 import { hostStorage } from '../common/host-keys';
 import { area, openSummaryEditor } from './support/editor-summary';
 import { dropOnto, pasteInto } from './support/transfers';
-import { ok } from './support/service';
 
 // Markup pasted or dropped into the summary editor from elsewhere is cleaned before it lands, by
 // the summary's own reading rules: nothing it names loads, no refused link stays, nothing in it

@@ -12,7 +12,7 @@ export function useRestoredDraft(
   setRendered: (markdown: string) => void,
   markDirty: () => void,
 ): void {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the draft the editor opened with
+  // Once, for the draft the editor opened with.
   useEffect(() => {
     if (!restored) return;
     let live = true;
