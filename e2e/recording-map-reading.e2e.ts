@@ -68,10 +68,13 @@ for (const file of ['example1_json.txt', 'example2_json.txt']) {
     expect(first.wholeInView).toBe(false);
 
     await page.locator('.mind-map-view-toolbar .icon-center').click();
-    await page.waitForTimeout(400);
-    const fitted = await reading(page, INLINE);
-    expect(fitted.wholeInView).toBe(true);
-    expect(fitted.smallest).toBeLessThan(12);
+    // Once the fit's move has ended: the whole map in view, at a scale below the readable one.
+    await expect
+      .poll(async () => {
+        const fitted = await reading(page, INLINE);
+        return { wholeInView: fitted.wholeInView, belowReadable: fitted.smallest < 12 };
+      })
+      .toEqual({ wholeInView: true, belowReadable: true });
 
     await page.locator('.mind-map-view-toolbar .icon-change-big').click();
     await expect(page.locator('.mind-map-big.show')).toBeVisible();
@@ -92,9 +95,9 @@ test.describe('a phone held sideways (844 × 390)', () => {
     const panel = page.locator('.mind-map-big.show');
     await expect(panel).toBeVisible();
     await expect(page.locator('.mind-map-big-container .map-loading')).toHaveCount(0, { timeout: 20_000 });
-    await page.waitForTimeout(600);
-    expect(await panel.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
-    expect(await panel.boundingBox()).toEqual({ x: 0, y: 0, width: 844, height: 390 });
+    // Once the panel's slide-in has ended.
+    await expect.poll(() => panel.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+    await expect.poll(() => panel.boundingBox()).toEqual({ x: 0, y: 0, width: 844, height: 390 });
     expect((await reading(page, FULL)).smallest).toBeGreaterThanOrEqual(11.99);
 
     const before = await page.locator(`${FULL} > g`).boundingBox();
@@ -107,10 +110,12 @@ test.describe('a phone held sideways (844 × 390)', () => {
     await touch('touchStart', 400, 200);
     for (let i = 1; i <= 5; i++) await touch('touchMove', 400 - i * 20, 200 + i * 10);
     await touch('touchEnd', 300, 250);
-    await page.waitForTimeout(100);
-    const after = await page.locator(`${FULL} > g`).boundingBox();
     // Unturned, the map follows the finger as it is: left and down.
-    expect(after!.x - before!.x).toBeCloseTo(-100, -1);
-    expect(after!.y - before!.y).toBeCloseTo(50, -1);
+    await expect
+      .poll(async () => {
+        const after = await page.locator(`${FULL} > g`).boundingBox();
+        return [Math.round((after!.x - before!.x) / 10) * 10, Math.round((after!.y - before!.y) / 10) * 10];
+      })
+      .toEqual([-100, 50]);
   });
 });

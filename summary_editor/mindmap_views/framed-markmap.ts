@@ -14,7 +14,7 @@ class FramedMarkmap extends ReadableMarkmap {
     return this.frame();
   }
 
-  override fitWhole(maxScale: number = this.options.maxInitialScale): Promise<void> {
+  protected override whole(maxScale: number): Promise<void> {
     const { width, height } = this.frame();
     const { x1, y1, x2, y2 } = this.state.rect;
     const w = x2 - x1;

@@ -9,20 +9,33 @@ import { readableViewOf } from './readable-view';
  * kit's fit of the whole map, for the fit button.
  */
 export class ReadableMarkmap extends Markmap {
+  /**
+   * Set once the user asked for the whole map: a later automatic fit (a fold, the labels' late
+   * relayout as a font arrives) keeps showing it whole instead of going back to the readable view.
+   */
+  private wholeAsked = false;
+
   /** The drawing area's size in its own frame: its box on the screen. */
   area(): { width: number; height: number } {
     return this.svg.node()?.getBoundingClientRect() ?? { width: 0, height: 0 };
   }
 
   override async fit(maxScale: number = this.options.maxInitialScale): Promise<void> {
+    if (this.wholeAsked) return this.whole(maxScale);
     const svg = this.svg.node();
     const view = svg && readableViewOf(this, svg, this.area(), { fitRatio: this.options.fitRatio, maxScale });
-    if (!view) return this.fitWhole(maxScale);
+    if (!view) return this.whole(maxScale);
     return this.show(view.x, view.y, view.k);
   }
 
-  /** The whole map centred in the area. */
+  /** The whole map centred in the area, from now on also at every automatic fit. */
   fitWhole(maxScale: number = this.options.maxInitialScale): Promise<void> {
+    this.wholeAsked = true;
+    return this.whole(maxScale);
+  }
+
+  /** The whole map centred in the area. */
+  protected whole(maxScale: number): Promise<void> {
     return super.fit(maxScale);
   }
 
