@@ -19,8 +19,9 @@ const BUDGETS: Array<[label: string, name: string, kb: number]> = [
   ['transcript editor', 'summary_editor/index.html /edit/transcript/:id', 45],
   ['mind map page', 'mindmap/index.html', 90],
   // The launcher watches its frame (a page a link led it to is never posted to) and the calls its
-  // frame never answers: about 1 KB over the bare four functions.
-  ['launcher', 'mindmap/launcher.html', 3],
+  // frame never answers, about 1 KB over the bare four functions, and carries the theme's colours
+  // and its boot script so that its surroundings are never a white flash in dark mode.
+  ['launcher', 'mindmap/launcher.html', 4.5],
   ['rich editor', 'rich_editor/index.html', 20],
 ];
 // The page whose single bundle stands for each budget line (a route of the summary app is the app).

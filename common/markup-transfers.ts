@@ -6,18 +6,38 @@
 // the result as an editing command, which keeps undo and raises the input event that tells the
 // page (and the host) of the change.
 
-/** Markup from outside in, the markup the area may hold out; null: take the transfer's text. */
-export type MarkupCleaner = (markup: string) => string | null;
+/**
+ * Markup from outside in, the markup the area may hold out; null: take the transfer's text. A
+ * cleaner still on its way answers with a promise: the transfer lands where the selection was.
+ */
+export type MarkupCleaner = (markup: string) => string | null | Promise<string | null>;
+
+function insertCleaned(cleaned: string | null, text: string): void {
+  if (cleaned !== null) document.execCommand('insertHTML', false, cleaned);
+  else if (text) document.execCommand('insertText', false, text);
+}
 
 /** Inserts what `data` carries at the selection: cleaned markup if it has any, else its text. */
-function insertTransfer(data: DataTransfer, clean: MarkupCleaner): void {
+function insertTransfer(area: HTMLElement, data: DataTransfer, clean: MarkupCleaner): void {
+  // The transfer's data can only be read during its event.
   const html = data.getData('text/html');
+  const text = data.getData('text/plain');
   const cleaned = html ? clean(html) : null;
-  if (cleaned !== null) document.execCommand('insertHTML', false, cleaned);
-  else {
-    const text = data.getData('text/plain');
-    if (text) document.execCommand('insertText', false, text);
+  if (!(cleaned instanceof Promise)) {
+    insertCleaned(cleaned, text);
+    return;
   }
+  const selection = document.getSelection();
+  const at = selection?.rangeCount ? selection.getRangeAt(0).cloneRange() : null;
+  cleaned.then(
+    (markup) => {
+      if (!at || !area.isConnected || !area.contains(at.commonAncestorContainer)) return;
+      selection?.removeAllRanges();
+      selection?.addRange(at);
+      insertCleaned(markup, text);
+    },
+    () => {},
+  );
 }
 
 /** Puts the caret where a drop at (x, y) lands. */
@@ -38,7 +58,7 @@ export function interceptTransfers(area: HTMLElement, clean: MarkupCleaner): () 
   const onPaste = (event: ClipboardEvent) => {
     if (!event.clipboardData) return;
     event.preventDefault();
-    insertTransfer(event.clipboardData, clean);
+    insertTransfer(area, event.clipboardData, clean);
   };
   const onDragStart = () => {
     draggingFromArea = true;
@@ -50,7 +70,7 @@ export function interceptTransfers(area: HTMLElement, clean: MarkupCleaner): () 
     if (draggingFromArea || !event.dataTransfer) return;
     event.preventDefault();
     placeCaretAt(event.clientX, event.clientY);
-    insertTransfer(event.dataTransfer, clean);
+    insertTransfer(area, event.dataTransfer, clean);
   };
 
   area.addEventListener('paste', onPaste);

@@ -116,3 +116,27 @@ test('a pasted web picture loads only when the host allows, without telling the 
   await expect.poll(() => referers.length).toBeGreaterThan(0);
   expect(referers).toEqual([undefined]);
 });
+
+test('a paste that comes before the cleaner has arrived waits for it and lands cleaned, at the caret', async ({
+  page,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/sanitizer-[^/]*\.js/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSummaryEditor(page, { title: 'T', markdown: 'start' });
+  await pasteInto(page, area(page), '<p><b>bold</b><img name="getSelection" src="javascript:1" alt="x"></p>');
+  await page.clock.runFor(100);
+  // Nothing of the markup is in yet, not even as the browser would have put it.
+  await expect(area(page).locator('b')).toHaveCount(0);
+  release();
+  await expect(area(page).locator('b')).toHaveText('bold');
+  expect(await area(page).evaluate((el) => el.querySelectorAll('[name], [src^="javascript"]').length)).toBe(
+    0,
+  );
+  await expect(area(page)).toContainText(/^start/);
+});

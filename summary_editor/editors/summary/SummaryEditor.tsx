@@ -102,22 +102,39 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
   searching.current = find.open;
   band.current = find.open ? FIND_BAND : CARET_BAND;
 
-  // Pastes and drops from elsewhere are cleaned before they land (paste-policy.ts); before its
-  // chunk is in, they bring their plain text only.
+  // Pastes and drops from elsewhere are cleaned before they land (paste-policy.ts); one that comes
+  // before the cleaner's chunk waits for it, and brings its plain text if the chunk cannot come.
   useEffect(() => {
     const el = area.current;
     if (!el) return;
     let clean: MarkupCleaner | undefined;
     let gone = false;
-    loadPastePolicy().then(
-      (cleaner) => {
-        if (!gone) clean = cleaner;
-      },
-      () => {},
+    // Asked for when the user first turns to the area (a paste needs its focus; a drop starts
+    // with a drag over it), not with the editor: a summary opened to read or tick a box needs none.
+    const fetchPolicy = () => {
+      el.removeEventListener('focusin', fetchPolicy);
+      el.removeEventListener('dragenter', fetchPolicy);
+      loadPastePolicy().then(
+        (cleaner) => {
+          if (!gone) clean = cleaner;
+        },
+        () => {},
+      );
+    };
+    el.addEventListener('focusin', fetchPolicy);
+    el.addEventListener('dragenter', fetchPolicy);
+    const stop = interceptTransfers(el, (markup) =>
+      clean
+        ? clean(markup)
+        : loadPastePolicy().then(
+            (cleaner) => cleaner(markup),
+            () => null,
+          ),
     );
-    const stop = interceptTransfers(el, (markup) => (clean ? clean(markup) : null));
     return () => {
       gone = true;
+      el.removeEventListener('focusin', fetchPolicy);
+      el.removeEventListener('dragenter', fetchPolicy);
       stop();
     };
   }, []);
