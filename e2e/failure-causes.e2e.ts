@@ -86,7 +86,9 @@ for (const language of ['de', 'ar']) {
   }
 }
 
-test('an unknown share keeps the empty view; in an editor the service gives its reason', async ({ page }) => {
+test('an unknown share keeps the empty view; an editor says the same, with the service giving its reason', async ({
+  page,
+}) => {
   const open = await standIn(page, 'de');
   await open(NOTE_URL('gone').split('#')[1] ?? '', failure('Share expired', 404));
   await expect(page.locator('.status-page[data-status="empty"] .status-page-title')).toHaveText(
@@ -96,8 +98,13 @@ test('an unknown share keeps the empty view; in an editor the service gives its 
 
   await storeHostSettings(page, { requestHeader: { language: 'ar' } });
   await open('/edit/summary/7', failure('Recording deleted', 404));
-  await expect(page.locator('.status-page-title')).toHaveText(table('ar').a11y.serviceFailedTitle);
+  await expect(page.locator('.status-page[data-status="empty"] .status-page-title')).toHaveText(
+    table('ar').ai.generateNoTitle,
+  );
   await expect(page.locator('.status-page-desc')).toHaveText('\u2068Recording deleted\u2069');
+  // The editors keep their Retry and their way back.
+  await expect(page.locator('.status-page-button')).toBeVisible();
+  await expect(page.locator('.editor-back')).toBeVisible();
   // The English reason keeps its own direction inside the Arabic page.
   expect(await page.locator('.status-page-desc').evaluate((el) => getComputedStyle(el).direction)).toBe(
     'ltr',

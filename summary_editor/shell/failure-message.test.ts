@@ -70,10 +70,13 @@ describe('failureTexts', () => {
     });
   });
 
-  it("says the service's own reason, isolated, when it refused", () => {
-    expect(failureTexts(new ServiceError('Recording deleted', 404)).description).toBe(
-      '\u2068Recording deleted\u2069',
-    );
+  it("says the file does not exist, with the service's own reason isolated, when it refused", () => {
+    expect(failureTexts(new ServiceError('Recording deleted', 404))).toEqual({
+      title: en('ai.generateNoTitle'),
+      description: '\u2068Recording deleted\u2069',
+      retry: true,
+    });
+    expect(failureTexts(new ServiceError('', 404)).description).toBe('');
   });
 });
 

@@ -97,18 +97,19 @@ export interface FailureTexts {
 }
 
 /**
- * The failure view's texts for `err`, in the current language. A service that refused with a
- * message of its own has that message said as the reason, isolated from the sentence around it.
+ * The failure view's texts for `err`, in the current language. A service that refused (no such
+ * record, or not to be had) is told as the file that does not exist, with the service's own
+ * reason, isolated from the text around it, under it. Retry stays: a record can come back (an
+ * upload still on its way), and the editors have always offered it.
  */
 export function failureTexts(err: unknown): FailureTexts {
   const cause = failureCause(err);
-  const texts = CAUSES[cause === 'refused' ? 'service' : cause];
-  const own = cause === 'refused' && err instanceof ServiceError ? err.serviceMessage : '';
-  return {
-    title: lookupText(texts.title),
-    description: own ? isolate(own) : lookupText(texts.sentence),
-    retry: texts.retry,
-  };
+  if (cause === 'refused') {
+    const own = err instanceof ServiceError ? err.serviceMessage : '';
+    return { title: lookupText('ai.generateNoTitle'), description: own ? isolate(own) : '', retry: true };
+  }
+  const texts = CAUSES[cause];
+  return { title: lookupText(texts.title), description: lookupText(texts.sentence), retry: texts.retry };
 }
 
 /** The toast's text for a failure, in the current language. Never empty. */

@@ -15,6 +15,7 @@ export interface FailureStatusProps {
  * (`Retry-After`), Retry does nothing until that time has passed.
  */
 export function FailureStatus({ failure, onRetry }: FailureStatusProps) {
+  const cause = failureCause(failure);
   const texts = failureTexts(failure);
   const waitMs = retryAfterMs(failure);
   const [waiting, setWaiting] = useState(waitMs > 0);
@@ -23,10 +24,23 @@ export function FailureStatus({ failure, onRetry }: FailureStatusProps) {
     setWaiting(waitMs > 0);
     return waitMs > 0 ? timers.after(waitMs, () => setWaiting(false)) : undefined;
   }, [failure, waitMs, timers]);
+  // The service answered that there is no such record (or it is not to be had): the page that
+  // says the file does not exist, with the service's own reason under it.
+  if (cause === 'refused')
+    return (
+      <StatusPage
+        type="empty"
+        cause={cause}
+        title={texts.title}
+        description={texts.description}
+        button={texts.retry && !!onRetry}
+        onRetry={onRetry}
+      />
+    );
   return (
     <StatusPage
       type="netError"
-      cause={failureCause(failure)}
+      cause={cause}
       title={texts.title}
       description={texts.description}
       button={texts.retry}

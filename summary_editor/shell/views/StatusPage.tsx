@@ -10,7 +10,7 @@ export interface StatusPageProps {
   /** Said instead of the type's own title and description, when a screen knows better. */
   title?: string;
   description?: string;
-  /** False leaves out the type's button, where pressing it cannot help. */
+  /** False leaves out the type's button, where pressing it cannot help; true gives the empty view a Retry. */
   button?: boolean;
   /** The button is shown but does nothing yet (the service asked to be left alone a while). */
   waiting?: boolean;
@@ -26,7 +26,7 @@ export function StatusPage(props: StatusPageProps) {
       ? null
       : type === 'generateError'
         ? { label: lookupText('ai.reGenerate'), onClick: onRegenerate }
-        : type === 'netError'
+        : type === 'netError' || (type === 'empty' && props.button === true)
           ? { label: lookupText('ai.retry'), onClick: onRetry }
           : null;
   return (
