@@ -7,7 +7,7 @@ import { nameTaskBoxes, nameTaskBoxesIn } from '../../shell/task-box-names';
 import { EditorHeader } from '../screen/EditorHeader';
 import { SaveFeedback } from '../screen/SaveFeedback';
 import type { EditorProps } from '../screen/EditorScreen';
-import { editorShortcut } from '../find/editor-shortcuts';
+import { useEditorShortcuts } from '../find/use-editor-shortcuts';
 import { FindReplaceBar } from '../find/FindReplaceBar';
 import findIcon from '../find/icons/find-open.svg';
 import { FormatToolbar } from './FormatToolbar';
@@ -225,19 +225,7 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
     textChanged();
   };
 
-  // Keys for the whole page: search; undo and redo outside a text field (which keeps its own).
-  const shortcuts = useRef({ undo, redo, openFind: find.show });
-  shortcuts.current = { undo, redo, openFind: find.show };
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      const action = editorShortcut(event);
-      if (!action) return;
-      event.preventDefault();
-      shortcuts.current[action]();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, []);
+  useEditorShortcuts({ undo, redo, openFind: find.show });
 
   return (
     <main class={find.open ? 'summary-editor find-open' : 'summary-editor'}>

@@ -5,7 +5,7 @@ import { serviceClient } from '../../shell/services';
 import { currentTheme } from '../../../common/theme/theme-boot';
 import { speakerColours, speakerSlots } from '../../shell/speaker-palette';
 import { useTimers } from '../../shell/use-timers';
-import { editorShortcut } from '../find/editor-shortcuts';
+import { useEditorShortcuts } from '../find/use-editor-shortcuts';
 import { FindReplaceBar } from '../find/FindReplaceBar';
 import findIcon from '../find/icons/find-open.svg';
 import { EditorHeader } from '../screen/EditorHeader';
@@ -144,19 +144,7 @@ export function TranscriptEditor(props: EditorProps<TranscriptParagraph[], Trans
   const onClose = useCallback(() => setEditing(null), []);
   const onSpeaker = useCallback((position: number) => setSpeakerAt(position), []);
 
-  // Keys for the whole page: search, and undo and redo outside a text field (which keeps its own).
-  const shortcuts = useRef({ undo, redo, openFind: find.show });
-  shortcuts.current = { undo, redo, openFind: find.show };
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      const action = editorShortcut(event);
-      if (!action) return;
-      event.preventDefault();
-      shortcuts.current[action]();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, []);
+  useEditorShortcuts({ undo, redo, openFind: find.show });
 
   const shown = paragraphs.current;
   // Speakers change only by whole steps, so their colours are worked out again only then.
