@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { expect, type Frame, type Page, test } from '@playwright/test';
-import { ENDPOINTS } from '../common/contract';
 import { CHANNEL } from '../mindmap/launcher-protocol';
 import { standInHost } from './support/host';
 import { type NullOriginService, nullOriginService } from './support/null-origin-service';
 import { fullDetail } from './support/recording';
+import { ok } from './support/service';
 
 // Pages opened from files, as a stock web view opens its assets: a link in content, or anything
 // that leads a frame away, must never take a page to a local file outside the tree, which would
@@ -38,7 +38,7 @@ test.describe('the recording page', () => {
       '## Files',
       '[the attachment](../../../thief.html) and [the site](https://example.test/) and [notes](#notes)',
     ].join('\n\n');
-    service = await nullOriginService({ [ENDPOINTS.shareDetail.path]: detail });
+    service = await nullOriginService({ shareDetail: ok(detail) });
   });
   test.afterAll(() => service.close());
 

@@ -8,6 +8,7 @@ import { CHANNEL } from '../mindmap/launcher-protocol';
 import { standInHost, bridgeCalls } from './support/host';
 import { type NullOriginService, nullOriginService } from './support/null-origin-service';
 import { fullDetail } from './support/recording';
+import { ok } from './support/service';
 
 // The built tree opened from file:// in Chromium with its default settings, as a stock web view
 // opens `file:///android_asset/...` or iOS's `loadFileURL`: the pages' origin is "null", and two
@@ -50,9 +51,11 @@ const TRANSCRIPT = [
 let service: NullOriginService;
 test.beforeAll(async () => {
   service = await nullOriginService({
-    [ENDPOINTS.shareDetail.path]: fullDetail(),
-    [ENDPOINTS.summaryDetail.path]: { title: 'Plan', markdown: '*b*' },
-    [ENDPOINTS.transcriptDetail.path]: { timelineList: TRANSCRIPT },
+    shareDetail: ok(fullDetail()),
+    summaryDetail: ok({ title: 'Plan', markdown: '*b*' }),
+    transcriptDetail: ok({ timelineList: TRANSCRIPT }),
+    updateSummary: ok(null),
+    updateContent: ok(null),
   });
 });
 test.afterAll(() => service.close());

@@ -1,14 +1,16 @@
-// A stand-in for the HTTP service as a page opened from file:// meets it: the page's origin is
-// "null", so every call is cross-origin, and one with the stored headers is preflighted. It
-// speaks https with a test-only certificate (the browser tests accept it), as services do. The
-// service answers only what it would answer a real web view: "null" allowed, the headers the
-// page sends allowed, nothing else.
+// The service stand-in (service.ts) as a page opened from file:// meets it: the page's origin is
+// "null", so every call is cross-origin, and one with the stored headers is preflighted, which the
+// browser's own network layer must see answered, so this one is a real server. It speaks https
+// with a test-only certificate (the browser tests accept it), as services do, answers in the same
+// vocabulary as service.ts (envelopes by endpoint name, HTTP statuses, dropped connections,
+// silence), and allows only what a real service would allow a web view: "null", and the headers
+// the page sends.
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { ENDPOINTS } from '../../common/contract';
-import type { ResponseEnvelope } from '../../common/records';
+import type { EndpointName } from '../../common/contract';
+import { endpointOf, type Reply } from './service';
 
 export interface ServiceCall {
   method: string;
@@ -30,8 +32,10 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   return text ? (JSON.parse(text) as unknown) : undefined;
 }
 
-/** Serves `data` by endpoint path; writes answer `null` data. */
-export async function nullOriginService(data: Record<string, unknown>): Promise<NullOriginService> {
+/** Answers each endpoint as `replies` says; one left out answers HTTP 404. */
+export async function nullOriginService(
+  replies: Partial<Record<EndpointName, Reply>>,
+): Promise<NullOriginService> {
   const calls: ServiceCall[] = [];
   const tls = new URL('../fixtures/tls/', import.meta.url);
   const options = {
@@ -53,15 +57,23 @@ export async function nullOriginService(data: Record<string, unknown>): Promise<
     }
     const body = req.method === 'POST' ? await readBody(req) : undefined;
     calls.push({ method: req.method ?? 'GET', path: url.pathname, origin, body });
-    const isWrite = req.method === 'POST';
-    const known = Object.values(ENDPOINTS).some((e) => e.path === url.pathname);
-    res.writeHead(known ? 200 : 404, { 'Content-Type': 'application/json' });
-    const envelope: ResponseEnvelope = {
-      code: known ? 200 : 404,
-      data: isWrite ? null : data[url.pathname],
-      message: 'ok',
-    };
-    res.end(JSON.stringify(envelope));
+    const endpoint = endpointOf(url.pathname);
+    const reply = endpoint && replies[endpoint];
+    if (!reply) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not stood in');
+      return;
+    }
+    if ('hang' in reply) return;
+    if ('abort' in reply) {
+      req.socket.destroy();
+      return;
+    }
+    if ('status' in reply) {
+      res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'text/plain', ...reply.headers });
+      res.end(reply.body ?? '');
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -87,6 +87,9 @@ const ENDPOINT_OF_PATH = new Map<string, EndpointName>(
   Object.entries(ENDPOINTS).map(([name, endpoint]) => [endpoint.path, name as EndpointName]),
 );
 
+/** The contract's name for a request path, when it is one of its endpoints. */
+export const endpointOf = (path: string): EndpointName | undefined => ENDPOINT_OF_PATH.get(path);
+
 function capture(request: Request): CapturedRequest {
   const url = new URL(request.url());
   const raw = request.postData();
@@ -97,7 +100,7 @@ function capture(request: Request): CapturedRequest {
     body = raw;
   }
   return {
-    endpoint: ENDPOINT_OF_PATH.get(url.pathname),
+    endpoint: endpointOf(url.pathname),
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
     body,
