@@ -9,7 +9,7 @@ import { SaveFeedback } from '../screen/SaveFeedback';
 import type { EditorProps } from '../screen/EditorScreen';
 import { useEditorShortcuts } from '../find/use-editor-shortcuts';
 import { FindReplaceBar } from '../find/FindReplaceBar';
-import findIcon from '../find/icons/find-open.svg';
+import { FindOpenButton } from '../find/FindOpenButton';
 import { FormatToolbar } from './FormatToolbar';
 import { replaceKeepingCaret } from './caret-place';
 import { applyFormatAction } from './format-actions';
@@ -233,18 +233,7 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
       <EditorHeader
         onBack={leave.back}
         onSave={save}
-        tools={
-          <button
-            ref={findButton}
-            type="button"
-            class="editor-header-button editor-find-open"
-            aria-label={lookupText('find.search')}
-            aria-expanded={find.open}
-            onClick={find.show}
-          >
-            <img src={findIcon} alt="" width={22} height={22} />
-          </button>
-        }
+        tools={<FindOpenButton buttonRef={findButton} open={find.open} onOpen={find.show} />}
       />
       {find.open && (
         <FindReplaceBar

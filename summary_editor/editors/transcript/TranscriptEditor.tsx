@@ -7,7 +7,7 @@ import { speakerColours, speakerSlots } from '../../shell/speaker-palette';
 import { useTimers } from '../../shell/use-timers';
 import { useEditorShortcuts } from '../find/use-editor-shortcuts';
 import { FindReplaceBar } from '../find/FindReplaceBar';
-import findIcon from '../find/icons/find-open.svg';
+import { FindOpenButton } from '../find/FindOpenButton';
 import { EditorHeader } from '../screen/EditorHeader';
 import { SaveFeedback } from '../screen/SaveFeedback';
 import type { EditorProps } from '../screen/EditorScreen';
@@ -208,16 +208,7 @@ export function TranscriptEditor(props: EditorProps<TranscriptParagraph[], Trans
       >
         <img src={redoIcon} alt="" width={24} height={24} />
       </button>
-      <button
-        ref={findButton}
-        type="button"
-        class="editor-header-button editor-find-open"
-        aria-label={lookupText('find.search')}
-        aria-expanded={find.open}
-        onClick={find.show}
-      >
-        <img src={findIcon} alt="" width={22} height={22} />
-      </button>
+      <FindOpenButton buttonRef={findButton} open={find.open} onOpen={find.show} />
     </>
   );
 

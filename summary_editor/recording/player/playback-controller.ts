@@ -260,19 +260,7 @@ export class PlaybackController {
       }
       return;
     }
-    media.currentTime = start;
-    this.set({ position: start });
-    const attempt = this.attempt;
-    this.want(true);
-    try {
-      await media.play();
-    } catch {
-      if (attempt === this.attempt) this.want(false);
-      return;
-    }
-    if (attempt !== this.attempt) return;
-    this.progressed();
-    this.setPlaying(true);
+    await this.playFrom(media, start, { position: start });
   }
 
   pause(): void {
@@ -330,8 +318,16 @@ export class PlaybackController {
     const media = this.media;
     if (!media || !this.state.dragging) return;
     const target = this.state.dragPosition;
-    media.currentTime = target;
-    this.set({ position: target, dragging: false });
+    await this.playFrom(media, target, { position: target, dragging: false });
+  }
+
+  /**
+   * Moves to `at` and plays, shown as playing once it does; a later tap or seek (a new attempt)
+   * makes a late start or failure count for nothing.
+   */
+  private async playFrom(media: MediaLike, at: number, shown: Partial<PlayerSnapshot>): Promise<void> {
+    media.currentTime = at;
+    this.set(shown);
     const attempt = this.attempt;
     this.want(true);
     try {
