@@ -21,7 +21,13 @@ import './TranscriptEditor.css';
 import { useConflictChoice } from '../screen/use-conflict-choice';
 import { useLeaveGuard } from '../screen/use-leave-guard';
 import { useSaveFlow } from '../screen/use-save-flow';
-import { applyDraft, draftOf, mergeParagraphs, type TranscriptDraft } from './paragraph-merge';
+import {
+  applyDraft,
+  draftOf,
+  mergeKeepingMine,
+  mergeParagraphs,
+  type TranscriptDraft,
+} from './paragraph-merge';
 import { useParagraphHistory } from './use-paragraph-history';
 import { useRecordingTitle } from './use-recording-title';
 import { useTranscriptFind } from './use-transcript-find';
@@ -181,7 +187,7 @@ export function TranscriptEditor(props: EditorProps<TranscriptParagraph[], Trans
       let merged = mergeParagraphs(base.current, edited, now);
       if (!merged) {
         await conflict.settle(() => props.reload(now));
-        merged = edited;
+        merged = mergeKeepingMine(base.current, edited, now);
       }
       await serviceClient().updateContent(id, merged);
       base.current = merged;

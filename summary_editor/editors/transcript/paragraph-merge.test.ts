@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { TranscriptParagraph } from '../../../common/records';
-import { applyDraft, draftOf, mergeParagraphs, readTranscriptDraft } from './paragraph-merge';
+import {
+  applyDraft,
+  draftOf,
+  mergeKeepingMine,
+  mergeParagraphs,
+  readTranscriptDraft,
+} from './paragraph-merge';
 
 const p = (content: string, extra: Partial<TranscriptParagraph> = {}): TranscriptParagraph => ({
   content,
@@ -51,6 +57,18 @@ describe('mergeParagraphs', () => {
     ['a paragraph removed elsewhere', edit(0, 'ONE'), base.slice(1)],
   ])('gives up when %s', (_name, mine, now) => {
     expect(mergeParagraphs(base, mine, now)).toBeNull();
+  });
+
+  it.each([
+    [
+      "my paragraph wins; the other copy's change elsewhere stays",
+      base.map((x, j) => (j === 1 ? { ...x, content: 'mine' } : x)),
+      theirs(1, 'theirs').map((x, j) => (j === 2 ? { ...x, content: 'THREE' } : x)),
+      ['one', 'mine', 'THREE'],
+    ],
+    ['a list of another shape: mine as it is', edit(0, 'ONE'), [...base, p('four')], ['ONE', 'two', 'three']],
+  ])('keeping mine: %s', (_name, mine, now, contents) => {
+    expect(mergeKeepingMine(base, mine, now).map((x) => x.content)).toEqual(contents);
   });
 });
 

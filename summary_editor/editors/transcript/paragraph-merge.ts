@@ -21,6 +21,28 @@ export function mergeParagraphs(
   edited: readonly TranscriptParagraph[],
   now: readonly TranscriptParagraph[],
 ): TranscriptParagraph[] | null {
+  return mergeOnto(base, edited, now, false);
+}
+
+/**
+ * The list to send when the user keeps their own edit over the other copy: their paragraphs win
+ * where both sides changed one, and the other copy's changes elsewhere still stay. A list that
+ * changed shape elsewhere cannot be lined up with the edit, so the edit goes as it is.
+ */
+export function mergeKeepingMine(
+  base: readonly TranscriptParagraph[],
+  edited: readonly TranscriptParagraph[],
+  now: readonly TranscriptParagraph[],
+): TranscriptParagraph[] {
+  return mergeOnto(base, edited, now, true) ?? edited.slice();
+}
+
+function mergeOnto(
+  base: readonly TranscriptParagraph[],
+  edited: readonly TranscriptParagraph[],
+  now: readonly TranscriptParagraph[],
+  mineWins: boolean,
+): TranscriptParagraph[] | null {
   if (now.length !== base.length || edited.length !== base.length) return null;
   const merged: TranscriptParagraph[] = [];
   for (let i = 0; i < base.length; i++) {
@@ -29,7 +51,7 @@ export function mergeParagraphs(
     const theirs = now[i]!;
     const theirsMoved = !sameParagraph(theirs, was);
     if (mine === was || sameParagraph(mine, was)) merged.push(theirsMoved ? theirs : mine);
-    else if (!theirsMoved || sameParagraph(theirs, mine)) merged.push(mine);
+    else if (mineWins || !theirsMoved || sameParagraph(theirs, mine)) merged.push(mine);
     else return null;
   }
   return merged;
