@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks'
 import { replaceKeepingCaret } from './caret-place';
 import { EditHistory } from '../screen/edit-history';
 
-/** A burst of typing becomes one entry this long after the last edit that changed the HTML. */
+/** A burst of typing becomes one entry this long after its last edit. */
 export const SNAPSHOT_DELAY_MS = 500;
 
 export interface EditHistoryControls {
@@ -52,19 +52,6 @@ export function useEditHistory(areaRef: RefObject<HTMLElement>): EditHistoryCont
     [history, cancelPending, changed],
   );
 
-  const onTyped = useCallback(() => {
-    const area = areaRef.current;
-    if (!area) return;
-    const html = area.innerHTML;
-    if (html === history.current) return;
-    cancelPending();
-    pending.current = setTimeout(() => {
-      pending.current = undefined;
-      history.record(html);
-      changed();
-    }, SNAPSHOT_DELAY_MS);
-  }, [areaRef, history, cancelPending, changed]);
-
   const settle = useCallback(() => {
     const area = areaRef.current;
     if (!area) return;
@@ -74,6 +61,12 @@ export function useEditHistory(areaRef: RefObject<HTMLElement>): EditHistoryCont
     history.record(html);
     changed();
   }, [areaRef, history, cancelPending, changed]);
+
+  // The area is read when the burst ends, not at every key: what is recorded is what it shows then.
+  const onTyped = useCallback(() => {
+    cancelPending();
+    pending.current = setTimeout(settle, SNAPSHOT_DELAY_MS);
+  }, [cancelPending, settle]);
 
   const step = useCallback(
     (move: () => string | undefined) => {
