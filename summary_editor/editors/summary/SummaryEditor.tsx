@@ -164,6 +164,8 @@ export function SummaryEditor(props: EditorProps<SummaryDetail, SummaryDraft>) {
 
   const onTitleChange = (value: string) => {
     setTitle(value);
+    // The draft may be written before the next rendering (the page hidden at once).
+    titleNow.current = value;
     markDirty();
   };
   const onInput = (event: Event) => {
