@@ -37,17 +37,6 @@ export class TimeoutError extends Error {
   }
 }
 
-/**
- * The service refused the credentials the host gave (HTTP 401, or an envelope with `code` 401):
- * the host has to sign the user in again, and the next request reads the headers it renews.
- */
-export function isSignedOut(err: unknown): boolean {
-  return (
-    (err instanceof HttpStatusError && err.status === 401) ||
-    (err instanceof ServiceError && err.code === 401)
-  );
-}
-
 /** A reply outside 200 to 299. */
 export class HttpStatusError extends Error {
   /** How long the service asked to be left alone (`Retry-After`), when it said. */
