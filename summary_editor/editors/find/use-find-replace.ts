@@ -65,7 +65,8 @@ export function useFindReplace(target: FindTarget, contentVersion: unknown): Fin
   // The matches, again whenever the query or the text changed.
   useLayoutEffect(() => {
     if (!open) return;
-    const found = matchesIn(targetRef.current.texts(), searched);
+    // An empty field finds nothing: the texts are not read (the area is typed in with it open).
+    const found = searched ? matchesIn(targetRef.current.texts(), searched) : [];
     const before = stateRef.current;
     let next: number;
     if (replaced.current) {
