@@ -1,22 +1,14 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import type en from '../summary_editor/shell/i18n/en.json';
 import { runUntil, shownToast } from './support/clock';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
 import { openEditor } from './support/editor-page';
 import { bridgeCalls } from './support/host';
 import { fullDetail, NOTE_URL, standInRecording } from './support/recording';
 import { type Answers, held, ok } from './support/service';
+import { textsIn } from './support/interface-texts';
 
 // A recording that exists but lacks a part says so (it is not "missing"); a save says it runs
 // and that it went through; a slow load offers a way out.
-
-type Table = typeof en;
-// Read as data: the test runner loads no JSON modules.
-const table = (code: string) =>
-  JSON.parse(
-    readFileSync(new URL(`../summary_editor/shell/i18n/${code}.json`, import.meta.url), 'utf8'),
-  ) as Table;
 
 const tab = (page: Page, id: string) => page.locator(`[data-tab="${id}"]`);
 const pane = (page: Page, id: string) => page.locator(`.recording-pane-${id}`);
@@ -25,7 +17,7 @@ test.describe('empty, not missing', () => {
   test('in German: a recording without summary says "no summary yet" and "no mind map yet"', async ({
     page,
   }) => {
-    const t = table('de');
+    const t = textsIn('de');
     const detail = fullDetail();
     detail.summary.markdown = '';
     await standInRecording(page, ok(detail), { language: 'de' });
@@ -51,7 +43,7 @@ test.describe('empty, not missing', () => {
     await standInRecording(page, ok(detail), { language: 'de' });
     await page.goto(NOTE_URL());
     await expect(pane(page, 'transcript').locator('.status-page-title')).toHaveText(
-      table('de').emptyState.noTranscript,
+      textsIn('de').emptyState.noTranscript,
     );
     await expect(page.locator('.find-open')).toHaveCount(0);
     await tab(page, 'overview').click();
@@ -65,7 +57,7 @@ test.describe('empty, not missing', () => {
       { transcriptDetail: ok({ timelineList: [] }) },
       { language: 'zh', clock: false },
     );
-    await expect(page.locator('.transcript-editor-empty')).toHaveText(table('zh').emptyState.noTranscript);
+    await expect(page.locator('.transcript-editor-empty')).toHaveText(textsIn('zh').emptyState.noTranscript);
   });
 
   test('in Chinese: an empty summary in its editor shows a placeholder until something is typed', async ({
@@ -80,7 +72,7 @@ test.describe('empty, not missing', () => {
     const text = page.locator('.markdown-content.editing');
     await expect(text).toHaveClass(/is-empty/);
     const shown = () => text.evaluate((el) => getComputedStyle(el, '::before').content);
-    expect(await shown()).toBe(`"${table('zh').emptyState.summaryPlaceholder}"`);
+    expect(await shown()).toBe(`"${textsIn('zh').emptyState.summaryPlaceholder}"`);
     await text.click();
     await page.keyboard.type('要点');
     await expect(text).not.toHaveClass(/is-empty/);
@@ -122,7 +114,7 @@ for (const editor of EDITORS) {
   test(`${editor.name} in German: "Saving…" while it runs, "Saved" after, and Back asks nothing then`, async ({
     page,
   }) => {
-    const t = table('de');
+    const t = textsIn('de');
     const reply = held(ok(null));
     const { host, service } = await openEditor(
       page,
@@ -167,7 +159,7 @@ test('summary editor: typed after a save, Back asks again', async ({ page }) => 
 test('a slow load in German: after 8 s the page says it is still loading, and Retry asks again', async ({
   page,
 }) => {
-  const t = table('de');
+  const t = textsIn('de');
   let answer = false;
   // The first request is never answered.
   const { service } = await standInRecording(page, () => (answer ? ok(fullDetail()) : { hang: true }), {

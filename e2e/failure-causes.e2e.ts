@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import type en from '../summary_editor/shell/i18n/en.json';
 import { standInHost, storeHostSettings } from './support/host';
 import { fullDetail, NOTE_URL } from './support/recording';
 import {
@@ -14,20 +12,14 @@ import {
   SERVICE,
   standInService,
 } from './support/service';
+import { type InterfaceTexts, textsIn } from './support/interface-texts';
 
 // Each way a load can fail gets its own words, the same on the recording page and in the editors,
 // in the user's language, with Retry only where trying again can help and no toast that says
 // something else over the page.
 
-type Table = typeof en;
-// Read as data: the test runner loads no JSON modules.
-const table = (code: string) =>
-  JSON.parse(
-    readFileSync(new URL(`../summary_editor/shell/i18n/${code}.json`, import.meta.url), 'utf8'),
-  ) as Table;
-
 type Cause = 'session' | 'service' | 'busy' | 'network';
-const TEXTS: Record<Cause, (t: Table) => [string, string]> = {
+const TEXTS: Record<Cause, (t: InterfaceTexts) => [string, string]> = {
   session: (t) => [t.failure.sessionTitle, t.failure.session],
   service: (t) => [t.a11y.serviceFailedTitle, t.failure.server],
   busy: (t) => [t.failure.busyTitle, t.failure.busy],
@@ -68,7 +60,7 @@ const SCREENS: Array<[string, string]> = [
 for (const language of ['de', 'ar']) {
   for (const [screen, route] of SCREENS) {
     test(`${screen} in ${language}: each failure names its own cause`, async ({ page }) => {
-      const t = table(language);
+      const t = textsIn(language);
       const open = await standIn(page, language);
       for (const [name, reply, cause] of CASES) {
         await open(route, reply);
@@ -92,14 +84,14 @@ test('an unknown share keeps the empty view; an editor says the same, with the s
   const open = await standIn(page, 'de');
   await open(NOTE_URL('gone').split('#')[1] ?? '', failure('Share expired', 404));
   await expect(page.locator('.status-page[data-status="empty"] .status-page-title')).toHaveText(
-    table('de').ai.generateNoTitle,
+    textsIn('de').ai.generateNoTitle,
   );
   await expect(page.locator('.status-page-button')).toHaveCount(0);
 
   await storeHostSettings(page, { requestHeader: { language: 'ar' } });
   await open('/edit/summary/7', failure('Recording deleted', 404));
   await expect(page.locator('.status-page[data-status="empty"] .status-page-title')).toHaveText(
-    table('ar').ai.generateNoTitle,
+    textsIn('ar').ai.generateNoTitle,
   );
   await expect(page.locator('.status-page-desc')).toHaveText('\u2068Recording deleted\u2069');
   // The editors keep their Retry and their way back.
@@ -123,7 +115,7 @@ test('busy with Retry-After: Retry does nothing until the time asked for has pas
     return ok(fullDetail());
   });
   const retry = page.locator('.status-page-button');
-  await expect(page.locator('.status-page-title')).toHaveText(table('de').failure.busyTitle);
+  await expect(page.locator('.status-page-title')).toHaveText(textsIn('de').failure.busyTitle);
   await expect(retry).toHaveAttribute('aria-disabled', 'true');
   busy = false;
   // Pressed as a finger would, though it says it is not ready.

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { LANGUAGE_CODES, type LanguageCode } from '../common/contract';
 import { PARAGRAPHS, SUMMARY } from './support/editor-fixtures';
@@ -6,6 +5,7 @@ import { standInHost } from './support/host';
 import type { ShareDetail } from '../common/records';
 import { openEditor } from './support/editor-page';
 import { NOTE_URL, audioLaunchOptions, fullDetail, standInRecording } from './support/recording';
+import { textsIn } from './support/interface-texts';
 import { failure, httpStatus, networkDown, ok, serveTone } from './support/service';
 
 // Every page, in every state a reader meets, speaks the reader's language: no language but
@@ -45,12 +45,8 @@ const HANGUL = /\p{Script=Hangul}/u;
 
 /** Chinese interface texts that Japanese does not share (kanji alone do not make a text Chinese). */
 function chineseOnly(): Set<string> {
-  // Read as data: the test runner loads no JSON modules.
-  const all = (code: LanguageCode): string[] => {
-    const url = new URL(`../summary_editor/shell/i18n/${code}.json`, import.meta.url);
-    const table = JSON.parse(readFileSync(url, 'utf8')) as Record<string, Record<string, string>>;
-    return Object.values(table).flatMap((group) => Object.values(group));
-  };
+  const all = (code: LanguageCode): string[] =>
+    Object.values(textsIn(code)).flatMap((group): string[] => Object.values(group));
   const japanese = new Set(all('ja'));
   return new Set(all('zh').filter((text) => !japanese.has(text)));
 }

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { MAP_CONTROL_TEXTS } from '../common/map-control-texts';
 import { PLACEHOLDER_TEXTS } from '../rich_editor/placeholder-texts';
@@ -6,16 +5,14 @@ import { SUMMARY } from './support/editor-fixtures';
 import { standInHost, storeHostSettings } from './support/host';
 import { openEditor } from './support/editor-page';
 import { NOTE_URL, audioLaunchOptions, fullDetail, standInRecording } from './support/recording';
+import { textsIn } from './support/interface-texts';
 import { ok, serveTone } from './support/service';
 
 // The document's language and direction on every page, and what a right-to-left page looks like.
 
 test.use({ launchOptions: audioLaunchOptions });
 
-// Read as data: the test runner loads no JSON modules.
-const arabic = JSON.parse(
-  readFileSync(new URL('../summary_editor/shell/i18n/ar.json', import.meta.url), 'utf8'),
-) as { a11y: Record<string, string> };
+const arabic = textsIn('ar');
 
 const root = (page: Page) => page.locator('html');
 

@@ -1,21 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import type en from '../summary_editor/shell/i18n/en.json';
 import { SUMMARY } from './support/editor-fixtures';
 import { openEditor } from './support/editor-page';
 import { storeHostSettings } from './support/host';
 import { fullDetail, NOTE_URL, standInRecording } from './support/recording';
 import { ok } from './support/service';
+import { textsIn } from './support/interface-texts';
 
 // A language the host selects while a screen is open: every text on it is drawn again in that
 // language, each time, and the document's `lang` and `dir` follow the table actually shown.
-
-type Table = typeof en;
-// Read as data: the test runner loads no JSON modules.
-const table = (code: string) =>
-  JSON.parse(
-    readFileSync(new URL(`../summary_editor/shell/i18n/${code}.json`, import.meta.url), 'utf8'),
-  ) as Table;
 
 /** As the host does it: the header first, then the call. */
 const select = async (page: Page, language: string) => {
@@ -46,7 +38,7 @@ test('recording page: en → de → ar → en → de redraws the tabs, the playe
   await tabs.nth(1).click();
   for (const [code, dir] of STEPS) {
     await select(page, code);
-    const { ai, a11y } = table(code);
+    const { ai, a11y } = textsIn(code);
     await expect(tabs).toHaveText([ai.trans, ai.summary, ai.mind]);
     await expectDocument(page, code, dir);
     await expect(page.locator('.audio-player-play')).toHaveAttribute('aria-label', a11y.play);
@@ -67,7 +59,7 @@ test('transcript editor: the failure page follows each language selected', async
   const first = await title.textContent();
   for (const [code, dir] of STEPS) {
     await select(page, code);
-    await expect(retry).toHaveText(table(code).ai.retry);
+    await expect(retry).toHaveText(textsIn(code).ai.retry);
     await expectDocument(page, code, dir);
   }
   // Back in German, the title is German too, not the English of start-up.
@@ -79,10 +71,10 @@ test('summary editor: its header and area names follow each language selected', 
   await expect(page.locator('.markdown-content.editing')).toBeVisible();
   for (const [code] of STEPS) {
     await select(page, code);
-    await expect(page.locator('.editor-back')).toHaveAttribute('aria-label', table(code).a11y.back);
+    await expect(page.locator('.editor-back')).toHaveAttribute('aria-label', textsIn(code).a11y.back);
     await expect(page.locator('.markdown-content.editing')).toHaveAttribute(
       'aria-label',
-      table(code).a11y.summaryText,
+      textsIn(code).a11y.summaryText,
     );
   }
 });
@@ -93,7 +85,7 @@ test('a language whose texts cannot come keeps the one on screen, German stays G
   await page.route(/\/assets\/texts-fr-legacy-[\w-]+\.js(\?.*)?$/, (route) => route.abort('failed'));
   await page.goto(NOTE_URL());
   const tabs = page.getByRole('tab');
-  const de = table('de').ai;
+  const de = textsIn('de').ai;
   await expect(tabs).toHaveText([de.trans, de.summary, de.mind]);
   const given = page.waitForEvent('console', (m) => m.text().includes('interface texts not loaded'));
   await select(page, 'fr');
@@ -103,6 +95,6 @@ test('a language whose texts cannot come keeps the one on screen, German stays G
   await expectDocument(page, 'de', 'ltr');
   // A language that can come still comes afterwards.
   await select(page, 'ar');
-  await expect(tabs.nth(0)).toHaveText(table('ar').ai.trans);
+  await expect(tabs.nth(0)).toHaveText(textsIn('ar').ai.trans);
   await expectDocument(page, 'ar', 'rtl');
 });

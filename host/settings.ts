@@ -57,15 +57,16 @@ export function saveSettings(settings: Settings): void {
 /** A stand-in for the app's credentials: never a real one. */
 export const FAKE_AUTH = 'Bearer stand-in-demo-token';
 
-/** What a host stores for a page in `language`. */
-export function hostSettingsFor(language: string): HostSettings {
-  return { requestHeader: { language, Authorization: FAKE_AUTH } };
+/** The request header a host stores for a page in `language`. */
+const requestHeader = (language: string) => ({ language, Authorization: FAKE_AUTH });
+
+function store(settings: HostSettings): void {
+  for (const [key, value] of Object.entries(hostStorage(settings))) localStorage.setItem(key, value);
 }
 
 /** Writes the storage keys a host writes before it loads a page; gives back what it wrote. */
 export function writeStorage(settings: Settings): Record<string, string | null> {
-  const entries = hostStorage({ apiDomain: location.origin, ...hostSettingsFor(settings.language) });
-  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  store({ apiDomain: location.origin, requestHeader: requestHeader(settings.language) });
   if (settings.limitTime) localStorage.setItem(HOST_KEYS.limitTime, '1');
   else localStorage.removeItem(HOST_KEYS.limitTime);
   const written = [HOST_KEYS.apiDomain, HOST_KEYS.requestHeader, HOST_KEYS.limitTime];
@@ -74,6 +75,5 @@ export function writeStorage(settings: Settings): Record<string, string | null> 
 
 /** Stores a newly chosen language, as a host does before it calls `onLanguageSelect`. */
 export function storeLanguage(language: string): void {
-  const entries = hostStorage(hostSettingsFor(language));
-  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  store({ requestHeader: requestHeader(language) });
 }

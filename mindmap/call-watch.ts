@@ -14,6 +14,9 @@ export interface CallWatch {
   answered(call: CallName): void;
 }
 
+const unansweredText = (call: CallName, timeoutMs: number) =>
+  `The mind map page did not answer the call "${call}" within ${timeoutMs} ms`;
+
 export function createCallWatch(timeoutMs = ANSWER_TIMEOUT_MS, log = console.error): CallWatch {
   const waiting: Array<{ call: CallName; timer: ReturnType<typeof setTimeout> }> = [];
   let unanswered: CallName | null = null;
@@ -22,7 +25,7 @@ export function createCallWatch(timeoutMs = ANSWER_TIMEOUT_MS, log = console.err
       if (!unanswered) return;
       const call = unanswered;
       unanswered = null;
-      throw new Error(`The mind map page did not answer the call "${call}" within ${timeoutMs} ms`);
+      throw new Error(unansweredText(call, timeoutMs));
     },
     sent(call) {
       const entry = {
@@ -30,7 +33,7 @@ export function createCallWatch(timeoutMs = ANSWER_TIMEOUT_MS, log = console.err
         timer: setTimeout(() => {
           waiting.splice(waiting.indexOf(entry), 1);
           unanswered = call;
-          log(`The mind map page did not answer the call "${call}" within ${timeoutMs} ms`);
+          log(unansweredText(call, timeoutMs));
         }, timeoutMs),
       };
       waiting.push(entry);

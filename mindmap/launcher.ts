@@ -71,10 +71,13 @@ function send(call: LauncherCall): void {
 window.addEventListener('message', (event) => {
   if (event.source !== frame || !fromOwnOrigin(event, window)) return;
   const reply = readReply(event.data);
-  if (reply?.call === 'ping') watch.onPong(reply.token);
-  else if (reply) answers.answered(reply.call);
-  if (reply?.call !== 'ping' && reply?.error)
-    console.error(`${reply.call} failed in the mind map page:`, reply.error);
+  if (!reply) return;
+  if (reply.call === 'ping') {
+    watch.onPong(reply.token);
+    return;
+  }
+  answers.answered(reply.call);
+  if (reply.error) console.error(`${reply.call} failed in the mind map page:`, reply.error);
 });
 
 function showMindMap(content: string, title: string): void {
