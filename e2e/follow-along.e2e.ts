@@ -1,7 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { Touch } from './support/host';
 import type { ShareDetail } from '../common/records';
-import { NOTE_URL, audioLaunchOptions, fullDetail, longMeeting, standInRecording } from './support/recording';
+import {
+  NOTE_URL,
+  audioLaunchOptions,
+  fullDetail,
+  longMeeting,
+  seekTo,
+  standInRecording,
+} from './support/recording';
 import { ok, serveTone } from './support/service';
 
 test.use({ launchOptions: audioLaunchOptions });
@@ -17,18 +24,6 @@ async function open(page: Page, detail: ShareDetail, options: { language?: strin
   await page.goto(NOTE_URL());
   await expect(page.locator('.recording-page')).toBeVisible();
   await expect.poll(() => media(page).evaluate((a: HTMLAudioElement) => a.readyState)).toBeGreaterThan(0);
-}
-
-/** Moves the audio and waits for the position update it causes. */
-async function seekTo(page: Page, seconds: number) {
-  await media(page).evaluate(
-    (a: HTMLAudioElement, s) =>
-      new Promise<void>((done) => {
-        a.addEventListener('timeupdate', () => done(), { once: true });
-        a.currentTime = s;
-      }),
-    seconds,
-  );
 }
 
 /** The page's scroll position once it has stood still for a few frames (a wheel scroll and

@@ -73,6 +73,18 @@ export function longMeeting(count: number, step = 3): ShareDetail {
   return detail;
 }
 
+/** Moves the recording page's audio to `seconds` and waits for the position update it causes. */
+export async function seekTo(page: Page, seconds: number): Promise<void> {
+  await page.locator('.audio-player audio').evaluate(
+    (a: HTMLAudioElement, s) =>
+      new Promise<void>((done) => {
+        a.addEventListener('timeupdate', () => done(), { once: true });
+        a.currentTime = s;
+      }),
+    seconds,
+  );
+}
+
 export interface StandInRecording {
   host: StandInHost;
   service: StandInService;
