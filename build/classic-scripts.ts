@@ -90,7 +90,7 @@ export function classicPageHtml(html: string): string {
 const ASYNC_EXECUTE = /\bexecute:\s*async\b/;
 
 /** The build refuses a chunk whose body waits at its top level; the runtime runs bodies at once. */
-export function assertNoTopLevelAwait(chunk: Pick<OutputChunk, 'fileName' | 'code' | 'moduleIds'>): void {
+function assertNoTopLevelAwait(chunk: Pick<OutputChunk, 'fileName' | 'code' | 'moduleIds'>): void {
   if (!ASYNC_EXECUTE.test(chunk.code)) return;
   const ours = chunk.moduleIds.filter((id) => !id.includes('/node_modules/')).join(', ');
   throw new Error(
@@ -106,7 +106,7 @@ const isPageEntry = (chunk: Pick<OutputChunk, 'isEntry' | 'facadeModuleId'>) =>
  * while the script streams in, instead of lazily on the main thread at its first call. Worth it
  * for a start-up script whose functions nearly all run at load; it must open the file.
  */
-export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 function classicPages(eagerPages: readonly string[]): Plugin {
   let runtime = '';

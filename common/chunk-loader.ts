@@ -68,30 +68,29 @@ export function onceLoaded<T>(
   timeoutMs = CHUNK_TIMEOUT_MS,
 ): (onRetrying?: OnRetrying) => Promise<T> {
   let pending: Promise<T> | undefined;
-  let listeners = new Set<OnRetrying>();
-  let retrying = false;
+  // The callers to tell of the pending load's first failure: none once it has failed or settled,
+  // so that callers of a loaded chunk (one per save, say) are not kept.
+  let listeners: Set<OnRetrying> | undefined;
   return (onRetrying) => {
     if (!pending) {
       const told = new Set<OnRetrying>();
       listeners = told;
-      retrying = false;
       pending = loadChunk(load, timeoutMs, (error) => {
-        retrying = true;
+        listeners = undefined;
         for (const listener of told) listener(error);
-        told.clear();
       }).then(
         (value) => {
-          told.clear();
+          listeners = undefined;
           return value;
         },
         (error: unknown) => {
-          told.clear();
+          listeners = undefined;
           pending = undefined;
           throw error;
         },
       );
     }
-    if (onRetrying && !retrying) listeners.add(onRetrying);
+    if (onRetrying) listeners?.add(onRetrying);
     return pending;
   };
 }

@@ -4,6 +4,8 @@
 // storage (the host's sign-in among it), and the map page inside the launcher's frame, whose
 // navigation would take the launcher's map with it.
 
+import { isContentLink } from './safe-url';
+
 const LINK = 'a[href], area[href]';
 
 function linkTarget(event: Event, doc: Document): { link: Element; url: URL } | null {
@@ -48,8 +50,7 @@ export function openLinksOutside(root: HTMLElement): () => void {
     const target = linkTarget(event, doc);
     if (!target) return;
     event.preventDefault();
-    const { protocol } = target.url;
-    if (protocol === 'http:' || protocol === 'https:' || protocol === 'mailto:' || protocol === 'tel:')
+    if (isContentLink(target.url.href))
       doc.defaultView?.open(target.url.href, '_blank', 'noopener,noreferrer');
   };
   root.addEventListener('click', onClick);

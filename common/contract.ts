@@ -54,4 +54,3 @@ export function platformOf(userAgent: string): Platform {
 // rule do not load the rest of the contract.
 export { LANGUAGE_CODES, type LanguageCode } from './page-language';
 export { HOST_KEYS, type HostKey, type HostSettings, hostStorage } from './host-keys';
-export type * from './records';

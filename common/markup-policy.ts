@@ -5,9 +5,9 @@
 // not a shared summary), not in where addresses hide.
 
 /** Attributes that name a place to go to or to send to. */
-export const LINK_ATTRIBUTES = ['href', 'xlink:href', 'action', 'formaction', 'cite'] as const;
+const LINK_ATTRIBUTES = ['href', 'xlink:href', 'action', 'formaction', 'cite'] as const;
 /** Attributes that load something into the page. */
-export const SOURCE_ATTRIBUTES = ['src', 'poster', 'background'] as const;
+const SOURCE_ATTRIBUTES = ['src', 'poster', 'background'] as const;
 /** Every attribute that carries an address, for a watcher of attribute changes. */
 export const ADDRESS_ATTRIBUTES = [...LINK_ATTRIBUTES, ...SOURCE_ATTRIBUTES, 'srcset', 'ping'];
 

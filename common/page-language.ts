@@ -50,7 +50,7 @@ export function matchLanguage(candidate: string): LanguageCode {
 export const primaryTag = (tag: string): string => tag.split('-')[0] ?? '';
 
 /** The web view's own language tag (its first preferred language), or the empty text. */
-export function webViewTag(): string {
+function webViewTag(): string {
   return typeof navigator === 'undefined' ? '' : (navigator.language ?? '');
 }
 

@@ -1,8 +1,14 @@
-import type { TranscriptParagraph } from '../common/records';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { Touch } from './support/host';
 import type { ShareDetail } from '../common/records';
-import { NOTE_URL, audioLaunchOptions, fullDetail, standInRecording } from './support/recording';
+import {
+  NOTE_URL,
+  audioLaunchOptions,
+  fullDetail,
+  longMeeting,
+  seekTo,
+  standInRecording,
+} from './support/recording';
 import { ok, serveTone } from './support/service';
 
 test.use({ launchOptions: audioLaunchOptions });
@@ -18,18 +24,6 @@ async function open(page: Page, detail: ShareDetail, options: { language?: strin
   await page.goto(NOTE_URL());
   await expect(page.locator('.recording-page')).toBeVisible();
   await expect.poll(() => media(page).evaluate((a: HTMLAudioElement) => a.readyState)).toBeGreaterThan(0);
-}
-
-/** Moves the audio and waits for the position update it causes. */
-async function seekTo(page: Page, seconds: number) {
-  await media(page).evaluate(
-    (a: HTMLAudioElement, s) =>
-      new Promise<void>((done) => {
-        a.addEventListener('timeupdate', () => done(), { once: true });
-        a.currentTime = s;
-      }),
-    seconds,
-  );
 }
 
 /** The page's scroll position once it has stood still for a few frames (a wheel scroll and
@@ -57,23 +51,6 @@ const marked = (page: Page) =>
       el.classList.contains('is-playing') || el.hasAttribute('aria-current') ? [i] : [],
     ),
   );
-
-function longDetail(count: number, step = 3): ShareDetail {
-  const detail = fullDetail();
-  detail.duration = count * step;
-  detail.transcriptDetail = {
-    timelineList: Array.from(
-      { length: count },
-      (_, i): TranscriptParagraph => ({
-        content: `Paragraph ${i} of a long meeting, long enough to wrap onto a second line on a phone.`,
-        speaker: i % 2 ? 'Ben' : 'Ana',
-        startTime: i * step,
-        endTime: i * step + step,
-      }),
-    ),
-  };
-  return detail;
-}
 
 /** Where a paragraph stands within what the pinned block leaves visible (0 top, 1 bottom). */
 async function placeInView(page: Page, row: Locator) {
@@ -154,7 +131,7 @@ test('while playing, the marked paragraph is kept in the middle of the view with
   page,
 }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await open(page, longDetail(120), { seconds: 360 });
+  await open(page, longMeeting(120), { seconds: 360 });
   await playButton(page).click();
   await expect(playButton(page)).toHaveAttribute('aria-label', 'Pause');
   await seekTo(page, 40 * 3 + 1);
@@ -175,7 +152,7 @@ test('a scroll by the reader stops following and shows the button, which brings 
   page,
 }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await open(page, longDetail(120), { seconds: 360 });
+  await open(page, longMeeting(120), { seconds: 360 });
   await playButton(page).click();
   await seekTo(page, 30 * 3 + 1);
   await expect.poll(() => placeInView(page, paragraphs(page).nth(30))).toBeLessThan(0.65);
@@ -202,7 +179,7 @@ test('a scroll by the reader stops following and shows the button, which brings 
 
 test('a touch drag pauses following; a tap on a paragraph plays it and follows again', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await open(page, longDetail(120), { seconds: 360 });
+  await open(page, longMeeting(120), { seconds: 360 });
   await playButton(page).click();
   await seekTo(page, 20 * 3 + 1);
   const touch = await Touch.on(page);
@@ -223,7 +200,7 @@ test('a search that moves to a match stops following; the button brings the play
   page,
 }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await open(page, longDetail(120), { seconds: 360 });
+  await open(page, longMeeting(120), { seconds: 360 });
   await playButton(page).click();
   await seekTo(page, 10 * 3 + 1);
   await expect.poll(() => placeInView(page, paragraphs(page).nth(10))).toBeLessThan(0.65);
@@ -247,7 +224,7 @@ test('a search that moves to a match stops following; the button brings the play
 
 test('auto-scroll and the button belong to the transcript tab only', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await open(page, longDetail(120), { seconds: 360 });
+  await open(page, longMeeting(120), { seconds: 360 });
   await playButton(page).click();
   await seekTo(page, 10 * 3 + 1);
   await page.mouse.move(200, 600);
@@ -288,7 +265,7 @@ test('in right-to-left text the bar is on the start side and the button on the e
   page,
 }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  const detail = longDetail(60);
+  const detail = longMeeting(60);
   await open(page, detail, { language: 'ar', seconds: 180 });
   // The shell gives the page the interface language and its direction; stand in for it where it
   // does not yet. (The build lowers logical insets to left/right by :lang(), so both count.)

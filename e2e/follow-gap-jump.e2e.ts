@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { ShareDetail, TranscriptParagraph } from '../common/records';
-import { audioLaunchOptions, fullDetail, NOTE_URL, standInRecording } from './support/recording';
+import { audioLaunchOptions, fullDetail, NOTE_URL, seekTo, standInRecording } from './support/recording';
 import { ok, serveTone } from './support/service';
 
 // Following the audio through a long transcript, in Chinese: a gap keeps the place, a seek far
@@ -46,17 +46,6 @@ async function open(page: Page, count: number, step: number) {
   await page.goto(NOTE_URL());
   await expect(page.locator('.recording-page')).toBeVisible();
   await expect.poll(() => media(page).evaluate((a: HTMLAudioElement) => a.readyState)).toBeGreaterThan(0);
-}
-
-async function seekTo(page: Page, seconds: number) {
-  await media(page).evaluate(
-    (a: HTMLAudioElement, s) =>
-      new Promise<void>((done) => {
-        a.addEventListener('timeupdate', () => done(), { once: true });
-        a.currentTime = s;
-      }),
-    seconds,
-  );
 }
 
 const scrolls = (page: Page) => page.evaluate(() => (window as unknown as { __scrolls: string[] }).__scrolls);

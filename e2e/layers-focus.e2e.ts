@@ -1,32 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import type { ShareDetail, TranscriptParagraph } from '../common/records';
+import type { ShareDetail } from '../common/records';
 import { SUMMARY } from './support/editor-fixtures';
 import { openEditor } from './support/editor-page';
-import { audioLaunchOptions, fullDetail, NOTE_URL, standInRecording } from './support/recording';
+import { audioLaunchOptions, fullDetail, longMeeting, NOTE_URL, standInRecording } from './support/recording';
 import { ok, serveTone } from './support/service';
 
 // What floats stays under what opens over it, every control shows where the keyboard is, rings
 // are never cut, and the keyboard can get everywhere without landing on nothing.
 
 test.use({ launchOptions: audioLaunchOptions });
-
-function longDetail(count: number): ShareDetail {
-  const detail = fullDetail();
-  detail.duration = count * 3;
-  detail.transcriptDetail = {
-    timelineList: Array.from(
-      { length: count },
-      (_, i): TranscriptParagraph => ({
-        content: `Paragraph ${i} of a long meeting, long enough to wrap onto a second line on a phone.`,
-        speaker: i % 2 ? 'Ben' : 'Ana',
-        startTime: i * 3,
-        endTime: i * 3 + 3,
-      }),
-    ),
-  };
-  return detail;
-}
 
 async function openRecording(page: Page, detail: ShareDetail, language = 'en') {
   await standInRecording(page, ok(detail), { language });
@@ -45,7 +28,7 @@ const topmostAt = (locator: Locator) =>
 
 test('"Back to playback" stays under the speed sheet, and is gone while paused', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await openRecording(page, longDetail(60), 'de');
+  await openRecording(page, longMeeting(60), 'de');
   const back = page.locator('.back-to-playback');
   await page.locator('.audio-player-play').click();
   await page.mouse.move(200, 600);

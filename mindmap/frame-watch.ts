@@ -18,8 +18,6 @@ export interface FrameWatch {
   whenMapPage(deliver: () => void): void;
   /** A ping's answer came, with the token it carried. */
   onPong(token: string | undefined): void;
-  /** Called after the map page is in the frame again, for the launcher to draw its map again. */
-  onReloaded: () => void;
   dispose(): void;
 }
 
@@ -28,15 +26,11 @@ export interface FrameWatchOptions {
   /** Whether the launcher can reach into the frame's document now. */
   reachable(): boolean;
   post(call: LauncherCall): void;
-  randomToken?: () => string;
+  /** Called after the map page is in the frame again, for the launcher to draw its map again. */
+  onReloaded(): void;
 }
 
-export function watchFrame({
-  frame,
-  reachable,
-  post,
-  randomToken = defaultToken,
-}: FrameWatchOptions): FrameWatch {
+export function watchFrame({ frame, reachable, post, onReloaded }: FrameWatchOptions): FrameWatch {
   const fromFiles = openedFromFiles(window);
   const mapPage = new URL(frame.getAttribute('src') ?? './index.html', frame.ownerDocument.baseURI);
   mapPage.hash = '';
@@ -77,7 +71,7 @@ export function watchFrame({
     clearTimeout(pingTimer);
     if (reloading) {
       reloading = false;
-      watch.onReloaded();
+      onReloaded();
     }
     flush();
   };
@@ -109,7 +103,7 @@ export function watchFrame({
   };
   frame.addEventListener('load', onLoad);
 
-  const watch: FrameWatch = {
+  return {
     whenMapPage(deliver) {
       if (reachable()) {
         // Reached into directly: a page of another address on our own origin is not the map page.
@@ -137,17 +131,15 @@ export function watchFrame({
       if (state === 'map') return;
       if (state === 'first' ? !answer : answer === token && token !== '') arrived();
     },
-    onReloaded: () => {},
     dispose() {
       clearTimeout(pingTimer);
       frame.removeEventListener('load', onLoad);
       waiting = [];
     },
   };
-  return watch;
 }
 
-function defaultToken(): string {
+function randomToken(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');

@@ -55,13 +55,17 @@ function deliver(call: LauncherCall): void {
   run(call);
 }
 
-// The launcher lives as long as the view: the watch is never released.
-const watch = watchFrame({ frame: frameElement, reachable, post: deliver });
 // The map the host asked for last, drawn again when the map page had to be loaded again.
 let lastMap: LauncherCall | null = null;
-watch.onReloaded = () => {
-  if (lastMap) deliver(lastMap);
-};
+// The launcher lives as long as the view: the watch is never released.
+const watch = watchFrame({
+  frame: frameElement,
+  reachable,
+  post: deliver,
+  onReloaded: () => {
+    if (lastMap) deliver(lastMap);
+  },
+});
 
 function send(call: LauncherCall): void {
   if (call.call === 'create') lastMap = call;

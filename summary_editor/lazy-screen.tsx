@@ -12,15 +12,15 @@ export type ScreenFrame = ComponentType<{ children: ComponentChildren }>;
 
 const Bare: ScreenFrame = ({ children }) => <>{children}</>;
 
+/** A screen whose code comes later; `startEarly` starts its early work before it mounts. */
+export type LazyScreen = ComponentType<ScreenProps> & { startEarly(props: ScreenProps): void };
+
 /**
  * Each screen is its own chunk so a page only loads the code of its route. While it loads the
  * page shows the loading view; a chunk that cannot be had shows the failure page: over the network
  * its Retry asks again (at a fresh address); from the installed tree the part is missing and no
  * Retry can help. The page is never left blank.
  */
-/** A screen whose code comes later; `startEarly` starts its early work before it mounts. */
-export type LazyScreen = ComponentType<ScreenProps> & { startEarly(props: ScreenProps): void };
-
 export function lazyScreen(
   load: () => Promise<ScreenModule>,
   Frame: ScreenFrame = Bare,

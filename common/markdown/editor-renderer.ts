@@ -1,4 +1,3 @@
-import type { Token } from 'markdown-it';
 import { createMarkdown } from './markdown-setup';
 import { editorTaskLook } from './task-item/looks';
 
@@ -15,5 +14,3 @@ export function createSummaryRenderer(): SummaryRenderer {
   md.use(editorTaskLook);
   return (markdown) => md.render(markdown);
 }
-
-export type { Token };

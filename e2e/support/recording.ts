@@ -1,7 +1,7 @@
 // The recording page opened with the host and the service stood in, and the recording it shows.
 import type { Page } from '@playwright/test';
 import type { HostSettings } from '../../common/host-keys';
-import type { ShareDetail } from '../../common/records';
+import type { ShareDetail, TranscriptParagraph } from '../../common/records';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium';
 import { type StandInHost, standInHost } from './host';
 import { type Answer, AUDIO_URL, SERVICE, type StandInService, standInService } from './service';
@@ -53,6 +53,36 @@ export function fullDetail(): ShareDetail {
       ],
     },
   };
+}
+
+/** `count` paragraphs of `step` seconds, by two speakers, each wrapping onto a second line on a phone. */
+export function longMeeting(count: number, step = 3): ShareDetail {
+  const detail = fullDetail();
+  detail.duration = count * step;
+  detail.transcriptDetail = {
+    timelineList: Array.from(
+      { length: count },
+      (_, i): TranscriptParagraph => ({
+        content: `Paragraph ${i} of a long meeting, long enough to wrap onto a second line on a phone.`,
+        speaker: i % 2 ? 'Ben' : 'Ana',
+        startTime: i * step,
+        endTime: i * step + step,
+      }),
+    ),
+  };
+  return detail;
+}
+
+/** Moves the recording page's audio to `seconds` and waits for the position update it causes. */
+export async function seekTo(page: Page, seconds: number): Promise<void> {
+  await page.locator('.audio-player audio').evaluate(
+    (a: HTMLAudioElement, s) =>
+      new Promise<void>((done) => {
+        a.addEventListener('timeupdate', () => done(), { once: true });
+        a.currentTime = s;
+      }),
+    seconds,
+  );
 }
 
 export interface StandInRecording {

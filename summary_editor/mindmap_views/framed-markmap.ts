@@ -13,16 +13,6 @@ class FramedMarkmap extends ReadableMarkmap {
   override area(): { width: number; height: number } {
     return this.frame();
   }
-
-  protected override whole(maxScale: number): Promise<void> {
-    const { width, height } = this.frame();
-    const { x1, y1, x2, y2 } = this.state.rect;
-    const w = x2 - x1;
-    const h = y2 - y1;
-    const { fitRatio } = this.options;
-    const k = Math.min((width / w) * fitRatio, (height / h) * fitRatio, maxScale);
-    return this.show((width - w * k) / 2 - x1 * k, (height - h * k) / 2 - y1 * k, k);
-  }
 }
 
 /** A map whose fits measure the unturned frame; the holder draws and fits it. */

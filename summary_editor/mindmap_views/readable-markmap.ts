@@ -1,12 +1,12 @@
 import { zoomIdentity } from 'd3-zoom';
 import { Markmap } from 'markmap-view';
 import type { MapSettings } from './map-settings';
-import { readableViewOf } from './readable-view';
+import { readableViewOf, wholeView } from './readable-view';
 
 /**
  * A map whose fit (the one the kit runs after its renders, and the view's own fits) opens at a
  * scale its labels can be read at, with the root in view (readable-view.ts); `fitWhole` is the
- * kit's fit of the whole map, for the fit button.
+ * kit's fit of the whole map, for the fit button. Both measure the drawing area by `area`.
  */
 export class ReadableMarkmap extends Markmap {
   /**
@@ -34,12 +34,18 @@ export class ReadableMarkmap extends Markmap {
     return this.whole(maxScale);
   }
 
-  /** The whole map centred in the area. */
-  protected whole(maxScale: number): Promise<void> {
-    return super.fit(maxScale);
+  /** The whole map centred in the area, as the kit's own fit places it but measured by `area`. */
+  private whole(maxScale: number): Promise<void> {
+    const view = wholeView({
+      area: this.area(),
+      map: this.state.rect,
+      fitRatio: this.options.fitRatio,
+      maxScale,
+    });
+    return this.show(view.x, view.y, view.k);
   }
 
-  protected show(x: number, y: number, k: number): Promise<void> {
+  private show(x: number, y: number, k: number): Promise<void> {
     return this.transition(this.svg)
       .call(this.zoom.transform, zoomIdentity.translate(x, y).scale(k))
       .end()

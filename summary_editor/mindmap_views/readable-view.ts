@@ -29,6 +29,19 @@ export interface ReadableViewInput {
   smallestLabel: number;
 }
 
+/** The kit's fit: the whole map centred in the area, at most `maxScale`. */
+export function wholeView({
+  area,
+  map,
+  fitRatio,
+  maxScale,
+}: Pick<ReadableViewInput, 'area' | 'map' | 'fitRatio' | 'maxScale'>): ZoomState {
+  const w = map.x2 - map.x1;
+  const h = map.y2 - map.y1;
+  const k = Math.min((area.width / w) * fitRatio, (area.height / h) * fitRatio, maxScale);
+  return { x: (area.width - w * k) / 2 - map.x1 * k, y: (area.height - h * k) / 2 - map.y1 * k, k };
+}
+
 /**
  * The kit's fit when it leaves every label at least `MIN_LABEL_PX` high; otherwise the scale that
  * makes the smallest label exactly that. A map that then still fits one way is centred that way;
@@ -43,13 +56,13 @@ export function readableView({
   maxScale,
   smallestLabel,
 }: ReadableViewInput): ZoomState {
+  const whole = wholeView({ area, map, fitRatio, maxScale });
+  const least = smallestLabel > 0 ? MIN_LABEL_PX / smallestLabel : 0;
+  if (whole.k >= least) return whole;
+  const k = least;
   const w = map.x2 - map.x1;
   const h = map.y2 - map.y1;
-  const fit = Math.min((area.width / w) * fitRatio, (area.height / h) * fitRatio, maxScale);
-  const least = smallestLabel > 0 ? MIN_LABEL_PX / smallestLabel : 0;
-  const k = Math.max(fit, least);
   const centred = (size: number, extent: number, start: number) => (size - extent * k) / 2 - start * k;
-  if (k === fit) return { x: centred(area.width, w, map.x1), y: centred(area.height, h, map.y1), k };
   const x = w * k <= area.width - 2 * MARGIN ? centred(area.width, w, map.x1) : MARGIN - root.x * k;
   let y: number;
   if (h * k <= area.height - 2 * MARGIN) y = centred(area.height, h, map.y1);

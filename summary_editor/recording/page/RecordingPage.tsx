@@ -198,7 +198,7 @@ function RecordingDetail({ detail }: { detail: ShareDetail }) {
                 <CopyButton label="ai.copyTrans" text={copyTranscript} />
               </div>
               <TranscriptView
-                transcript={transcript}
+                rows={rows}
                 handleSeekTime={seek}
                 follow={follow}
                 shown={shown('transcript')}

@@ -2,14 +2,17 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, expect, it, vi } from 'vitest';
+import { transcriptRows } from './transcript-rows';
 import { TranscriptView } from './TranscriptView';
 
-const transcript = Array.from({ length: 40 }, (_, i) => ({
-  content: `paragraph ${i}`,
-  speaker: 'Ana',
-  startTime: i,
-  endTime: i + 1,
-}));
+const rows = transcriptRows(
+  Array.from({ length: 40 }, (_, i) => ({
+    content: `paragraph ${i}`,
+    speaker: 'Ana',
+    startTime: i,
+    endTime: i + 1,
+  })),
+);
 
 // Frames run when the test says so.
 let frames: FrameRequestCallback[] = [];
@@ -29,9 +32,7 @@ afterEach(() => {
 it('makes the paragraphs just before the next frame, once the transcript tab has been shown', () => {
   const root = document.createElement('div');
   const draw = (shown: boolean) =>
-    act(() =>
-      render(<TranscriptView transcript={transcript} handleSeekTime={() => {}} shown={shown} />, root),
-    );
+    act(() => render(<TranscriptView rows={rows} handleSeekTime={() => {}} shown={shown} />, root));
   const count = () => root.querySelectorAll('.transcript-paragraph').length;
 
   // Another tab was chosen first: nothing is made, however many frames pass.
@@ -55,7 +56,7 @@ it('makes the paragraphs just before the next frame, once the transcript tab has
 
 it('a view gone before its frame makes nothing', () => {
   const root = document.createElement('div');
-  act(() => render(<TranscriptView transcript={transcript} handleSeekTime={() => {}} />, root));
+  act(() => render(<TranscriptView rows={rows} handleSeekTime={() => {}} />, root));
   act(() => render(null, root));
   runFrame();
   expect(root.querySelectorAll('.transcript-paragraph').length).toBe(0);

@@ -1,15 +1,15 @@
 import './TranscriptView.css';
-import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import type { TranscriptParagraph } from '../../../common/records';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { pure } from '../../shell/pure-view';
 import type { FollowAlong } from '../follow/follow-along';
 import { currentTheme } from '../../../common/theme/theme-boot';
 import { speakerColours, speakerSlots } from '../../shell/speaker-palette';
-import { type TranscriptRow, transcriptRows } from './transcript-rows';
+import type { TranscriptRow } from './transcript-rows';
 import { useParagraphMenu } from './use-paragraph-menu';
 
 export interface TranscriptViewProps {
-  transcript: readonly TranscriptParagraph[];
+  /** The paragraphs as the page made them once (`transcriptRows`), shared with its copy and export. */
+  rows: readonly TranscriptRow[];
   handleSeekTime: (start: number, end: number) => void;
   /** Marks the paragraph being played and keeps it in view; stable for the page's life. */
   follow?: FollowAlong;
@@ -87,13 +87,12 @@ function blocksOf(paragraphs: readonly HTMLElement[]): HTMLElement[] {
 }
 
 function TranscriptList({
-  transcript,
+  rows,
   handleSeekTime,
   follow,
   shown = true,
   onParagraphMenu,
 }: TranscriptViewProps) {
-  const rows = useMemo(() => transcriptRows(transcript), [transcript]);
   const list = useRef<HTMLDivElement>(null);
   const seen = useRef(false);
   seen.current ||= shown;
