@@ -131,6 +131,18 @@ test.describe('history', () => {
     await expect(redoButton(page)).toHaveClass(/inactive/);
   });
 
+  test('a burst that ends where it began records nothing the area no longer shows', async ({ page }) => {
+    await open(page);
+    await caretIn(page, 'Decisions');
+    await page.keyboard.type('X');
+    await page.clock.runFor(300);
+    await page.keyboard.press('Backspace');
+    await page.clock.runFor(500);
+    await undoButton(page).click();
+    await redoButton(page).click();
+    await expect(area(page).locator('h2').first()).toHaveText('Decisions');
+  });
+
   test('undo and redo leave the caret at the change, so typing goes on there', async ({ page }) => {
     await open(page);
     await caretIn(page, 'Decisions');
